@@ -1,0 +1,223 @@
+import { device } from '../platform/device';
+import { decodeBody } from './text_decoding';
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
+export type JsonObject = { [key: string]: JsonValue };
+
+/** The one failure of a backend call; `message` is Arabic text shown unchanged. */
+export class ApiException extends Error {
+  readonly fields: Record<string, JsonValue> | null;
+  readonly alreadyActive: boolean;
+
+  constructor(
+    message: string,
+    options: { fields?: Record<string, JsonValue> | null; alreadyActive?: boolean } = {},
+  ) {
+    super(message);
+    this.name = 'ApiException';
+    this.fields = options.fields ?? null;
+    this.alreadyActive = options.alreadyActive ?? false;
+  }
+}
+
+export const CONNECTION_FAILED = 'تعذّر الاتصال بالخادم — تحقق من الإنترنت';
+export const PATH_NOT_FOUND = 'المسار غير موجود على الخادم';
+
+export const DEFAULT_BASE_URL = 'http://127.0.0.1:8750/api';
+const TIMEOUT_MS = 20_000;
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+class ParseError extends Error {}
+
+export class Api {
+  /** The bearer token; only `Session` writes it. */
+  token: string | null = null;
+  readonly baseUrl: string;
+  private readonly _timeoutMs: number;
+
+  constructor(baseUrl: string, options: { timeoutMs?: number } = {}) {
+    this.baseUrl = baseUrl;
+    this._timeoutMs = options.timeoutMs ?? TIMEOUT_MS;
+  }
+
+  private static _instance: Api | null = null;
+
+  /** The app's one client, for the backend named by the build setting. */
+  static get instance(): Api {
+    if (!Api._instance) {
+      const url = configuredBaseUrl();
+      assertBaseUrlAllowed(url, !__DEV__);
+      Api._instance = new Api(url);
+    }
+    return Api._instance;
+  }
+
+  /** `baseUrl` without its trailing "/api". */
+  get apiOrigin(): string {
+    return this.baseUrl.endsWith('/api') ? this.baseUrl.slice(0, -4) : this.baseUrl;
+  }
+
+  /** The backend's administration page. */
+  get adminUrl(): string {
+    return `${this.apiOrigin}/admin/`;
+  }
+
+  get(path: string): Promise<JsonObject> {
+    return this._send('GET', path);
+  }
+
+  post(path: string, body?: JsonObject): Promise<JsonObject> {
+    return this._send('POST', path, body);
+  }
+
+  put(path: string, body?: JsonObject): Promise<JsonObject> {
+    return this._send('PUT', path, body);
+  }
+
+  delete(path: string): Promise<JsonObject> {
+    return this._send('DELETE', path);
+  }
+
+  private async _send(method: Method, path: string, body?: JsonObject): Promise<JsonObject> {
+    const rawUrl = this.baseUrl + path;
+    let status: number;
+    let contentType: string | null;
+    let bytes: Uint8Array;
+    let url = rawUrl;
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(new Error('timed out')), this._timeoutMs);
+    try {
+      url = new URL(rawUrl).toString();
+      const headers: Record<string, string> = {
+        'Content-Type': 'application/json; charset=utf-8',
+        Accept: 'application/json',
+      };
+      if (this.token != null) headers.Authorization = `Bearer ${this.token}`;
+      const sendsBody = method === 'POST' || method === 'PUT';
+      const response = await fetch(url, {
+        method,
+        headers,
+        body: sendsBody ? JSON.stringify(body ?? {}) : undefined,
+        signal: abort.signal,
+      });
+      status = response.status;
+      contentType = response.headers.get('content-type');
+      bytes = new Uint8Array(await response.arrayBuffer());
+    } catch (error) {
+      device.log.log(`API ${method} ${url} failed: ${errorText(error)}`, stackOf(error));
+      throw new ApiException(CONNECTION_FAILED);
+    } finally {
+      clearTimeout(timer);
+    }
+
+    device.log.log(`API ${method} ${url} -> ${status}`);
+
+    let text = '';
+    let data: JsonObject;
+    try {
+      if (bytes.length === 0) {
+        data = {};
+      } else {
+        text = decodeBody(bytes, contentType);
+        data = parseObject(text);
+      }
+    } catch (error) {
+      device.log.log(
+        `JSON parse failed (${status}) from ${url}: ${errorText(error)}\n${text}`,
+        stackOf(error),
+      );
+      if (status === 404) throw new ApiException(PATH_NOT_FOUND);
+      throw new ApiException(invalidBodyMessage(status, safeDecode(bytes, contentType)));
+    }
+
+    if (status < 400) return data;
+    throw new ApiException(messageFromData(data, status), {
+      fields: parseFields(data.fields),
+      alreadyActive: data.already_active === true,
+    });
+  }
+}
+
+function parseObject(text: string): JsonObject {
+  const value: unknown = JSON.parse(text);
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new ParseError('not a json object');
+  }
+  return value as JsonObject;
+}
+
+/** The printed form of a JSON value: texts as they are, others as JSON. */
+function textForm(value: JsonValue): string {
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+export function messageFromData(data: JsonObject, status: number): string {
+  const { error, detail, message } = data;
+  if (error !== undefined && error !== null && textForm(error) !== '') return textForm(error);
+  if (detail !== undefined && detail !== null) return textForm(detail);
+  if (message !== undefined && message !== null) return textForm(message);
+  return `حدث خطأ غير متوقع (${status})`;
+}
+
+export function parseFields(value: JsonValue | undefined): Record<string, JsonValue> | null {
+  if (value === null || value === undefined || typeof value !== 'object' || Array.isArray(value)) {
+    return null;
+  }
+  return { ...value };
+}
+
+/** The text for a reply that is not a JSON object (status other than 404). */
+export function invalidBodyMessage(status: number, decodedBody: string): string {
+  const snippet = decodedBody.trim();
+  if (status === 301 || status === 302) return 'السيرفر يتطلب HTTPS — أعد بناء التطبيق أو حدّثه';
+  if (status >= 500) return `خطأ في الخادم (${status}) — حاول بعد قليل`;
+  if (snippet.startsWith('<!DOCTYPE') || snippet.startsWith('<html')) {
+    return `الخادم أرجع صفحة HTML بدل JSON (${status})`;
+  }
+  const shown = snippet.length > 80 ? snippet.slice(0, 80) + '…' : snippet;
+  if (shown !== '') return `استجابة غير صالحة (${status}): ${shown}`;
+  return `استجابة غير صالحة من الخادم (${status})`;
+}
+
+/** The body as text for a message; a body no decoder accepts reads as blank. */
+function safeDecode(bytes: Uint8Array, contentType: string | null): string {
+  try {
+    return decodeBody(bytes, contentType);
+  } catch {
+    return '';
+  }
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message || error.name;
+  return String(error);
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+export function configuredBaseUrl(): string {
+  const setting = process.env.EXPO_PUBLIC_API_BASE_URL;
+  return setting && setting.trim() !== '' ? setting.trim() : DEFAULT_BASE_URL;
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
+
+/**
+ * A release build talks to its backend over HTTPS only; plain HTTP is for a
+ * backend on this machine, or (development builds) a computer on the same network.
+ */
+export function assertBaseUrlAllowed(baseUrl: string, isRelease: boolean): void {
+  let parsed: URL;
+  try {
+    parsed = new URL(baseUrl);
+  } catch {
+    throw new Error(`EXPO_PUBLIC_API_BASE_URL is not an absolute URL: ${baseUrl}`);
+  }
+  if (parsed.protocol !== 'http:' || LOOPBACK_HOSTS.has(parsed.hostname)) return;
+  const text = `EXPO_PUBLIC_API_BASE_URL uses plain HTTP outside this machine (${baseUrl}); use HTTPS.`;
+  if (isRelease) throw new Error(`${text} Release builds refuse it.`);
+  device.log.log(`Warning: ${text} Allowed in development builds only.`);
+}

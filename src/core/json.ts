@@ -1,0 +1,62 @@
+import type { JsonObject, JsonValue } from './api';
+
+// Readers for reply fields: every field has a default, and a value of the
+// wrong type counts as absent.
+
+type Source = JsonObject | null | undefined;
+
+export function isObject(value: unknown): value is JsonObject {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A text field; numbers are accepted in their printed form. */
+export function str(source: Source, key: string, fallback = ''): string {
+  const v = source?.[key];
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return fallback;
+}
+
+/** A number field; a numeric text also counts. */
+export function num(source: Source, key: string, fallback = 0): number {
+  const v = source?.[key];
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v);
+    if (Number.isFinite(n)) return n;
+  }
+  return fallback;
+}
+
+/** A whole number, fractions cut off. */
+export function int(source: Source, key: string, fallback = 0): number {
+  return Math.trunc(num(source, key, fallback));
+}
+
+/** An integer id, or null when absent or not an integer. */
+export function id(source: Source, key = 'id'): number | null {
+  const v = source?.[key];
+  return typeof v === 'number' && Number.isSafeInteger(v) ? v : null;
+}
+
+/** True only for the JSON value true. */
+export function bool(source: Source, key: string): boolean {
+  return source?.[key] === true;
+}
+
+export function obj(source: Source, key: string): JsonObject | null {
+  const v = source?.[key];
+  return isObject(v) ? v : null;
+}
+
+/** The objects of a list field; other elements are skipped. */
+export function objects(source: Source, key: string): JsonObject[] {
+  const v: JsonValue | undefined = source?.[key];
+  return Array.isArray(v) ? v.filter(isObject) : [];
+}
+
+/** The texts of a list field; other elements are skipped. */
+export function texts(source: Source, key: string): string[] {
+  const v: JsonValue | undefined = source?.[key];
+  return Array.isArray(v) ? v.filter((e): e is string => typeof e === 'string') : [];
+}

@@ -1,0 +1,170 @@
+import type {
+  AppInfo,
+  BiometricOptions,
+  Biometrics,
+  Clipboard,
+  DevLog,
+  Device,
+  DisplayMode,
+  Links,
+  Orientation,
+  PreferenceStore,
+  Push,
+  PushHandlers,
+  ReduceMotion,
+  ScreenCapture,
+  SecureStore,
+} from './device';
+
+// In-memory stand-ins for every device service, for tests and for Node.
+
+export class MemoryPreferences implements PreferenceStore {
+  readonly values = new Map<string, string | boolean>();
+
+  async getString(key: string): Promise<string | null> {
+    const v = this.values.get(key);
+    return typeof v === 'string' ? v : null;
+  }
+  async setString(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+  async getBool(key: string): Promise<boolean | null> {
+    const v = this.values.get(key);
+    return typeof v === 'boolean' ? v : null;
+  }
+  async setBool(key: string, value: boolean): Promise<void> {
+    this.values.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
+
+export class MemorySecureStore implements SecureStore {
+  readonly values = new Map<string, string>();
+
+  async get(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+  async set(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
+
+export class MemoryLog implements DevLog {
+  readonly lines: string[] = [];
+  log(line: string): void {
+    this.lines.push(line);
+  }
+}
+
+export class FakeAppInfo implements AppInfo {
+  constructor(public installed: string | null = '1.0.0') {}
+  async version(): Promise<string | null> {
+    return this.installed;
+  }
+}
+
+export class FakeBiometrics implements Biometrics {
+  canCheck = false;
+  supported = false;
+  /** What the next prompts answer; each prompt takes the first. */
+  answers: boolean[] = [];
+  readonly prompts: { reason: string; options: BiometricOptions }[] = [];
+
+  async canCheckBiometrics(): Promise<boolean> {
+    return this.canCheck;
+  }
+  async isDeviceSupported(): Promise<boolean> {
+    return this.supported;
+  }
+  async authenticate(reason: string, options: BiometricOptions): Promise<boolean> {
+    this.prompts.push({ reason, options });
+    return this.answers.shift() ?? false;
+  }
+}
+
+export class FakePush implements Push {
+  available = false;
+  launched = false;
+  token: string | null = null;
+  handlers: PushHandlers | null = null;
+
+  async initialize(): Promise<void> {
+    if (!this.available) throw new Error('push messaging is not available');
+  }
+  async requestPermission(): Promise<void> {}
+  async setForegroundPresentation(): Promise<void> {}
+  subscribe(handlers: PushHandlers): void {
+    this.handlers = handlers;
+  }
+  async launchedFromMessage(): Promise<boolean> {
+    return this.launched;
+  }
+  async currentToken(): Promise<string | null> {
+    return this.token;
+  }
+}
+
+export class FakeLinks implements Links {
+  readonly opened: string[] = [];
+  canOpen = true;
+  async open(url: string): Promise<boolean> {
+    if (!this.canOpen) return false;
+    this.opened.push(url);
+    return true;
+  }
+}
+
+export class FakeClipboard implements Clipboard {
+  text = '';
+  async copy(text: string): Promise<void> {
+    this.text = text;
+  }
+}
+
+export class FakeScreenCapture implements ScreenCapture {
+  readonly blocked = new Set<string>();
+  async block(tag: string): Promise<void> {
+    this.blocked.add(tag);
+  }
+  async allow(tag: string): Promise<void> {
+    this.blocked.delete(tag);
+  }
+}
+
+export class FakeDisplayMode implements DisplayMode {
+  immersive: Orientation | null = null;
+  async enterImmersive(orientation: Orientation): Promise<void> {
+    this.immersive = orientation;
+  }
+  async exitImmersive(): Promise<void> {
+    this.immersive = null;
+  }
+}
+
+export class FakeReduceMotion implements ReduceMotion {
+  enabled = false;
+  async isEnabled(): Promise<boolean> {
+    return this.enabled;
+  }
+}
+
+export function createFakeDevice(): Device {
+  return {
+    preferences: new MemoryPreferences(),
+    secureStore: new MemorySecureStore(),
+    log: new MemoryLog(),
+    appInfo: new FakeAppInfo(),
+    biometrics: new FakeBiometrics(),
+    push: new FakePush(),
+    links: new FakeLinks(),
+    clipboard: new FakeClipboard(),
+    screenCapture: new FakeScreenCapture(),
+    displayMode: new FakeDisplayMode(),
+    reduceMotion: new FakeReduceMotion(),
+  };
+}

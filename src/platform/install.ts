@@ -1,0 +1,28 @@
+import { appInfo } from './app_info';
+import { biometrics } from './biometrics';
+import { consoleLog } from './dev_log';
+import { installDevice } from './device';
+import { displayMode } from './display_mode';
+import { clipboard, links } from './links';
+import { asyncStoragePreferences } from './preferences';
+import { push } from './push';
+import { reduceMotion } from './reduce_motion';
+import { screenCapture } from './screen_capture';
+import { secureStore } from './secure_store';
+
+/** Puts the real device adapters in place of the fakes; called first at start-up. */
+export function installRealDevice(): void {
+  installDevice({
+    preferences: asyncStoragePreferences,
+    secureStore,
+    log: consoleLog,
+    appInfo,
+    biometrics,
+    push,
+    links,
+    clipboard,
+    screenCapture,
+    displayMode,
+    reduceMotion,
+  });
+}

@@ -1,0 +1,7 @@
+import type { ScreenCapture } from './device';
+
+// A web page cannot stop the browser from capturing it.
+export const screenCapture: ScreenCapture = {
+  block: async () => {},
+  allow: async () => {},
+};

@@ -1,0 +1,25 @@
+import type { SecureStore } from './device';
+
+// A browser has no keystore: the page's own storage is the best it offers.
+// Keys are prefixed so that they never mix with the preference store's.
+const PREFIX = 'secure:';
+
+function storage(): Storage | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+export const secureStore: SecureStore = {
+  async get(key) {
+    return storage()?.getItem(PREFIX + key) ?? null;
+  },
+  async set(key, value) {
+    storage()?.setItem(PREFIX + key, value);
+  },
+  async remove(key) {
+    storage()?.removeItem(PREFIX + key);
+  },
+};
