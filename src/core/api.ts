@@ -53,6 +53,11 @@ export class Api {
     return Api._instance;
   }
 
+  /** Replaces the app's client; tests point it at a server of their own. */
+  static setInstance(api: Api): void {
+    Api._instance = api;
+  }
+
   /** `baseUrl` without its trailing "/api". */
   get apiOrigin(): string {
     return this.baseUrl.endsWith('/api') ? this.baseUrl.slice(0, -4) : this.baseUrl;
