@@ -1,0 +1,110 @@
+// Browser journeys: one web build and one local backend (fresh data, a free
+// loopback port) shared by every journey file, then node's test runner.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { findChromium } from './chromium';
+
+const root = join(__dirname, '..');
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+function buildWeb(outDir: string, apiBase: string): void {
+  console.log(`building the web app for ${apiBase}`);
+  const result = spawnSync(
+    join(root, 'node_modules/.bin/expo'),
+    ['export', '--platform', 'web', '--output-dir', outDir],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_PUBLIC_API_BASE_URL: apiBase,
+        EXPO_PUBLIC_GALLERY: '1',
+      },
+    },
+  );
+  if (result.status !== 0) throw new Error('web build failed');
+}
+
+export function startBackend(args: string[]): Promise<ChildProcess> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(join(root, 'node_modules/.bin/tsx'), ['server/main.ts', ...args], {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let seen = '';
+    const onData = (chunk: Buffer) => {
+      seen += chunk.toString();
+      if (seen.includes('listening on')) {
+        child.stdout?.off('data', onData);
+        child.stdout?.resume();
+        resolve(child);
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.once('exit', (code) => reject(new Error(`backend exited early (${code}): ${seen}`)));
+  });
+}
+
+async function main(): Promise<number> {
+  const chromium = findChromium();
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const webDir = join(root, 'dist-e2e');
+  const dataDir = mkdtempSync(join(tmpdir(), 'sarvena-e2e-'));
+  buildWeb(webDir, `${origin}/api`);
+
+  const backend = await startBackend([
+    '--port', String(port), '--data', dataDir, '--reset', '--web', webDir,
+  ]);
+  try {
+    const only = process.argv.slice(2);
+    const files = readdirSync(__dirname)
+      .filter((f) => f.endsWith('.test.ts'))
+      .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+      .map((f) => join('e2e', f));
+    const result = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-concurrency=4', ...files],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          E2E_ORIGIN: origin,
+          E2E_DATA_DIR: dataDir,
+          E2E_WEB_DIR: webDir,
+          CHROMIUM_PATH: chromium,
+        },
+      },
+    );
+    return result.status ?? 1;
+  } finally {
+    backend.kill();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

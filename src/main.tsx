@@ -1,0 +1,244 @@
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { registerRootComponent } from 'expo';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { analytics } from './core/analytics';
+import { AnalyticsRouteObserver } from './core/analytics_route_observer';
+import { assertBaseUrlAllowed, configuredBaseUrl, type JsonObject } from './core/api';
+import { biometricController } from './core/biometric_controller';
+import { errorReporter } from './core/error_reporter';
+import { notificationsController } from './core/notifications_controller';
+import { pushService } from './core/push_service';
+import {
+  GALLERY_ROUTE,
+  ID_ROUTES,
+  PAGE_ROUTE,
+  ROUTE_NAMES,
+  isRouteName,
+  type StackParams,
+} from './core/routes';
+import { themeController } from './core/theme_controller';
+import { installErrorHooks } from './platform/error_hooks';
+import { installRealDevice } from './platform/install';
+import { PlaceholderScreen } from './screens/placeholder_screen';
+import { ToastHost } from './widgets/common';
+import { loadFonts } from './widgets/fonts';
+import { navigatorKey, pushNamed } from './widgets/navigator';
+import { PageErrorBoundary } from './widgets/page_error_boundary';
+import { PageHost } from './widgets/page_route';
+import { pageTransitionOptions } from './widgets/page_transition';
+import { SvThemeProvider, navigationThemeFor, useSvc, useThemeMode } from './widgets/sv_theme';
+
+export { navigatorKey };
+
+export const APP_TITLE = 'Sarvena Hub — منصتك المالية المتكاملة';
+
+const showGallery = __DEV__ || process.env.EXPO_PUBLIC_GALLERY === '1';
+
+function SplashScreen() {
+  return <PlaceholderScreen page="SARVENA HUB" />;
+}
+
+function isRecordId(arg: unknown): arg is number {
+  return typeof arg === 'number' && Number.isSafeInteger(arg);
+}
+
+/**
+ * The route table: the page for a route name and its argument. Any other
+ * name, or an id route without an integer id, opens the splash.
+ */
+export function buildPage(name: string, arg?: unknown): ReactElement {
+  if (!isRouteName(name)) return <SplashScreen />;
+  if ((ID_ROUTES as readonly string[]).includes(name) && !isRecordId(arg)) return <SplashScreen />;
+  switch (name) {
+    case '/':
+      return <SplashScreen />;
+    case '/auth':
+      return <PlaceholderScreen page="AuthScreen" />;
+    case '/hub':
+      return <PlaceholderScreen page="MainShell" />;
+    case '/account':
+      return <PlaceholderScreen page="AccountScreen" />;
+    case '/education':
+      return <PlaceholderScreen page="EducationScreen" />;
+    case '/course':
+      return <PlaceholderScreen page={`CourseScreen ${arg}`} />;
+    case '/learn':
+      return <PlaceholderScreen page={`LearnScreen ${arg}`} />;
+    case '/signals':
+      return <PlaceholderScreen page="SignalsScreen" />;
+    case '/signal-channel':
+      return <PlaceholderScreen page={`SignalChannelScreen ${arg}`} />;
+    case '/copy_trades':
+      return <PlaceholderScreen page="CopyTradesScreen" />;
+    case '/copy-program':
+      return <PlaceholderScreen page={`CopyProgramScreen ${arg}`} />;
+    case '/consult':
+      return <PlaceholderScreen page="ConsultScreen" />;
+    case '/terms':
+      return <PlaceholderScreen page="LegalScreen terms" />;
+    case '/privacy':
+      return <PlaceholderScreen page="LegalScreen privacy" />;
+    case '/refund':
+      return <PlaceholderScreen page="LegalScreen refund" />;
+    case '/settings':
+      return <PlaceholderScreen page={`SettingsScreen ${JSON.stringify(arg as JsonObject)}`} />;
+    case '/contact':
+      return <PlaceholderScreen page="ContactScreen" />;
+    case '/about':
+      return <PlaceholderScreen page="AboutScreen" />;
+    case '/giveaways':
+      return <PlaceholderScreen page="GiveawaysScreen" />;
+    case '/contest':
+      return <PlaceholderScreen page={`ContestScreen ${arg}`} />;
+    case '/notifications':
+      return <PlaceholderScreen page="NotificationsScreen" />;
+  }
+}
+
+const Stack = createStackNavigator<StackParams>();
+
+type RouteProps = { route: { name: string; params?: object } };
+
+function NamedPage({ route }: RouteProps) {
+  const arg = route.params && 'arg' in route.params ? route.params.arg : undefined;
+  return <PageErrorBoundary>{buildPage(route.name, arg)}</PageErrorBoundary>;
+}
+
+function ObjectPage() {
+  return (
+    <PageErrorBoundary>
+      <PageHost fallback={<SplashScreen />} />
+    </PageErrorBoundary>
+  );
+}
+
+function GalleryPage() {
+  // loaded on demand so that release bundles never carry it
+  const { GalleryScreen } = require('./screens/gallery_screen') as typeof import('./screens/gallery_screen');
+  return <GalleryScreen />;
+}
+
+const idParam = { arg: (value: string) => (/^\d+$/.test(value) ? Number(value) : value) };
+
+/** On the web every named route is also a URL path, so a reload keeps the page. */
+const linking: LinkingOptions<StackParams> = {
+  enabled: Platform.OS === 'web',
+  prefixes: [],
+  config: {
+    initialRouteName: '/',
+    screens: {
+      ...Object.fromEntries(ROUTE_NAMES.map((name) => [name, name.slice(1)])),
+      ...Object.fromEntries(
+        ID_ROUTES.map((name) => [name, { path: `${name.slice(1)}/:arg`, parse: idParam }]),
+      ),
+      ...(showGallery ? { [GALLERY_ROUTE]: GALLERY_ROUTE.slice(1) } : {}),
+    },
+  },
+};
+
+function SarvenaApp() {
+  const palette = useSvc();
+  const mode = useThemeMode();
+  const observer = useRef(new AnalyticsRouteObserver()).current;
+  return (
+    <NavigationContainer
+      ref={navigatorKey}
+      theme={navigationThemeFor(palette, mode)}
+      direction="rtl"
+      linking={linking}
+      documentTitle={{ formatter: () => APP_TITLE }}
+      onReady={() => observer.onStateChange(navigatorKey.getRootState())}
+      onStateChange={(state) => observer.onStateChange(state)}
+    >
+      <Stack.Navigator initialRouteName="/" screenOptions={pageTransitionOptions}>
+        {ROUTE_NAMES.map((name) => (
+          <Stack.Screen key={name} name={name} component={NamedPage} />
+        ))}
+        <Stack.Screen name={PAGE_ROUTE} component={ObjectPage} />
+        {showGallery && <Stack.Screen name={GALLERY_ROUTE} component={GalleryPage} />}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+type Startup = { state: 'starting' } | { state: 'ready' } | { state: 'refused'; reason: string };
+
+/** Brings up what the first frame needs, then shows the app. */
+function SarvenaRoot() {
+  const [startup, setStartup] = useState<Startup>({ state: 'starting' });
+
+  useEffect(() => {
+    let cancelled = false;
+    (async () => {
+      try {
+        assertBaseUrlAllowed(configuredBaseUrl(), !__DEV__);
+      } catch (error) {
+        setStartup({ state: 'refused', reason: String((error as Error).message) });
+        return;
+      }
+      await themeController.init();
+      await biometricController.init();
+      await loadFonts();
+      if (!cancelled) setStartup({ state: 'ready' });
+    })().catch((error: unknown) => errorReporter.report(error, (error as Error)?.stack));
+    return () => {
+      cancelled = true;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (startup.state === 'ready') startBackgroundServices();
+  }, [startup.state]);
+
+  if (startup.state === 'refused') return <StartupRefused reason={startup.reason} />;
+  if (startup.state === 'starting') return null;
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <SvThemeProvider>
+          <View style={styles.root} dir="rtl">
+            <SarvenaApp />
+            <ToastHost />
+          </View>
+        </SvThemeProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** Analytics and push start after the first frame, without holding it up. */
+function startBackgroundServices(): void {
+  void analytics.init();
+  pushService.onMessage = () => void notificationsController.refresh();
+  pushService.onOpened = () => {
+    void notificationsController.refresh();
+    pushNamed('/notifications');
+  };
+  void pushService.init();
+}
+
+/** A build pointed at a plain-HTTP backend elsewhere does not start. */
+function StartupRefused({ reason }: { reason: string }) {
+  return (
+    <View style={styles.refused}>
+      <Text style={styles.refusedText}>{reason}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  refused: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: '#16181D' },
+  refusedText: { color: '#F1F2F4', fontSize: 14, writingDirection: 'ltr' },
+});
+
+export function main(): void {
+  installRealDevice();
+  installErrorHooks((error, stack) => errorReporter.report(error, stack));
+  registerRootComponent(SarvenaRoot);
+}

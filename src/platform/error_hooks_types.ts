@@ -1,0 +1,1 @@
+export type ErrorSink = (error: unknown, stack?: string) => void;
