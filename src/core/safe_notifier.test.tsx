@@ -1,0 +1,91 @@
+import { act, render } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+
+import { SafeChangeNotifier } from './safe_notifier';
+import { useNotifier } from './use_notifier';
+
+class Counter extends SafeChangeNotifier {
+  value = 0;
+  bump(): void {
+    this.value++;
+    this.notifyListeners();
+  }
+}
+
+describe('SafeChangeNotifier', () => {
+  it('tells its listeners at once outside a render', () => {
+    const counter = new Counter();
+    const heard: number[] = [];
+    counter.addListener(() => heard.push(counter.value));
+    counter.bump();
+    counter.bump();
+    expect(heard).toEqual([1, 2]);
+  });
+
+  it('holds a change raised during a render until that render has committed', async () => {
+    const counter = new Counter();
+    const heard: string[] = [];
+    let committed = false;
+    counter.addListener(() => heard.push(committed ? 'after commit' : 'during render'));
+
+    function BumpsWhileRendering() {
+      counter.bump();
+      heard.push('rendered');
+      return null;
+    }
+    function Marker() {
+      committed = true;
+      return null;
+    }
+
+    await act(async () => {
+      render(
+        <View>
+          <BumpsWhileRendering />
+          <Marker />
+        </View>,
+      );
+    });
+    expect(heard).toEqual(['rendered', 'after commit']);
+  });
+
+  it('each change raised in one render is delivered once', async () => {
+    const counter = new Counter();
+    let calls = 0;
+    counter.addListener(() => calls++);
+    function BumpsTwice() {
+      counter.bump();
+      counter.bump();
+      return null;
+    }
+    await act(async () => {
+      render(
+        <View>
+          <BumpsTwice />
+        </View>,
+      );
+    });
+    expect(calls).toBe(2);
+  });
+
+  it('re-renders a subscribed component when it notifies', async () => {
+    const counter = new Counter();
+    function Shows() {
+      const c = useNotifier(counter);
+      return <Text>{`value ${c.value}`}</Text>;
+    }
+    const screen = render(<Shows />);
+    expect(screen.getByText('value 0')).toBeTruthy();
+    await act(async () => counter.bump());
+    expect(screen.getByText('value 1')).toBeTruthy();
+  });
+
+  it('stops telling a removed listener', () => {
+    const counter = new Counter();
+    let calls = 0;
+    const remove = counter.addListener(() => calls++);
+    remove();
+    counter.bump();
+    expect(calls).toBe(0);
+  });
+});
