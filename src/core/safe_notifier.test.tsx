@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import { SafeChangeNotifier } from './safe_notifier';
@@ -34,18 +35,19 @@ describe('SafeChangeNotifier', () => {
       return null;
     }
     function Marker() {
-      committed = true;
+      useLayoutEffect(() => {
+        committed = true;
+      });
       return null;
     }
 
-    await act(async () => {
-      render(
-        <View>
-          <BumpsWhileRendering />
-          <Marker />
-        </View>,
-      );
-    });
+    render(
+      <View>
+        <BumpsWhileRendering />
+        <Marker />
+      </View>,
+    );
+    await act(async () => {});
     expect(heard).toEqual(['rendered', 'after commit']);
   });
 
@@ -58,13 +60,12 @@ describe('SafeChangeNotifier', () => {
       counter.bump();
       return null;
     }
-    await act(async () => {
-      render(
-        <View>
-          <BumpsTwice />
-        </View>,
-      );
-    });
+    render(
+      <View>
+        <BumpsTwice />
+      </View>,
+    );
+    await act(async () => {});
     expect(calls).toBe(2);
   });
 
