@@ -66,7 +66,8 @@ async function main(): Promise<number> {
   const chromium = findChromium();
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-  const webDir = join(root, 'dist-e2e');
+  // each run builds its own copy, so that runs side by side never share one
+  const webDir = join(root, `dist-e2e-${process.pid}`);
   const dataDir = mkdtempSync(join(tmpdir(), 'sarvena-e2e-'));
   buildWeb(webDir, `${origin}/api`);
 
@@ -98,6 +99,7 @@ async function main(): Promise<number> {
   } finally {
     backend.kill();
     rmSync(dataDir, { recursive: true, force: true });
+    rmSync(webDir, { recursive: true, force: true });
   }
 }
 
