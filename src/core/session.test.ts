@@ -1,0 +1,304 @@
+/** @jest-environment ./src/test/node_fetch_environment.js */
+import { device } from '../platform/device';
+import type { FakeBiometrics, MemoryPreferences, MemorySecureStore } from '../platform/fakes';
+import { StubBackend, type StubReply, unreachableBaseUrl } from '../test/stub_backend';
+import { Api, type JsonObject } from './api';
+import { biometricController } from './biometric_controller';
+import { formatLocalDateTime } from './local_date_time';
+import { Session, UNLOCK_REASON } from './session';
+
+const MEMBER: JsonObject = { name: 'ليلى', email: 'layla@example.com', role: 'member' };
+const THREE_DAYS_MS = 259_200_000;
+const LOCAL_MICROS = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{6}$/;
+
+let backend: StubBackend;
+let session: Session;
+
+const prefs = () => device.preferences as MemoryPreferences;
+const secure = () => device.secureStore as MemorySecureStore;
+const api = () => Api.instance;
+
+async function storeSession(token: string | null, expiresAt: string | null): Promise<void> {
+  if (token != null) await device.secureStore.set('token', token);
+  if (expiresAt != null) await device.preferences.setString('session_expires_at', expiresAt);
+}
+
+/** The stored form of an expiry `ms` from now. */
+function expiryIn(ms: number): string {
+  return formatLocalDateTime(new Date(Date.now() + ms));
+}
+
+async function turnOnFingerprint(answers: boolean[] = []): Promise<void> {
+  const bio = device.biometrics as FakeBiometrics;
+  bio.canCheck = true;
+  bio.answers = answers;
+  await device.preferences.setBool('biometric_enabled', true);
+  await biometricController.init();
+}
+
+beforeAll(async () => {
+  backend = await StubBackend.start();
+});
+
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  backend.requests.length = 0;
+  // the backend knows the token "good" and no other
+  backend.on('GET', '/auth/me', (req) =>
+    req.authorization === 'Bearer good' ? { body: { user: MEMBER } } : { status: 401 },
+  );
+  Api.setInstance(new Api(backend.baseUrl));
+  session = new Session();
+  await biometricController.init(); // fingerprint unlock off on the fresh device
+});
+
+describe('the three states', () => {
+  it.each([
+    ['signed out', async () => session.logout(), null, false, null, false],
+    [
+      'locked',
+      async () => {
+        await turnOnFingerprint();
+        await session.restore();
+      },
+      null,
+      true,
+      null,
+      true,
+    ],
+    ['signed in', async () => session.setAuth('good', MEMBER), MEMBER, true, 'good', true],
+  ])('%s', async (_, reach, user, hasSession, apiToken, stored) => {
+    await storeSession('good', expiryIn(60_000));
+    await reach();
+    expect(session.user).toEqual(user);
+    expect(session.hasSession).toBe(hasSession);
+    expect(api().token).toBe(apiToken);
+    expect(secure().values.has('token')).toBe(stored);
+    expect(prefs().values.has('session_expires_at')).toBe(stored);
+  });
+});
+
+describe('setAuth', () => {
+  it('keeps the token in secure storage only, with an expiry three days on', async () => {
+    const heard = jest.fn();
+    session.addListener(heard);
+    const before = Date.now();
+    await session.setAuth('tok-1', MEMBER);
+
+    expect(secure().values.get('token')).toBe('tok-1');
+    expect(prefs().values.has('token')).toBe(false);
+    const expiresAt = prefs().values.get('session_expires_at') as string;
+    expect(expiresAt).toMatch(LOCAL_MICROS);
+    const expiresMs = new Date(expiresAt).getTime(); // no zone letter: local time
+    expect(expiresMs).toBeGreaterThanOrEqual(before + THREE_DAYS_MS);
+    expect(expiresMs).toBeLessThanOrEqual(Date.now() + THREE_DAYS_MS);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('replaces a locked session', async () => {
+    await storeSession('old', expiryIn(60_000));
+    await turnOnFingerprint();
+    await session.restore();
+    await session.setAuth('good', MEMBER);
+    expect(session.user).toEqual(MEMBER);
+    expect(api().token).toBe('good');
+    expect(secure().values.get('token')).toBe('good');
+  });
+});
+
+describe('restore', () => {
+  it('without a stored token stays signed out and asks nothing', async () => {
+    const heard = jest.fn();
+    session.addListener(heard);
+    await session.restore();
+    expect(session.hasSession).toBe(false);
+    expect(backend.requests).toHaveLength(0);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('confirms a valid token with the backend', async () => {
+    await storeSession('good', expiryIn(60_000));
+    await session.restore();
+    expect(session.user).toEqual(MEMBER);
+    expect(session.hasSession).toBe(true);
+    expect(api().token).toBe('good');
+    expect(backend.requests).toEqual([
+      expect.objectContaining({ method: 'GET', path: '/auth/me', authorization: 'Bearer good' }),
+    ]);
+  });
+
+  it('ends an expired session without asking the backend', async () => {
+    await storeSession('good', expiryIn(-1000));
+    await session.restore();
+    expect(session.hasSession).toBe(false);
+    expect(session.user).toBeNull();
+    expect(backend.requests).toHaveLength(0);
+    expect(secure().values.size).toBe(0);
+    expect(prefs().values.has('session_expires_at')).toBe(false);
+  });
+
+  it('gives a token without an expiry three days from now, and goes on', async () => {
+    await storeSession('good', null);
+    const before = Date.now();
+    await session.restore();
+    const expiresAt = prefs().values.get('session_expires_at') as string;
+    expect(expiresAt).toMatch(LOCAL_MICROS);
+    expect(new Date(expiresAt).getTime()).toBeGreaterThanOrEqual(before + THREE_DAYS_MS);
+    expect(session.user).toEqual(MEMBER);
+  });
+
+  it('never expires an expiry it cannot read', async () => {
+    await storeSession('good', 'next thursday');
+    await session.restore();
+    expect(session.user).toEqual(MEMBER);
+    expect(prefs().values.get('session_expires_at')).toBe('next thursday');
+  });
+
+  it('leaves the session locked, without a request, when fingerprint unlock is on', async () => {
+    await storeSession('good', expiryIn(60_000));
+    await turnOnFingerprint();
+    await session.restore();
+    expect(backend.requests).toHaveLength(0);
+    expect(session.user).toBeNull();
+    expect(session.hasSession).toBe(true);
+    expect(api().token).toBeNull();
+  });
+
+  it.each<[string, StubReply]>([
+    ['the backend refuses the token', { status: 401, body: { detail: 'انتهت الجلسة' } }],
+    ['the reply has no "user"', { body: { ok: true } }],
+    ['"user" is not an object', { body: { user: 'layla' } }],
+  ])('signs out quietly when %s', async (_, reply) => {
+    backend.on('GET', '/auth/me', reply);
+    await storeSession('good', expiryIn(60_000));
+    await expect(session.restore()).resolves.toBeUndefined();
+    expect(backend.count('GET', '/auth/me')).toBe(1);
+    expectSignedOutAndCleared();
+  });
+
+  it('signs out quietly when the backend cannot be reached', async () => {
+    Api.setInstance(new Api(await unreachableBaseUrl()));
+    await storeSession('good', expiryIn(60_000));
+    await expect(session.restore()).resolves.toBeUndefined();
+    expectSignedOutAndCleared();
+  });
+});
+
+function expectSignedOutAndCleared(): void {
+  expect(session.user).toBeNull();
+  expect(session.hasSession).toBe(false);
+  expect(api().token).toBeNull();
+  expect(secure().values.has('token')).toBe(false);
+  expect(prefs().values.has('session_expires_at')).toBe(false);
+}
+
+describe('unlockWithBiometric', () => {
+  async function lockedSession(token: string, expiresAt: string, answers: boolean[]) {
+    await storeSession(token, expiresAt);
+    await turnOnFingerprint(answers);
+    await session.restore();
+  }
+
+  const prompts = () => (device.biometrics as FakeBiometrics).prompts;
+
+  it('unlocks with the fingerprint and the backend confirming', async () => {
+    await lockedSession('good', expiryIn(60_000), [true]);
+    const heard = jest.fn();
+    session.addListener(heard);
+    await expect(session.unlockWithBiometric()).resolves.toBe(true);
+    expect(prompts().map((p) => p.reason)).toEqual([UNLOCK_REASON]);
+    expect(session.user).toEqual(MEMBER);
+    expect(session.hasSession).toBe(true);
+    expect(api().token).toBe('good');
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays locked when the prompt is cancelled', async () => {
+    await lockedSession('good', expiryIn(60_000), [false]);
+    await expect(session.unlockWithBiometric()).resolves.toBe(false);
+    expect(backend.requests).toHaveLength(0);
+    expect(session.hasSession).toBe(true);
+    expect(secure().values.get('token')).toBe('good');
+  });
+
+  it('is false without a stored token, and shows no prompt', async () => {
+    await turnOnFingerprint([true]);
+    await expect(session.unlockWithBiometric()).resolves.toBe(false);
+    expect(prompts()).toHaveLength(0);
+  });
+
+  it('ends an expired session without a prompt', async () => {
+    await storeSession('good', expiryIn(-1000));
+    await turnOnFingerprint([true]);
+    await expect(session.unlockWithBiometric()).resolves.toBe(false);
+    expect(prompts()).toHaveLength(0);
+    expectSignedOutAndCleared();
+  });
+
+  it('ends the session when the backend refuses the token', async () => {
+    await lockedSession('stale', expiryIn(60_000), [true]);
+    await expect(session.unlockWithBiometric()).resolves.toBe(false);
+    expectSignedOutAndCleared();
+  });
+});
+
+describe('logout', () => {
+  it('clears everything and tells nobody but the listeners', async () => {
+    await session.setAuth('good', MEMBER);
+    const heard = jest.fn();
+    session.addListener(heard);
+    await session.logout();
+    expectSignedOutAndCleared();
+    expect(backend.requests).toHaveLength(0);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('isAdmin', () => {
+  it.each<[string, JsonObject | null, boolean]>([
+    ['no user', null, false],
+    ['no role', { name: 'x' }, false],
+    ['another role', { role: 'member' }, false],
+    ['a different spelling', { role: 'Admin' }, false],
+    ['trailing space', { role: 'admin ' }, false],
+    ['admin', { role: 'admin' }, true],
+  ])('%s', async (_, user, expected) => {
+    if (user) await session.setAuth('good', user);
+    expect(session.isAdmin).toBe(expected);
+  });
+});
+
+describe('_isExpired', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, string | null, boolean]>([
+    ['absent', null, false],
+    ['unparsable', 'soon', false],
+    ['an impossible date', '2026-02-30T10:00:00.000000', false],
+    ['a minute ago', '2026-12-19T09:59:00.000000', true],
+    ['a microsecond ago', '2026-12-19T09:59:59.999999', true],
+    ['right now', '2026-12-19T10:00:00.000000', false],
+    ['later today', '2026-12-19T20:30:05.123456', false],
+  ])('%s', (_, value, expected) => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 19, 10, 0, 0, 0) });
+    expect(session._isExpired(value)).toBe(expected);
+  });
+
+  it('a sign-in on Monday at 10:00 lasts until Thursday at 10:00, however often the app is used', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 14, 10, 0, 0, 0), doNotFake: ['queueMicrotask'] });
+    await session.setAuth('good', MEMBER);
+    expect(prefs().values.get('session_expires_at')).toBe('2026-12-17T10:00:00.000000');
+
+    jest.setSystemTime(new Date(2026, 11, 16, 9, 0));
+    await session.restore(); // fingerprint off: asks the backend, which keeps the expiry
+    expect(prefs().values.get('session_expires_at')).toBe('2026-12-17T10:00:00.000000');
+
+    jest.setSystemTime(new Date(2026, 11, 17, 9, 59, 59, 999));
+    expect(session._isExpired(prefs().values.get('session_expires_at') as string)).toBe(false);
+    jest.setSystemTime(new Date(2026, 11, 17, 10, 0, 0, 1));
+    expect(session._isExpired(prefs().values.get('session_expires_at') as string)).toBe(true);
+    await session.restore();
+    expect(session.hasSession).toBe(false);
+  });
+});
