@@ -9,8 +9,16 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-*/*', '.data/*', 'android/*', 'ios/*', 'test-results/*'],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    // node scripts and tests: no React components here, whatever the names
+    files: ['e2e/**', 'server/**', 'bench/**', 'scripts/**'],
+    rules: {
+      'react-hooks/rules-of-hooks': 'off',
     },
   },
 ]);

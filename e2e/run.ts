@@ -72,7 +72,13 @@ async function main(): Promise<number> {
   buildWeb(webDir, `${origin}/api`);
 
   const backend = await startBackend([
-    '--port', String(port), '--data', dataDir, '--reset', '--web', webDir,
+    '--port',
+    String(port),
+    '--data',
+    dataDir,
+    '--reset',
+    '--web',
+    webDir,
   ]);
   try {
     const only = process.argv.slice(2);

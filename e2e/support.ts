@@ -38,7 +38,9 @@ export function useBrowser(): void {
 export type PageOptions = { width?: number; height?: number; colorScheme?: 'light' | 'dark' };
 
 /** A new page in a new, empty profile, at a phone's size unless told otherwise. */
-export async function newPage(options: PageOptions = {}): Promise<{ page: Page; context: BrowserContext }> {
+export async function newPage(
+  options: PageOptions = {},
+): Promise<{ page: Page; context: BrowserContext }> {
   if (!browser) throw new Error('useBrowser() was not called');
   const context = await browser.newContext({
     viewport: { width: options.width ?? 412, height: options.height ?? 860 },

@@ -22,9 +22,13 @@ const build = spawnSync(
 );
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const server = spawn(join(root, 'node_modules/.bin/tsx'), ['server/main.ts', '--web', 'dist', ...args], {
-  cwd: root,
-  stdio: 'inherit',
-});
+const server = spawn(
+  join(root, 'node_modules/.bin/tsx'),
+  ['server/main.ts', '--web', 'dist', ...args],
+  {
+    cwd: root,
+    stdio: 'inherit',
+  },
+);
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));

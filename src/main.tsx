@@ -1,7 +1,7 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Suspense, lazy, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -117,10 +117,16 @@ function ObjectPage() {
   );
 }
 
+const GalleryScreen = lazy(() =>
+  import('./screens/gallery_screen').then((m) => ({ default: m.GalleryScreen })),
+);
+
 function GalleryPage() {
-  // loaded on demand so that release bundles never carry it
-  const { GalleryScreen } = require('./screens/gallery_screen') as typeof import('./screens/gallery_screen');
-  return <GalleryScreen />;
+  return (
+    <Suspense fallback={null}>
+      <GalleryScreen />
+    </Suspense>
+  );
 }
 
 const idParam = { arg: (value: string) => (/^\d+$/.test(value) ? Number(value) : value) };

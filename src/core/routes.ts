@@ -66,7 +66,13 @@ export const ROUTE_NAMES: readonly RouteName[] = [
 ];
 
 /** Routes whose argument is an integer record id. */
-export const ID_ROUTES = ['/course', '/learn', '/signal-channel', '/copy-program', '/contest'] as const;
+export const ID_ROUTES = [
+  '/course',
+  '/learn',
+  '/signal-channel',
+  '/copy-program',
+  '/contest',
+] as const;
 
 export function isRouteName(name: string): name is RouteName {
   return (ROUTE_NAMES as readonly string[]).includes(name);

@@ -1,3 +1,5 @@
+import { createFakeDevice } from './fakes';
+
 // The device services the app uses, behind one interface each. Services in
 // src/core reach them only through `device`, so they run unchanged in Node
 // with the in-memory fakes; the app installs the real adapters at start-up.
@@ -96,8 +98,6 @@ export type Device = {
   displayMode: DisplayMode;
   reduceMotion: ReduceMotion;
 };
-
-import { createFakeDevice } from './fakes';
 
 /** The adapters in force; fakes until `installDevice` puts the real ones in. */
 export const device: Device = createFakeDevice();

@@ -1,4 +1,3 @@
-
 import { StyleSheet, Text, View } from 'react-native';
 
 /** Stands in for a page whose screen is not built yet. */
