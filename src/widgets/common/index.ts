@@ -1,0 +1,12 @@
+// The shared pieces every screen is built from: one import place.
+export * from './backdrop';
+export * from './back_button';
+export * from './blocks';
+export * from './brand';
+export * from './buttons';
+export * from './helpers';
+export * from './panels';
+export * from './reveal';
+export * from './theme_mode_toggle';
+export * from './toast';
+export * from '../page_route';
