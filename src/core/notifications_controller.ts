@@ -1,0 +1,58 @@
+import { Api, type JsonObject } from './api';
+import { Endpoints } from './endpoints';
+import { int, objects } from './json';
+import { SafeChangeNotifier } from './safe_notifier';
+
+/** The member's in-app notifications and the unread count on the bell. */
+export class NotificationsController extends SafeChangeNotifier {
+  private _unreadCount = 0;
+  private _notifications: JsonObject[] = [];
+  private _loading = false;
+
+  get unreadCount(): number {
+    return this._unreadCount;
+  }
+
+  get notifications(): JsonObject[] {
+    return this._notifications;
+  }
+
+  get loading(): boolean {
+    return this._loading;
+  }
+
+  /** Reloads list and count; on failure the last good ones stay. Never fails. */
+  async refresh(): Promise<void> {
+    this._loading = true;
+    this.notifyListeners();
+    try {
+      const reply = await Api.instance.get(Endpoints.notifications);
+      this._notifications = objects(reply, 'notifications');
+      this._unreadCount = int(reply, 'unread_count');
+    } catch {
+      // the bell keeps what it showed
+    }
+    this._loading = false;
+    this.notifyListeners();
+  }
+
+  /** The badge clears at once; the backend is told afterwards, and its failure is ignored. */
+  async markSeen(): Promise<void> {
+    this._unreadCount = 0;
+    this.notifyListeners();
+    try {
+      await Api.instance.post(Endpoints.notificationsSeen, {});
+    } catch {
+      // the count stays 0 here until the next refresh
+    }
+  }
+
+  /** Forgets everything; used when the member signs out or deletes the account. */
+  reset(): void {
+    this._unreadCount = 0;
+    this._notifications = [];
+    this.notifyListeners();
+  }
+}
+
+export const notificationsController = new NotificationsController();
