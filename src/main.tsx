@@ -203,6 +203,11 @@ function SarvenaRoot() {
 
   if (startup.state === 'refused') return <StartupRefused reason={startup.reason} />;
   if (startup.state === 'starting') return null;
+  return <AppFrame />;
+}
+
+/** The application with its providers, right to left, and the toast host. */
+export function AppFrame() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
