@@ -1,0 +1,17 @@
+import { render, screen } from '@testing-library/react-native';
+
+// icon fonts count as loaded, so icons draw at once
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+import { SvThemeProvider } from '../widgets/sv_theme';
+import { GalleryScreen } from './gallery_screen';
+
+it('shows every component', () => {
+  render(
+    <SvThemeProvider>
+      <GalleryScreen />
+    </SvThemeProvider>,
+  );
+  expect(screen.getByText('مشترك')).toBeTruthy();
+  expect(screen.getByRole('radio', { name: 'داكن' })).toBeTruthy();
+});
