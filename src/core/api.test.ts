@@ -301,6 +301,33 @@ describe('transport failures', () => {
     expect(logLines()).toEqual([`API GET ${server.baseUrl}/slow failed: timed out`]);
   });
 
+  it('gives up after 20 seconds by default', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      answer({ ...json(200, { late: true }), delayMs: 60_000 });
+      let outcome: string | null = null;
+      api.get('/never').then(
+        () => (outcome = 'answered'),
+        (error: ApiException) => (outcome = error.message),
+      );
+      // Real I/O goes on while the clock stands still; let it run for a while.
+      const runIo = async (until: () => boolean = () => false) => {
+        for (let i = 0; i < 500 && !until(); i++) {
+          await new Promise((resolve) => setImmediate(resolve));
+        }
+      };
+      await runIo(() => server.requests.length > 0);
+      jest.advanceTimersByTime(19_999);
+      await runIo();
+      expect(outcome).toBeNull();
+      jest.advanceTimersByTime(1);
+      await runIo(() => outcome !== null);
+      expect(outcome).toBe(CONNECTION_FAILED);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('counts a body that arrives after the time-out as no answer', async () => {
     api = new Api(server.baseUrl, { timeoutMs: 200 });
     answer({ ...json(200, { late: true }), bodyDelayMs: 600 });
