@@ -1,0 +1,11 @@
+import type { Db } from './db';
+import type { Outbox } from './outbox';
+
+/** What every route module works with. */
+export interface ServerContext {
+  db: Db;
+  outbox: Outbox;
+  /** The current time in milliseconds; tests may move it. */
+  now: () => number;
+  update: { latestVersion: string; force: boolean };
+}
