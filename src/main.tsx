@@ -1,14 +1,23 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
-import { Suspense, lazy, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  Suspense,
+  createContext,
+  lazy,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { analytics } from './core/analytics';
 import { AnalyticsRouteObserver } from './core/analytics_route_observer';
-import { assertBaseUrlAllowed, configuredBaseUrl, type JsonObject } from './core/api';
+import { assertBaseUrlAllowed, configuredBaseUrl } from './core/api';
 import { biometricController } from './core/biometric_controller';
 import { errorReporter } from './core/error_reporter';
 import { notificationsController } from './core/notifications_controller';
@@ -66,17 +75,17 @@ export function buildPage(name: string, arg?: unknown): ReactElement {
     case '/education':
       return <PlaceholderScreen page="EducationScreen" />;
     case '/course':
-      return <PlaceholderScreen page={`CourseScreen ${arg}`} />;
+      return <PlaceholderScreen page="CourseScreen" arg={arg} />;
     case '/learn':
-      return <PlaceholderScreen page={`LearnScreen ${arg}`} />;
+      return <PlaceholderScreen page="LearnScreen" arg={arg} />;
     case '/signals':
       return <PlaceholderScreen page="SignalsScreen" />;
     case '/signal-channel':
-      return <PlaceholderScreen page={`SignalChannelScreen ${arg}`} />;
+      return <PlaceholderScreen page="SignalChannelScreen" arg={arg} />;
     case '/copy_trades':
       return <PlaceholderScreen page="CopyTradesScreen" />;
     case '/copy-program':
-      return <PlaceholderScreen page={`CopyProgramScreen ${arg}`} />;
+      return <PlaceholderScreen page="CopyProgramScreen" arg={arg} />;
     case '/consult':
       return <PlaceholderScreen page="ConsultScreen" />;
     case '/terms':
@@ -86,7 +95,7 @@ export function buildPage(name: string, arg?: unknown): ReactElement {
     case '/refund':
       return <PlaceholderScreen page="LegalScreen refund" />;
     case '/settings':
-      return <PlaceholderScreen page={`SettingsScreen ${JSON.stringify(arg as JsonObject)}`} />;
+      return <PlaceholderScreen page="SettingsScreen" arg={arg} />;
     case '/contact':
       return <PlaceholderScreen page="ContactScreen" />;
     case '/about':
@@ -94,7 +103,7 @@ export function buildPage(name: string, arg?: unknown): ReactElement {
     case '/giveaways':
       return <PlaceholderScreen page="GiveawaysScreen" />;
     case '/contest':
-      return <PlaceholderScreen page={`ContestScreen ${arg}`} />;
+      return <PlaceholderScreen page="ContestScreen" arg={arg} />;
     case '/notifications':
       return <PlaceholderScreen page="NotificationsScreen" />;
   }
@@ -104,15 +113,22 @@ const Stack = createStackNavigator<StackParams>();
 
 type RouteProps = { route: { name: string; params?: object } };
 
+export type RouteTable = (name: string, arg?: unknown) => ReactElement;
+
+/** The table the navigator builds pages from; tests give their own. */
+const RouteTableContext = createContext<RouteTable>(buildPage);
+
 function NamedPage({ route }: RouteProps) {
+  const routeTable = useContext(RouteTableContext);
   const arg = route.params && 'arg' in route.params ? route.params.arg : undefined;
-  return <PageErrorBoundary>{buildPage(route.name, arg)}</PageErrorBoundary>;
+  return <PageErrorBoundary>{routeTable(route.name, arg)}</PageErrorBoundary>;
 }
 
 function ObjectPage() {
+  const routeTable = useContext(RouteTableContext);
   return (
     <PageErrorBoundary>
-      <PageHost fallback={<SplashScreen />} />
+      <PageHost fallback={routeTable('/')} />
     </PageErrorBoundary>
   );
 }
@@ -207,15 +223,17 @@ function SarvenaRoot() {
 }
 
 /** The application with its providers, right to left, and the toast host. */
-export function AppFrame() {
+export function AppFrame({ routeTable = buildPage }: { routeTable?: RouteTable }) {
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <SvThemeProvider>
-          <View style={styles.root} dir="rtl">
-            <SarvenaApp />
-            <ToastHost />
-          </View>
+          <RouteTableContext.Provider value={routeTable}>
+            <View style={styles.root} dir="rtl">
+              <SarvenaApp />
+              <ToastHost />
+            </View>
+          </RouteTableContext.Provider>
         </SvThemeProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

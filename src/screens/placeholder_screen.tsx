@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 /** Stands in for a page whose screen is not built yet. */
-export function PlaceholderScreen({ page }: { page: string }) {
+export function PlaceholderScreen({ page }: { page: string; arg?: unknown }) {
   return (
     <View style={styles.page} accessibilityLabel={`صفحة ${page}`}>
       <Text style={styles.title}>{page}</Text>

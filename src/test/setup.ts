@@ -2,6 +2,20 @@
 import { createFakeDevice } from '../platform/fakes';
 import { device } from '../platform/device';
 
+// Native modules that the real adapters load but jest has no stand-in for;
+// tests use the in-memory fakes instead of these adapters.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('expo-navigation-bar', () => ({
+  setVisibilityAsync: jest.fn(async () => {}),
+}));
+jest.mock('expo-notifications', () => ({}));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
 beforeEach(() => {
   Object.assign(device, createFakeDevice());
 });

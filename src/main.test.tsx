@@ -1,0 +1,143 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { analytics } from './core/analytics';
+import { ID_ROUTES, ROUTE_NAMES, type RouteName } from './core/routes';
+import { AppFrame, buildPage } from './main';
+import { canPop, pop, pushAny, pushNamed, resetTo } from './widgets/navigator';
+import { pushPage, svPageRoute } from './widgets/page_route';
+import { CLOSE_MS, OPEN_MS, pageTransitionOptions } from './widgets/page_transition';
+
+const splashType = buildPage('/').type;
+const argFor = (name: RouteName): unknown =>
+  name === '/settings'
+    ? { name: 'ليلى', role: 'member' }
+    : (ID_ROUTES as readonly string[]).includes(name)
+      ? 5
+      : undefined;
+
+describe('the route table', () => {
+  it.each(ROUTE_NAMES.filter((n) => n !== '/'))('%s opens its own page', (name) => {
+    const page = buildPage(name, argFor(name));
+    expect(page.type).not.toBe(splashType);
+  });
+
+  it('gives every route a page of its own', () => {
+    const pages = ROUTE_NAMES.map((n) => buildPage(n, argFor(n)));
+    const described = pages.map((p) => `${String(p.type)}|${JSON.stringify(p.props)}`);
+    expect(new Set(described).size).toBe(ROUTE_NAMES.length);
+  });
+
+  it.each(ID_ROUTES)('%s hands its integer id to the page', (name) => {
+    expect(Object.values(buildPage(name, 5).props)).toContain(5);
+  });
+
+  it('hands the user record to the settings page', () => {
+    const user = { name: 'ليلى', role: 'member' };
+    expect(Object.values(buildPage('/settings', user).props)).toContain(user);
+  });
+
+  it.each<[string, unknown]>([
+    ['/no-such-page', undefined],
+    ['/Auth', undefined],
+    ['auth', undefined],
+    ['/course', undefined],
+    ['/course', '5'],
+    ['/contest', 2.5],
+  ])('opens the splash for %s with %p', (name, arg) => {
+    expect(buildPage(name, arg).type).toBe(splashType);
+  });
+});
+
+describe('the page transition', () => {
+  it('opens in 320 ms and closes in 300 ms on the standard ease curve', () => {
+    const spec = pageTransitionOptions.transitionSpec!;
+    expect(spec.open).toMatchObject({ animation: 'timing', config: { duration: OPEN_MS } });
+    expect(spec.close).toMatchObject({ animation: 'timing', config: { duration: CLOSE_MS } });
+    expect([OPEN_MS, CLOSE_MS]).toEqual([320, 300]);
+  });
+});
+
+describe('navigation', () => {
+  // Plain pages stand in for the screens, so only the frame itself is exercised.
+  const routeTable = (name: string, arg?: unknown) => (
+    <Text>{`page ${name}${arg === undefined ? '' : ` ${JSON.stringify(arg)}`}`}</Text>
+  );
+  let reported: string[];
+
+  beforeEach(() => {
+    reported = [];
+    jest.spyOn(analytics, 'trackScreen').mockImplementation(async (name) => {
+      reported.push(name);
+    });
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  async function openApp() {
+    render(
+      <AppFrame
+        routeTable={(name, arg) => (name.startsWith('/') ? routeTable(name, arg) : routeTable('/'))}
+      />,
+    );
+    await screen.findByText('page /');
+  }
+
+  it('starts on the splash and reports it as "/"', async () => {
+    await openApp();
+    expect(reported).toEqual(['/']);
+  });
+
+  it('pushes named pages with their arguments and reports push and pop', async () => {
+    await openApp();
+    await act(async () => pushNamed('/course', 12));
+    expect(
+      await screen.findByText('page /course {"arg":12}'.replace('{"arg":12}', '12')),
+    ).toBeTruthy();
+    await act(async () => pop());
+    expect(reported).toEqual(['/', '/course', '/']);
+  });
+
+  it('opens the splash for a name outside the table', async () => {
+    await openApp();
+    await act(async () => pushAny('/no-such-page'));
+    expect(reported).toEqual(['/', '/']);
+  });
+
+  it('opens a page with nothing behind it', async () => {
+    await openApp();
+    await act(async () => pushNamed('/about'));
+    await act(async () => resetTo('/auth'));
+    expect(await screen.findByText('page /auth')).toBeTruthy();
+    expect(canPop()).toBe(false);
+    expect(reported).toEqual(['/', '/about', '/auth']);
+  });
+
+  it('pushes pages as objects, unreported, and hands their result back', async () => {
+    await openApp();
+    let result: Promise<string | undefined> | undefined;
+    await act(async () => {
+      result = pushPage(
+        svPageRoute<string>((close) => (
+          <Text accessibilityRole="button" onPress={() => close('تم')}>
+            صفحة بلا اسم
+          </Text>
+        )),
+      );
+    });
+    fireEvent.press(await screen.findByText('صفحة بلا اسم'));
+    await expect(result).resolves.toBe('تم');
+    expect(reported).toEqual(['/', '/']);
+  });
+
+  it('resolves with nothing when an object page is closed without a result', async () => {
+    await openApp();
+    let result: Promise<string | undefined> | undefined;
+    await act(async () => {
+      result = pushPage(svPageRoute<string>(() => <Text>صفحة</Text>));
+    });
+    await screen.findByText('صفحة');
+    await act(async () => pop());
+    await expect(result).resolves.toBeUndefined();
+  });
+});
