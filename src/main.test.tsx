@@ -29,12 +29,12 @@ describe('the route table', () => {
   });
 
   it.each(ID_ROUTES)('%s hands its integer id to the page', (name) => {
-    expect(Object.values(buildPage(name, 5).props)).toContain(5);
+    expect(Object.values(buildPage(name, 5).props as object)).toContain(5);
   });
 
   it('hands the user record to the settings page', () => {
     const user = { name: 'ليلى', role: 'member' };
-    expect(Object.values(buildPage('/settings', user).props)).toContain(user);
+    expect(Object.values(buildPage('/settings', user).props as object)).toContain(user);
   });
 
   it.each<[string, unknown]>([
