@@ -6,6 +6,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { exportWeb } from '../scripts/export_web.mjs';
 import { findChromium } from './chromium';
 
 const root = join(__dirname, '..');
@@ -24,22 +25,11 @@ function freePort(): Promise<number> {
 
 function buildWeb(outDir: string, apiBase: string): void {
   console.log(`building the web app for ${apiBase}`);
-  const result = spawnSync(
-    join(root, 'node_modules/.bin/expo'),
-    ['export', '--platform', 'web', '--output-dir', outDir],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_PUBLIC_API_BASE_URL: apiBase,
-        EXPO_PUBLIC_GALLERY: '1',
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error('web build failed');
+  exportWeb(outDir, {
+    ...process.env,
+    EXPO_PUBLIC_API_BASE_URL: apiBase,
+    EXPO_PUBLIC_GALLERY: '1',
+  });
 }
 
 export function startBackend(args: string[]): Promise<ChildProcess> {

@@ -1,8 +1,10 @@
 // `npm start`: builds the web app and serves it, with the local backend, on
 // one loopback origin. Extra arguments go to the backend (--port, --data, --reset…).
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { exportWeb } from './export_web.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -11,16 +13,7 @@ const port = portAt >= 0 ? args[portAt + 1] : '8750';
 const apiBase = process.env.EXPO_PUBLIC_API_BASE_URL || `http://127.0.0.1:${port}/api`;
 
 console.log(`building the web app for ${apiBase}`);
-const build = spawnSync(
-  join(root, 'node_modules/.bin/expo'),
-  ['export', '--platform', 'web', '--output-dir', 'dist'],
-  {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_API_BASE_URL: apiBase },
-  },
-);
-if (build.status !== 0) process.exit(build.status ?? 1);
+exportWeb(join(root, 'dist'), { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiBase });
 
 const server = spawn(
   join(root, 'node_modules/.bin/tsx'),

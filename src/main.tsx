@@ -31,6 +31,7 @@ import {
   type StackParams,
 } from './core/routes';
 import { themeController } from './core/theme_controller';
+import { removeBootMark } from './platform/boot_mark';
 import { installErrorHooks } from './platform/error_hooks';
 import { installRealDevice } from './platform/install';
 import { PlaceholderScreen } from './screens/placeholder_screen';
@@ -214,7 +215,10 @@ function SarvenaRoot() {
   }, []);
 
   useEffect(() => {
-    if (startup.state === 'ready') startBackgroundServices();
+    if (startup.state !== 'ready') return;
+    // two frames: the first page (and its images) is drawn before the page's own mark goes
+    requestAnimationFrame(() => requestAnimationFrame(removeBootMark));
+    startBackgroundServices();
   }, [startup.state]);
 
   if (startup.state === 'refused') return <StartupRefused reason={startup.reason} />;

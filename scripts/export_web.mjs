@@ -1,0 +1,83 @@
+// Exports the web app and puts the splash's brand mark into its index.html,
+// so it shows before any script has run. The mark uses the very files the app
+// loads later (same URLs, so the browser fetches each once); the splash
+// removes it when its own first frame is up.
+//
+//   node scripts/export_web.mjs OUT_DIR      (env as for `expo export`)
+import { spawnSync } from 'node:child_process';
+import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+export function exportWeb(outDir, env = process.env) {
+  const result = spawnSync(
+    join(root, 'node_modules/.bin/expo'),
+    ['export', '--platform', 'web', '--output-dir', outDir],
+    { cwd: root, stdio: 'inherit', env: { ...env, CI: '1', EXPO_OFFLINE: '1' } },
+  );
+  if (result.status !== 0) throw new Error('web export failed');
+  injectBootMark(outDir);
+}
+
+function filesUnder(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+function urlOf(outDir, pattern) {
+  const file = filesUnder(join(outDir, 'assets')).find((f) => pattern.test(f));
+  return file ? '/' + relative(outDir, file).split(sep).join('/') : null;
+}
+
+export function injectBootMark(outDir) {
+  const logo = urlOf(outDir, /[\\/]assets[\\/]logo\.[0-9a-f]+\.png$/);
+  const wordFont = urlOf(outDir, /Montserrat_900Black\.[0-9a-f]+\.ttf$/);
+  const textFont = urlOf(outDir, /Cairo_600SemiBold\.[0-9a-f]+\.ttf$/);
+  if (!logo || !wordFont || !textFont) throw new Error('brand mark assets not found in the export');
+
+  const head = `
+    <link rel="preload" href="${wordFont}" as="font" type="font/ttf" crossorigin />
+    <link rel="preload" href="${textFont}" as="font" type="font/ttf" crossorigin />
+    <link rel="preload" href="${logo}" as="image" />
+    <style id="sv-boot-style">
+      @font-face { font-family: Montserrat_900Black; src: url(${wordFont}); font-display: block; }
+      @font-face { font-family: Cairo_600SemiBold; src: url(${textFont}); font-display: block; }
+      #sv-boot { position: fixed; inset: 0; z-index: 10; background: #fff; display: flex;
+        flex-direction: column; align-items: center; justify-content: center; }
+      #sv-boot img { width: 120px; height: 120px; border-radius: 34px;
+        box-shadow: 0 8px 26px rgba(244, 216, 115, 0.35); }
+      #sv-boot .word { margin-top: 24px; font: 24px/28.8px Montserrat_900Black, sans-serif;
+        letter-spacing: 1.5px; color: #12151b; direction: ltr; white-space: nowrap; }
+      #sv-boot .word span { color: #c9a227; }
+      #sv-boot .sub { margin-top: 8px; font: 15px/22.5px Cairo_600SemiBold, sans-serif; color: #5c6370; }
+      #sv-boot .hint { position: absolute; bottom: 36px; inset-inline: 0; text-align: center;
+        font: 13px/19.5px Cairo_600SemiBold, sans-serif; color: #5c6370; }
+    </style>`;
+  const body = `
+    <div id="sv-boot" aria-hidden="true">
+      <img src="${logo}" alt="" />
+      <div class="word">SARVENA<span> HUB</span></div>
+      <div class="sub">منصتك المالية المتكاملة</div>
+      <div class="hint">اضغط للمتابعة</div>
+    </div>`;
+  const indexPath = join(outDir, 'index.html');
+  let html = readFileSync(indexPath, 'utf8');
+  if (html.includes('id="sv-boot"')) return;
+  html = html
+    .replace('</head>', `${head}\n  </head>`)
+    .replace('<div id="root">', `${body}\n    <div id="root">`);
+  writeFileSync(indexPath, html);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const outDir = process.argv[2];
+  if (!outDir) {
+    console.error('usage: node scripts/export_web.mjs OUT_DIR');
+    process.exit(2);
+  }
+  exportWeb(resolve(outDir));
+}
