@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 
-// icon fonts count as loaded, so icons draw at once
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 import { SvThemeProvider } from '../widgets/sv_theme';
 import { GalleryScreen } from './gallery_screen';
+
+// icon fonts count as loaded, so icons draw at once
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 it('shows every component', () => {
   render(

@@ -1,7 +1,14 @@
 // Puts the palette of the current look within reach of every component and
 // animates between the two looks when the member switches.
 import type { Theme } from '@react-navigation/native';
-import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 import {
   buildLightTheme,
@@ -32,7 +39,7 @@ export function SvThemeProvider({ children }: { children: React.ReactNode }) {
   const [palette, setPalette] = useState(() => paletteFor(mode));
   const drawn = useRef(palette);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const target = paletteFor(mode);
     const from = drawn.current;
     if (from === target) return;

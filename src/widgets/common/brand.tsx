@@ -16,6 +16,7 @@ export function LogoMark({ size, glow = false }: { size: number; glow?: boolean 
   const [missing, setMissing] = useState(false);
   return (
     <View
+      accessible
       accessibilityRole="image"
       accessibilityLabel="Sarvena Hub"
       style={[{ width: size, height: size }, glow && SV.goldGlow(0.35)]}

@@ -69,6 +69,7 @@ function ToastBar({ toast }: { toast: Toast }) {
   const icon = toast.error ? icons.error : icons.success;
   return (
     <Animated.View
+      accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       style={[

@@ -1,0 +1,60 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { EmptyState, GoldBadge, Money, SectionTitle } from './blocks';
+import { GoldButton } from './buttons';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+describe('Money', () => {
+  it.each([
+    [120, '$120'],
+    [120.0, '$120'],
+    [19.9, '$19.90'],
+    [0, '$0'],
+    [0.5, '$0.50'],
+    [1234.567, '$1234.57'],
+    [-5, '$-5'],
+  ])('shows %p as %s, left to right', (amount, text) => {
+    render(<Money amount={amount} />);
+    expect(screen.getByText(text)).toHaveStyle({
+      direction: 'ltr',
+      fontFamily: 'Montserrat_900Black',
+    });
+  });
+});
+
+describe('EmptyState', () => {
+  it('shows its title, subtitle and action', () => {
+    const retry = jest.fn();
+    render(
+      <EmptyState
+        icon="wifi-off"
+        title="تعذّر التحميل"
+        subtitle="أعد المحاولة"
+        action={<GoldButton label="إعادة المحاولة" onTap={retry} />}
+      />,
+    );
+    expect(screen.getByText('تعذّر التحميل')).toBeOnTheScreen();
+    expect(screen.getByText('أعد المحاولة')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(retry).toHaveBeenCalled();
+  });
+
+  it('leaves out the parts it was not given', () => {
+    render(<EmptyState icon="inbox" title="لا شيء هنا" />);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+it('SectionTitle is a heading with its subtitle below', () => {
+  render(<SectionTitle title="الكورسات" subtitle="تعلّم" />);
+  expect(screen.getByRole('header', { name: 'الكورسات' })).toHaveStyle({
+    fontFamily: 'Cairo_900Black',
+  });
+  expect(screen.getByText('تعلّم')).toBeOnTheScreen();
+});
+
+it('GoldBadge sets its label in dark gold', () => {
+  render(<GoldBadge label="مشترك" />);
+  expect(screen.getByText('مشترك')).toHaveStyle({ color: '#A07D18', fontSize: 11.5 });
+});
