@@ -1,0 +1,109 @@
+/** @jest-environment ./src/test/node_fetch_environment.js */
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Api } from '../core/api';
+import { shellNav } from '../core/shell_nav';
+import { StubBackend } from '../test/stub_backend';
+import { pushNamed } from '../widgets/navigator';
+import { SvThemeProvider } from '../widgets/sv_theme';
+import { EducationScreen } from './education_screen';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('../widgets/navigator', () => ({ pushNamed: jest.fn() }));
+
+const COURSES = [
+  { id: 11, name: 'أساسيات forex', description: 'من الصفر', videos_count: 10, hours: 4 },
+  { id: 12, name: 'التحليل الفني', badge: 'الأكثر طلباً', videos_count: 20, hours: 9 },
+];
+
+let backend: StubBackend;
+
+beforeAll(async () => {
+  backend = await StubBackend.start();
+});
+
+afterAll(() => backend.close());
+
+beforeEach(() => {
+  backend.requests.length = 0;
+  backend.on('GET', '/courses', { body: { courses: COURSES } });
+  Api.setInstance(new Api(backend.baseUrl));
+  jest.mocked(pushNamed).mockClear();
+});
+
+function open(inShell = false) {
+  render(
+    <SvThemeProvider>
+      <EducationScreen inShell={inShell} />
+    </SvThemeProvider>,
+  );
+}
+
+const search = (text: string) =>
+  fireEvent.changeText(screen.getByLabelText('ابحث عن كورس...'), text);
+
+it('lists every course and opens the one tapped', async () => {
+  open();
+  fireEvent.press(await screen.findByRole('button', { name: 'التحليل الفني' }));
+  expect(screen.getByText('2 كورس')).toBeTruthy();
+  expect(pushNamed).toHaveBeenCalledWith('/course', 12);
+});
+
+describe('searching', () => {
+  it('finds a course typed in capitals and offers to clear the search', async () => {
+    open();
+    await screen.findByText('2 كورس');
+    search('FOREX');
+    expect(screen.getByText('1 كورس')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'التحليل الفني' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'مسح البحث' }));
+    expect(screen.getByText('2 كورس')).toBeTruthy();
+    expect(screen.getByLabelText('ابحث عن كورس...').props.value).toBe('');
+  });
+
+  it('quotes the query as typed when nothing matches', async () => {
+    open();
+    await screen.findByText('2 كورس');
+    search(' ذهب');
+    expect(screen.getByText('لا توجد نتائج')).toBeTruthy();
+    expect(screen.getByText('لا توجد نتائج لـ " ذهب"')).toBeTruthy();
+    expect(screen.getByText('جرّب كلمة بحث أخرى')).toBeTruthy();
+  });
+
+  it('lists everything for spaces only, yet offers to clear them', async () => {
+    open();
+    await screen.findByText('2 كورس');
+    search('   ');
+    expect(screen.getByText('2 كورس')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'مسح البحث' })).toBeTruthy();
+  });
+
+  it('quotes the spaces when there are no courses at all', async () => {
+    backend.on('GET', '/courses', { body: { courses: [] } });
+    open();
+    await screen.findByText('لا توجد كورسات');
+    search('  ');
+    expect(screen.getByText('لا توجد نتائج لـ "  "')).toBeTruthy();
+  });
+});
+
+it('shows a failed load and loads again on retry', async () => {
+  backend.on('GET', '/courses', { status: 503, body: { error: 'الخادم مشغول' } });
+  open();
+  expect(await screen.findByText('تعذّر تحميل الكورسات')).toBeTruthy();
+  expect(screen.getByText('الخادم مشغول')).toBeTruthy();
+  backend.on('GET', '/courses', { body: { courses: COURSES } });
+  fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+  expect(await screen.findByText('2 كورس')).toBeTruthy();
+  expect(backend.count('GET', '/courses')).toBe(2);
+});
+
+it('goes to the home tab from the back arrow inside the shell', async () => {
+  const goHome = jest.fn();
+  shellNav.goHome = goHome;
+  open(true);
+  await screen.findByText('2 كورس');
+  fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+  expect(goHome).toHaveBeenCalledTimes(1);
+  shellNav.goHome = null;
+});
