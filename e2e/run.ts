@@ -61,16 +61,17 @@ async function main(): Promise<number> {
   const dataDir = mkdtempSync(join(tmpdir(), 'sarvena-e2e-'));
   buildWeb(webDir, `${origin}/api`);
 
-  const backend = await startBackend([
-    '--port',
-    String(port),
-    '--data',
-    dataDir,
-    '--reset',
-    '--web',
-    webDir,
-  ]);
+  let backend: ChildProcess | null = null;
   try {
+    backend = await startBackend([
+      '--port',
+      String(port),
+      '--data',
+      dataDir,
+      '--reset',
+      '--web',
+      webDir,
+    ]);
     const only = process.argv.slice(2);
     const files = readdirSync(__dirname)
       .filter((f) => f.endsWith('.test.ts'))
@@ -93,7 +94,7 @@ async function main(): Promise<number> {
     );
     return result.status ?? 1;
   } finally {
-    backend.kill();
+    backend?.kill();
     rmSync(dataDir, { recursive: true, force: true });
     rmSync(webDir, { recursive: true, force: true });
   }
