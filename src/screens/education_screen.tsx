@@ -61,6 +61,8 @@ export function EducationScreen({ inShell = false }: EducationScreenProps) {
 
   useEffect(() => {
     alive.current = true;
+    // the list changes only once the reply is in, not during the effect
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void _load();
     return () => {
       alive.current = false;
