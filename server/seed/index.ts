@@ -100,8 +100,9 @@ function seedCourse(db: Db, course: SeedCourse, sort: number, now: number, clip:
   const addLessons = (lessons: SeedLesson[], stageId: number | null, weeks?: [number, number]) => {
     lessons.forEach((lesson, index) => {
       const hasVideo = lesson.video !== false;
-      const video = hasVideo ? LESSON_CLIPS[clip.next++ % LESSON_CLIPS.length] : '';
       const type = lesson.type ?? 'concept';
+      const clips = LESSON_CLIPS[type];
+      const video = hasVideo ? clips[clip.next++ % clips.length] : '';
       const { lastInsertRowid: lessonId } = insertLesson.run(
         courseId,
         stageId,
