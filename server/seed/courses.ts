@@ -40,11 +40,12 @@ export interface SeedCourse {
   lessons?: SeedLesson[];
 }
 
-export const LESSON_CLIPS = [
-  'lessons/lesson_1.mp4',
-  'lessons/lesson_2.mp4',
-  'lessons/lesson_3.mp4',
-];
+/** The clips each kind of lesson plays; case studies have their own four-part clip. */
+export const LESSON_CLIPS: Record<'concept' | 'case' | 'review', string[]> = {
+  concept: ['lessons/lesson_1.mp4', 'lessons/lesson_3.mp4'],
+  case: ['lessons/lesson_2.mp4'],
+  review: ['lessons/lesson_3.mp4'],
+};
 
 /** Chapter titles and starts (seconds) inside the twelve-second lesson clips. */
 export const CHAPTERS: Record<'concept' | 'case', [number, string][]> = {
