@@ -1,0 +1,118 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+import type { JsonObject } from '../core/api';
+import { appConfig } from '../core/config';
+import { metaFor } from '../core/contact_meta';
+import { str } from '../core/json';
+import { cairo, gold, goldGradient, ink, SV, tc, tMuted, withOpacity } from '../core/theme';
+import { useNotifier } from '../core/use_notifier';
+import { EmptyState, GlassPanel, Panel, Reveal } from '../widgets/common';
+import { openChannel, orWhenBlank } from '../widgets/open_channel';
+import { PlainPage } from '../widgets/plain_page';
+import { useSvc } from '../widgets/sv_theme';
+import { useMounted } from '../widgets/use_mounted';
+
+// A link's second line hugs the right edge; Android swaps left and right
+// under a right-to-left layout, the browser does not.
+const physicalRight = Platform.OS === 'web' ? 'right' : 'left';
+
+/** The support channels of the configuration, one tappable tile each. */
+export function ContactScreen() {
+  const palette = useSvc();
+  const isMounted = useMounted();
+  const channels = useNotifier(appConfig).supportChannels;
+
+  useEffect(() => {
+    // a page opened by its web address may come before the configuration
+    void appConfig.load();
+  }, []);
+
+  const _tile = (channel: JsonObject, index: number) => {
+    const meta = metaFor(str(channel, 'platform', 'other'));
+    const value = str(channel, 'value');
+    const title = orWhenBlank(str(channel, 'label'), meta.label);
+    return (
+      <Reveal key={index} delayMs={60 + 50 * index}>
+        <Panel accessibilityLabel={title} onTap={() => void openChannel(value, isMounted)}>
+          <View style={styles.tile}>
+            <View style={[styles.icon, { backgroundColor: withOpacity(meta.color, 0.12) }]}>
+              <MaterialIcons name={meta.icon} size={24} color={meta.color} />
+            </View>
+            <View style={styles.tileText}>
+              <Text style={tc(palette, 15)}>{title}</Text>
+              <Text
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={[tMuted(palette, 12.5), styles.link]}
+              >
+                {orWhenBlank(str(channel, 'subtitle'), value)}
+              </Text>
+            </View>
+            <MaterialIcons name="chevron-left" size={22} color={palette.textDim} />
+          </View>
+        </Panel>
+      </Reveal>
+    );
+  };
+
+  return (
+    <PlainPage title="تواصل معنا" gap={14}>
+      <Reveal delayMs={0}>
+        <View style={styles.hero}>
+          <LinearGradient {...goldGradient} style={[styles.badge, SV.goldGlow(0.25)]}>
+            <MaterialIcons name="support-agent" size={38} color={ink} />
+          </LinearGradient>
+          <Text style={[tc(palette, 19, { w: 900 }), styles.centred]}>نحن هنا لمساعدتك</Text>
+          <Text style={[cairo(palette.textMuted, 13.5), styles.centred]}>
+            اختر وسيلة التواصل المناسبة لك وسنرد عليك بأسرع وقت
+          </Text>
+        </View>
+      </Reveal>
+      {channels.length === 0 ? (
+        <EmptyState
+          icon="support-agent"
+          title="قنوات التواصل غير متاحة حالياً"
+          subtitle="أضفها من لوحة التحكم"
+        />
+      ) : (
+        channels.map(_tile)
+      )}
+      <Reveal delayMs={60 + 50 * channels.length}>
+        <GlassPanel>
+          <View style={styles.tile}>
+            <MaterialIcons name="schedule" size={20} color={gold} />
+            <Text style={[tMuted(palette, 13), styles.tileText]}>
+              فريق الدعم متاح يومياً ويرد على استفساراتك خلال ساعات العمل
+            </Text>
+          </View>
+        </GlassPanel>
+      </Reveal>
+    </PlainPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  hero: { alignItems: 'center', gap: 8, paddingVertical: 10 },
+  badge: {
+    width: 76,
+    height: 76,
+    borderRadius: 38,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 6,
+  },
+  centred: { textAlign: 'center' },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  icon: {
+    width: 46,
+    height: 46,
+    borderRadius: SV.rInput,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileText: { flex: 1, gap: 2 },
+  link: { writingDirection: 'ltr', textAlign: physicalRight },
+});
