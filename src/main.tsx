@@ -30,11 +30,17 @@ import {
   isRouteName,
   type StackParams,
 } from './core/routes';
+import { isObject } from './core/json';
 import { themeController } from './core/theme_controller';
 import { removeBootMark } from './platform/boot_mark';
 import { installErrorHooks } from './platform/error_hooks';
 import { installRealDevice } from './platform/install';
+import { AboutScreen } from './screens/about_screen';
+import { AccountScreen } from './screens/account_screen';
+import { ContactScreen } from './screens/contact_screen';
+import { LegalScreen } from './screens/legal_screen';
 import { PlaceholderScreen } from './screens/placeholder_screen';
+import { SettingsScreen } from './screens/settings_screen';
 import { ToastHost } from './widgets/common';
 import { loadFonts } from './widgets/fonts';
 import { navigatorKey, pushNamed } from './widgets/navigator';
@@ -72,7 +78,7 @@ export function buildPage(name: string, arg?: unknown): ReactElement {
     case '/hub':
       return <PlaceholderScreen page="MainShell" />;
     case '/account':
-      return <PlaceholderScreen page="AccountScreen" />;
+      return <AccountScreen inShell={false} />;
     case '/education':
       return <PlaceholderScreen page="EducationScreen" />;
     case '/course':
@@ -90,17 +96,17 @@ export function buildPage(name: string, arg?: unknown): ReactElement {
     case '/consult':
       return <PlaceholderScreen page="ConsultScreen" />;
     case '/terms':
-      return <PlaceholderScreen page="LegalScreen terms" />;
+      return <LegalScreen kind="terms" />;
     case '/privacy':
-      return <PlaceholderScreen page="LegalScreen privacy" />;
+      return <LegalScreen kind="privacy" />;
     case '/refund':
-      return <PlaceholderScreen page="LegalScreen refund" />;
+      return <LegalScreen kind="refund" />;
     case '/settings':
-      return <PlaceholderScreen page="SettingsScreen" arg={arg} />;
+      return <SettingsScreen user={isObject(arg) ? arg : null} />;
     case '/contact':
-      return <PlaceholderScreen page="ContactScreen" />;
+      return <ContactScreen />;
     case '/about':
-      return <PlaceholderScreen page="AboutScreen" />;
+      return <AboutScreen />;
     case '/giveaways':
       return <PlaceholderScreen page="GiveawaysScreen" />;
     case '/contest':
