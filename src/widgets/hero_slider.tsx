@@ -122,131 +122,156 @@ function Dot({ current }: { current: boolean }) {
   );
 }
 
-export type HeroSliderProps = { slides: readonly JsonObject[]; height: number };
+/** What the hero draws: the slide in view, its player and whether that player plays yet. */
+type HeroView = { index: number; player: VideoPlayer | null; playing: VideoPlayer | null };
 
-export const HeroSlider = memo(function HeroSlider({ slides, height }: HeroSliderProps) {
-  const [index, setIndex] = useState(0);
-  const [player, setPlayer] = useState<VideoPlayer | null>(null);
-  const [playing, setPlaying] = useState<VideoPlayer | null>(null);
+/**
+ * The hero's timer and video player. Timers and player callbacks fire long
+ * after a render, so they read this object's fields rather than props.
+ */
+class HeroDriver {
+  slides: readonly JsonObject[];
+  private _shown = false;
+  private _timer: ReturnType<typeof setTimeout> | null = null;
+  private _frame: number | null = null;
+  private _view: HeroView = { index: 0, player: null, playing: null };
 
-  const pager = useRef<PageController>(null);
-  // what timers and player callbacks read: always the latest values
-  const live = useRef({
-    shown: false,
-    slides,
-    index: 0,
-    timer: null as ReturnType<typeof setTimeout> | null,
-    player: null as VideoPlayer | null,
-  }).current;
-  live.slides = slides;
+  constructor(
+    slides: readonly JsonObject[],
+    private readonly _redraw: (view: HeroView) => void,
+    private readonly _pager: React.RefObject<PageController | null>,
+  ) {
+    this.slides = slides;
+  }
 
-  const setCurrent = (i: number) => {
-    live.index = i;
-    setIndex(i);
+  private _set(change: Partial<HeroView>): void {
+    this._view = { ...this._view, ...change };
+    if (this._shown) this._redraw(this._view);
+  }
+
+  shown(): void {
+    this._shown = true;
+    this._startAuto();
+    void this._initVideo(0);
+  }
+
+  removed(): void {
+    this._disposeVideo();
+    this._shown = false;
+    this._stopAuto();
+    if (this._frame != null) cancelAnimationFrame(this._frame);
+  }
+
+  /** A new slide list from the home screen: a real change starts the hero afresh. */
+  slidesGiven(slides: readonly JsonObject[]): void {
+    const old = this.slides;
+    this.slides = slides;
+    if (!_slidesChanged(old, slides)) return;
+    this._disposeVideo();
+    this._stopAuto();
+    this._set({ index: 0 });
+    if (this._frame != null) cancelAnimationFrame(this._frame);
+    this._frame = requestAnimationFrame(() => {
+      this._frame = null;
+      if (!this._shown) return;
+      this._safeJumpTo();
+      void this._initVideo(0);
+      this._startAuto();
+    });
+  }
+
+  onPage = (index: number): void => {
+    if (index === this._view.index) return;
+    this._set({ index });
+    void this._initVideo(index);
+    this._startAuto();
   };
 
-  const disposeVideo = () => {
-    const current = live.player;
-    live.player = null;
-    setPlayer(null);
-    setPlaying(null);
-    if (current) release(current);
-  };
+  private _stopAuto(): void {
+    if (this._timer) clearTimeout(this._timer);
+    this._timer = null;
+  }
 
-  const initVideo = async (i: number) => {
-    disposeVideo();
-    if (!live.shown || i >= live.slides.length) return;
-    const slide = live.slides[i];
+  private _startAuto(): void {
+    this._stopAuto();
+    const count = this.slides.length;
+    if (count === 0) return;
+    const slide = this.slides[Math.min(Math.max(this._view.index, 0), count - 1)];
+    this._timer = setTimeout(() => this._next(), slideTimeMs(slide));
+  }
+
+  private _next(): void {
+    if (!this._shown || this.slides.length <= 1) return;
+    this._safeAnimateTo((this._view.index + 1) % this.slides.length);
+  }
+
+  private _safeAnimateTo(page: number): void {
+    const controller = this._pager.current;
+    if (!this._shown || !controller?.attached || this.slides.length <= 1) return;
+    controller.animateTo(page);
+  }
+
+  private _safeJumpTo(): void {
+    const controller = this._pager.current;
+    if (controller?.attached && this.slides.length > 0 && controller.page !== 0) {
+      controller.jumpTo(0);
+    }
+  }
+
+  private async _initVideo(index: number): Promise<void> {
+    this._disposeVideo();
+    if (!this._shown || index >= this.slides.length) return;
+    const slide = this.slides[index];
     const url = str(slide, 'url');
     if (!isVideo(slide) || url === '') return;
     if (!parsesAsUri(url)) {
       errorReporter.report(new Error(`hero video address is not a URI: ${url}`));
       return;
     }
-    const created = createVideoPlayer({ uri: url });
+    const player = createVideoPlayer({ uri: url });
     // the browser only starts a video by itself when it is silent
-    if (Platform.OS === 'web') created.muted = true;
-    live.player = created;
-    setPlayer(created);
+    if (Platform.OS === 'web') player.muted = true;
+    this._set({ player });
     try {
-      await whenReady(created);
-      if (!live.shown || live.player !== created) {
-        release(created);
+      await whenReady(player);
+      if (!this._shown || this._view.player !== player) {
+        release(player);
         return;
       }
-      created.loop = true;
-      created.play();
-      if (live.shown && live.player === created) setPlaying(created);
+      player.loop = true;
+      player.play();
+      if (this._view.player === player) this._set({ playing: player });
     } catch {
-      if (live.player === created) {
-        live.player = null;
-        setPlayer(null);
-      }
-      release(created);
+      if (this._view.player === player) this._set({ player: null });
+      release(player);
     }
-  };
+  }
 
-  const stopAuto = () => {
-    if (live.timer) clearTimeout(live.timer);
-    live.timer = null;
-  };
+  private _disposeVideo(): void {
+    const player = this._view.player;
+    if (player == null) return;
+    this._set({ player: null, playing: null });
+    release(player);
+  }
+}
 
-  const next = () => {
-    const count = live.slides.length;
-    if (!live.shown || count <= 1) return;
-    const controller = pager.current;
-    if (!controller?.attached) return;
-    controller.animateTo((live.index + 1) % count);
-  };
+export type HeroSliderProps = { slides: readonly JsonObject[]; height: number };
 
-  const startAuto = () => {
-    stopAuto();
-    const count = live.slides.length;
-    if (count === 0) return;
-    const slide = live.slides[Math.min(Math.max(live.index, 0), count - 1)];
-    live.timer = setTimeout(next, slideTimeMs(slide));
-  };
-
-  const onPage = (i: number) => {
-    if (i === live.index) return;
-    setCurrent(i);
-    void initVideo(i);
-    startAuto();
-  };
+export const HeroSlider = memo(function HeroSlider({ slides, height }: HeroSliderProps) {
+  const [{ index, player, playing }, setView] = useState<HeroView>({
+    index: 0,
+    player: null,
+    playing: null,
+  });
+  const pager = useRef<PageController>(null);
+  const [driver] = useState(() => new HeroDriver(slides, setView, pager));
 
   useEffect(() => {
-    live.shown = true;
-    startAuto();
-    void initVideo(0);
-    return () => {
-      live.shown = false;
-      stopAuto();
-      disposeVideo();
-    };
-    // runs once: later slide lists are handled below
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    driver.shown();
+    return () => driver.removed();
+  }, [driver]);
 
-  const previous = useRef(slides);
-  useEffect(() => {
-    const old = previous.current;
-    previous.current = slides;
-    if (!_slidesChanged(old, slides)) return;
-    disposeVideo();
-    stopAuto();
-    setCurrent(0);
-    const frame = requestAnimationFrame(() => {
-      if (!live.shown) return;
-      const controller = pager.current;
-      if (controller?.attached && live.slides.length > 0 && controller.page !== 0) {
-        controller.jumpTo(0);
-      }
-      void initVideo(0);
-      startAuto();
-    });
-    return () => cancelAnimationFrame(frame);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [slides]);
+  useEffect(() => driver.slidesGiven(slides), [driver, slides]);
 
   const renderSlide = (i: number) => {
     const slide = slides[i];
@@ -276,7 +301,7 @@ export const HeroSlider = memo(function HeroSlider({ slides, height }: HeroSlide
           key={`hero-pages-${slides.length}`}
           ref={pager}
           pageCount={slides.length}
-          onPageChanged={onPage}
+          onPageChanged={driver.onPage}
           renderPage={renderSlide}
           style={StyleSheet.absoluteFill}
         />
