@@ -21,7 +21,11 @@ describe('AnalyticsRouteObserver', () => {
 
   it.each<[string, NavState[], string[]]>([
     ['the first page', [stack(splash)], ['/']],
-    ['a push, then its pop', [stack(hub), stack(hub, course), stack(hub)], ['/hub', '/course', '/hub']],
+    [
+      'a push, then its pop',
+      [stack(hub), stack(hub, course), stack(hub)],
+      ['/hub', '/course', '/hub'],
+    ],
     ['a replace', [stack(splash), stack(route('e', '/auth'))], ['/', '/auth']],
     ['a page removed below the top', [stack(splash, hub), stack(hub)], ['/hub']],
     ['a page pushed as an object', [stack(hub), stack(hub, page)], ['/hub']],
