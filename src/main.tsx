@@ -38,6 +38,8 @@ import { installRealDevice } from './platform/install';
 import { AboutScreen } from './screens/about_screen';
 import { AccountScreen } from './screens/account_screen';
 import { ContactScreen } from './screens/contact_screen';
+import { CourseScreen } from './screens/course_screen';
+import { EducationScreen } from './screens/education_screen';
 import { LegalScreen } from './screens/legal_screen';
 import { PlaceholderScreen } from './screens/placeholder_screen';
 import { SettingsScreen } from './screens/settings_screen';
@@ -80,9 +82,9 @@ export function buildPage(name: string, arg?: unknown): ReactElement {
     case '/account':
       return <AccountScreen inShell={false} />;
     case '/education':
-      return <PlaceholderScreen page="EducationScreen" />;
+      return <EducationScreen inShell={false} />;
     case '/course':
-      return <PlaceholderScreen page="CourseScreen" arg={arg} />;
+      return <CourseScreen courseId={arg as number} />;
     case '/learn':
       return <PlaceholderScreen page="LearnScreen" arg={arg} />;
     case '/signals':
