@@ -1,0 +1,73 @@
+// Renders sign-in pages inside a real stack navigator, with pages pushed as
+// objects, the theme and the toast host, so a test can follow the member
+// from the sign-in form to the code page and on to the hub.
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PAGE_ROUTE, ROUTE_NAMES, type RouteName, type StackParams } from '../core/routes';
+import { ToastHost } from '../widgets/common';
+import { navigatorKey } from '../widgets/navigator';
+import { PageHost } from '../widgets/page_route';
+import { SvThemeProvider } from '../widgets/sv_theme';
+
+const Stack = createStackNavigator<StackParams>();
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 412, height: 860 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Every page the test did not build shows its name: "page /hub". */
+function NamedStub() {
+  return <Text>{`page ${useRoute().name}`}</Text>;
+}
+
+/** Opens `pages[first]` as the only page; the other routes are stand-ins. */
+export function renderSignInPages(
+  first: RouteName,
+  pages: Partial<Record<RouteName, () => ReactElement>>,
+) {
+  const Named = ({ route }: { route: { name: string } }) => {
+    const build = pages[route.name as RouteName];
+    return build ? build() : <NamedStub />;
+  };
+  const ObjectPage = () => <PageHost fallback={<NamedStub />} />;
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <SvThemeProvider>
+        <NavigationContainer ref={navigatorKey}>
+          <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
+            {ROUTE_NAMES.map((name) => (
+              <Stack.Screen key={name} name={name} component={Named} />
+            ))}
+            <Stack.Screen name={PAGE_ROUTE} component={ObjectPage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <ToastHost />
+      </SvThemeProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+/** The routes on the stack, bottom first ("__page" for pages pushed as objects). */
+export function stackNames(): string[] {
+  return navigatorKey.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+/** The toast showing now: its text and whether it carries the error icon. */
+export function shownToast(): { text: string; error: boolean } | null {
+  const bar = screen.queryByRole('alert');
+  if (!bar) return null;
+  const text = within(bar)
+    .queryAllByText(/./)
+    .map((node) => node.props.children)
+    .filter((child): child is string => typeof child === 'string')
+    // icons draw as one glyph of the private-use area
+    .filter((child) => !/^[\uE000-\uF8FF]$/.test(child))
+    .join(' ');
+  return { text, error: within(bar).UNSAFE_queryByProps({ name: 'error-outline' }) != null };
+}

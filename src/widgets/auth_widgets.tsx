@@ -1,0 +1,535 @@
+// The pieces the sign-in, verification and recovery pages share: the page
+// frame, the decorated input, the gold links, the badge circle, the resend
+// cool-down and its row, the level drop-down and the yes/no dialog.
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+  useWindowDimensions,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import type { JsonValue } from '../core/api';
+import {
+  argb,
+  cairo,
+  darkGold,
+  gold,
+  goldGradient,
+  ink,
+  riskRed,
+  SV,
+  tc,
+  tDim,
+  tMuted,
+  withOpacity,
+} from '../core/theme';
+import { AppBackground, Reveal, SvBackButton, type IconName } from './common';
+import { useSvc, useSvTheme } from './sv_theme';
+
+/** The leading icons of the inputs and the chevrons at their end. */
+export const INPUT_ICON = argb(0xff8b93a1);
+
+export type FieldErrors = Record<string, JsonValue>;
+
+/** The error text of one field, when the backend sent a text for it. */
+export function fieldError(errors: FieldErrors, key: string): string | null {
+  const value = errors[key];
+  return typeof value === 'string' ? value : null;
+}
+
+/** The same errors without `keys`. */
+export function withoutFields(errors: FieldErrors, ...keys: string[]): FieldErrors {
+  const rest = { ...errors };
+  for (const key of keys) delete rest[key];
+  return rest;
+}
+
+/**
+ * Tells the platform the credentials in the form were used, so that it may
+ * offer to save them: the browser's password manager and Android's autofill
+ * service make their offer once the filled inputs let go of the keyboard.
+ */
+export function finishAutofillContext(): void {
+  Keyboard.dismiss();
+}
+
+// ---------------------------------------------------------------- page frame
+
+export type AuthPageProps = {
+  children: React.ReactNode;
+  /** Shows a transparent bar with the back button; the function runs on its tap. */
+  onBack?: () => void;
+};
+
+/** The backdrop and a scrolling column at most 440 wide, entering at once. */
+export function AuthPage({ children, onBack }: AuthPageProps) {
+  const insets = useContext(SafeAreaInsetsContext);
+  return (
+    <AppBackground>
+      {onBack && (
+        <View style={{ paddingTop: insets?.top ?? 0 }}>
+          <View style={styles.bar}>
+            <SvBackButton onTap={onBack} />
+          </View>
+        </View>
+      )}
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={[styles.scroll, !onBack && { paddingTop: 24 + (insets?.top ?? 0) }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Reveal delayMs={0} style={styles.column}>
+          {children}
+        </Reveal>
+      </ScrollView>
+    </AppBackground>
+  );
+}
+
+/** The 74-unit gold circle at the top of the code pages. */
+export function BadgeCircle({ icon }: { icon: IconName }) {
+  return (
+    <View style={[styles.badge, SV.goldGlow(0.3)]}>
+      <LinearGradient {...goldGradient} style={styles.badgeFill}>
+        <MaterialIcons name={icon} size={34} color={ink} />
+      </LinearGradient>
+    </View>
+  );
+}
+
+// ---------------------------------------------------------------- inputs
+
+export type AuthFieldProps = {
+  hint: string;
+  icon: IconName;
+  error?: string | null;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Hidden with "•". */
+  secure?: boolean;
+  autoComplete?: TextInputProps['autoComplete'];
+  keyboardType?: KeyboardTypeOptions;
+  /** The keyboard's done key. */
+  onSubmit?: () => void;
+  /** A button at the end of the input (the password eye). */
+  end?: React.ReactNode;
+};
+
+/** A filled input with its leading icon, hint, focus border and the error under it. */
+export function AuthField({
+  hint,
+  icon,
+  error,
+  value,
+  onChangeText,
+  secure = false,
+  autoComplete,
+  keyboardType = 'default',
+  onSubmit,
+  end,
+}: AuthFieldProps) {
+  const look = useSvTheme().input;
+  const [focused, setFocused] = useState(false);
+  const border = error ? look.errorBorder : focused ? look.focusedBorder : look.border;
+  return (
+    <View>
+      <View
+        style={[
+          styles.field,
+          {
+            backgroundColor: look.fill,
+            borderRadius: look.radius,
+            borderColor: border.color,
+            borderWidth: focused ? Math.max(border.width, look.focusedBorder.width) : border.width,
+          },
+        ]}
+      >
+        <MaterialIcons name={icon} size={20} color={INPUT_ICON} style={styles.lead} />
+        <TextInput
+          accessibilityLabel={hint}
+          placeholder={hint}
+          placeholderTextColor={look.hintStyle.color}
+          value={value}
+          onChangeText={onChangeText}
+          secureTextEntry={secure}
+          autoComplete={autoComplete}
+          importantForAutofill={autoComplete === 'off' ? 'no' : 'yes'}
+          autoCapitalize={keyboardType === 'email-address' || secure ? 'none' : 'sentences'}
+          autoCorrect={false}
+          keyboardType={keyboardType}
+          returnKeyType={onSubmit ? 'done' : 'next'}
+          onSubmitEditing={onSubmit}
+          submitBehavior={onSubmit ? 'blurAndSubmit' : 'submit'}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          selectionColor={gold}
+          style={[
+            look.textStyle,
+            styles.input,
+            {
+              paddingVertical: look.paddingVertical,
+              paddingEnd: end ? 0 : look.paddingHorizontal,
+            },
+          ]}
+        />
+        {end}
+      </View>
+      {error ? <FieldErrorText text={error} /> : null}
+    </View>
+  );
+}
+
+export function FieldErrorText({ text }: { text: string }) {
+  return <Text style={[cairo(riskRed, 12), styles.error]}>{text}</Text>;
+}
+
+/** The eye at the end of a password input; the crossed eye while the password is hidden. */
+export function PasswordEye({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={hidden ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
+      onPress={onToggle}
+      hitSlop={6}
+      style={styles.trail}
+    >
+      <MaterialIcons name={hidden ? 'visibility-off' : 'visibility'} size={20} color={INPUT_ICON} />
+    </Pressable>
+  );
+}
+
+export type FieldBoxProps = {
+  icon: IconName;
+  /** Read out by screen readers; the visible content is `children`. */
+  label: string;
+  children: React.ReactNode;
+  error?: string | null;
+  onTap: () => void;
+};
+
+/** A tappable field that looks like an input and opens a chooser. */
+export function FieldBox({ icon, label, children, error, onTap }: FieldBoxProps) {
+  const look = useSvTheme().input;
+  const border = error ? look.errorBorder : look.border;
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onTap}
+        android_ripple={{ color: withOpacity(gold, 0.12) }}
+        style={[
+          styles.field,
+          {
+            backgroundColor: look.fill,
+            borderRadius: look.radius,
+            borderColor: border.color,
+            borderWidth: border.width,
+          },
+        ]}
+      >
+        <MaterialIcons name={icon} size={20} color={INPUT_ICON} style={styles.lead} />
+        <View style={[styles.boxContent, { paddingVertical: look.paddingVertical }]}>
+          {children}
+        </View>
+        <MaterialIcons
+          name="keyboard-arrow-down"
+          size={22}
+          color={INPUT_ICON}
+          style={styles.trail}
+        />
+      </Pressable>
+      {error ? <FieldErrorText text={error} /> : null}
+    </View>
+  );
+}
+
+// ---------------------------------------------------------------- links
+
+export type TextLinkProps = {
+  label: string;
+  onTap: () => void;
+  disabled?: boolean;
+  size?: number;
+  weight?: number;
+  color?: string;
+};
+
+/** A text-only button in dark gold. */
+export function TextLink({
+  label,
+  onTap,
+  disabled = false,
+  size = 13.5,
+  weight = 900,
+  color = darkGold,
+}: TextLinkProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onTap}
+      hitSlop={8}
+      style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+    >
+      <Text style={cairo(color, size, { w: weight })}>{label}</Text>
+    </Pressable>
+  );
+}
+
+// ---------------------------------------------------------------- resend cool-down
+
+/** Seconds a member waits before asking for another code. */
+export const COOLDOWN_SECONDS = 30;
+
+/**
+ * The resend cool-down: `start` sets 30 seconds and counts down once a second
+ * to 0; the ticker stops at 0 and when the page closes.
+ */
+export function useCooldown(initial = 0): { seconds: number; start: () => void } {
+  const [seconds, setSeconds] = useState(initial);
+  const left = useRef(initial);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  const stop = useCallback(() => {
+    if (timer.current) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+
+  const start = useCallback(() => {
+    stop();
+    left.current = COOLDOWN_SECONDS;
+    setSeconds(COOLDOWN_SECONDS);
+    timer.current = setInterval(() => {
+      if (left.current > 1) {
+        left.current -= 1;
+      } else {
+        stop();
+        left.current = 0;
+      }
+      setSeconds(left.current);
+    }, 1000);
+  }, [stop]);
+
+  useEffect(() => stop, [stop]);
+  return { seconds, start };
+}
+
+/** "إعادة الإرسال", or with the count "(0:05)" while waiting. */
+export function resendLabel(seconds: number): string {
+  if (seconds <= 0) return 'إعادة الإرسال';
+  return `إعادة الإرسال (0:${String(seconds).padStart(2, '0')})`;
+}
+
+export type ResendRowProps = {
+  seconds: number;
+  resending: boolean;
+  onResend: () => void;
+};
+
+/** "لم يصلك الكود؟" and the resend link, live only once the count is over. */
+export function ResendRow({ seconds, resending, onResend }: ResendRowProps) {
+  const palette = useSvc();
+  const waiting = seconds > 0;
+  return (
+    <View style={styles.resendRow}>
+      <Text style={tMuted(palette, 13)}>لم يصلك الكود؟</Text>
+      {resending ? (
+        <ActivityIndicator
+          accessibilityLabel="جارٍ الإرسال"
+          size={14}
+          color={darkGold}
+          style={styles.resendSpinner}
+        />
+      ) : (
+        <TextLink
+          label={resendLabel(seconds)}
+          onTap={onResend}
+          disabled={waiting}
+          color={waiting ? palette.textDim : darkGold}
+        />
+      )}
+    </View>
+  );
+}
+
+// ---------------------------------------------------------------- level drop-down
+
+export type DropdownProps = {
+  label: string;
+  icon: IconName;
+  value: string;
+  options: readonly string[];
+  onChange: (value: string) => void;
+};
+
+/** A field showing the choice, with its menu over the page in the surface colour. */
+export function Dropdown({ label, icon, value, options, onChange }: DropdownProps) {
+  const palette = useSvc();
+  const [open, setOpen] = useState(false);
+  const window = useWindowDimensions();
+  const anchor = useRef<View>(null);
+  const [place, setPlace] = useState({ start: 0, top: 0, width: 0 });
+
+  const show = () => {
+    const node = anchor.current;
+    if (!node) return;
+    // the window measures from its left edge; the app runs right to left
+    node.measureInWindow((x, y, width, height) => {
+      setPlace({ start: window.width - x - width, top: y + height + 4, width });
+      setOpen(true);
+    });
+  };
+  const choose = (option: string) => {
+    setOpen(false);
+    onChange(option);
+  };
+
+  return (
+    <View ref={anchor} collapsable={false}>
+      <FieldBox icon={icon} label={label} onTap={show}>
+        <Text style={tDim(palette, 11.5)}>{label}</Text>
+        <Text style={tc(palette, 14, { w: 600 })}>{value}</Text>
+      </FieldBox>
+      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="إغلاق القائمة"
+          style={StyleSheet.absoluteFill}
+          onPress={() => setOpen(false)}
+        />
+        <View
+          accessibilityRole="menu"
+          style={[
+            styles.menu,
+            palette.cardShadow,
+            {
+              start: place.start,
+              top: place.top,
+              width: place.width,
+              backgroundColor: palette.surface,
+              borderColor: palette.border,
+            },
+          ]}
+        >
+          {options.map((option) => (
+            <Pressable
+              key={option}
+              accessibilityRole="menuitem"
+              accessibilityLabel={option}
+              accessibilityState={{ selected: option === value }}
+              onPress={() => choose(option)}
+              style={({ pressed }) => [
+                styles.menuItem,
+                (pressed || option === value) && { backgroundColor: palette.surfaceRaised },
+              ]}
+            >
+              <Text style={tc(palette, 14, { w: option === value ? 800 : 600 })}>{option}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+// ---------------------------------------------------------------- dialog
+
+export type ConfirmDialogProps = {
+  visible: boolean;
+  title: string;
+  text: string;
+  no: string;
+  yes: string;
+  /** true for `yes`; false for `no` and for closing it any other way. */
+  onClose: (yes: boolean) => void;
+};
+
+export function ConfirmDialog({ visible, title, text, no, yes, onClose }: ConfirmDialogProps) {
+  const palette = useSvc();
+  const look = useSvTheme().dialog;
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onClose(false)}>
+      <View style={styles.dialogHost}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="إغلاق"
+          style={[StyleSheet.absoluteFill, styles.scrim]}
+          onPress={() => onClose(false)}
+        />
+        <View
+          accessibilityRole="alert"
+          style={[
+            styles.dialog,
+            palette.cardShadow,
+            { backgroundColor: look.background, borderRadius: look.radius },
+          ]}
+        >
+          <Text style={tc(palette, 18, { w: 800 })}>{title}</Text>
+          <Text style={[tMuted(palette, 14), styles.dialogText]}>{text}</Text>
+          <View style={styles.dialogActions}>
+            <TextLink label={no} onTap={() => onClose(false)} size={14} weight={700} color={gold} />
+            <TextLink label={yes} onTap={() => onClose(true)} size={14} weight={800} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  column: { width: '100%', maxWidth: 440, alignSelf: 'center' },
+  badge: { width: 74, height: 74, borderRadius: 37, alignSelf: 'center' },
+  badgeFill: { flex: 1, borderRadius: 37, alignItems: 'center', justifyContent: 'center' },
+  field: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+  lead: { paddingStart: 14, paddingEnd: 10 },
+  trail: { paddingHorizontal: 12, alignSelf: 'stretch', justifyContent: 'center' },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    textAlign: 'auto',
+    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+  },
+  boxContent: { flex: 1, minWidth: 0, justifyContent: 'center' },
+  error: { marginTop: 6, paddingHorizontal: 12 },
+  link: { paddingVertical: 2 },
+  pressed: { opacity: 0.6 },
+  resendRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexWrap: 'wrap',
+    gap: 4,
+  },
+  resendSpinner: { marginHorizontal: 6 },
+  menu: { position: 'absolute', borderWidth: 1, borderRadius: SV.rInput, overflow: 'hidden' },
+  menuItem: { paddingHorizontal: 16, paddingVertical: 12 },
+  dialogHost: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  dialog: { width: '100%', maxWidth: 360, padding: 24 },
+  dialogText: { marginTop: 12 },
+  dialogActions: {
+    marginTop: 20,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: 20,
+  },
+});
