@@ -1,0 +1,211 @@
+// Members' testimonials, one card at a time: they move on every seven
+// seconds (wrapping to the first) and with the two buttons (which do not wrap).
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo, useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { JsonObject } from '../core/api';
+import { str } from '../core/json';
+import { cairo, darkGold, gold, SV, tc, withOpacity } from '../core/theme';
+import type { IconName } from './common';
+import { HubSectionTitle } from './hub_home_widgets';
+import { PageView, type PageController } from './page_view';
+import { useSvc } from './sv_theme';
+
+export const TESTIMONIAL_MS = 7000;
+const DOT_MS = 180;
+
+/** The avatar's letter: the first character of the name, "?" without one. */
+export function initialOf(name: string): string {
+  return Array.from(name)[0] ?? '?';
+}
+
+function TestimonialCard({ testimonial }: { testimonial: JsonObject }) {
+  const palette = useSvc();
+  const name = str(testimonial, 'name');
+  return (
+    <View
+      style={[
+        styles.card,
+        palette.cardShadow,
+        { backgroundColor: palette.surface, borderColor: withOpacity(palette.border, 0.7) },
+      ]}
+    >
+      <View style={styles.cardTop}>
+        <View style={styles.avatar}>
+          <Text style={cairo(darkGold, 18, { w: 900 })}>{initialOf(name)}</Text>
+        </View>
+        <View style={styles.who}>
+          <Text numberOfLines={1} style={tc(palette, 15, { w: 800 })}>
+            {name}
+          </Text>
+          <View style={styles.stars} accessibilityLabel="خمس نجوم">
+            {[0, 1, 2, 3, 4].map((i) => (
+              <MaterialIcons key={i} name="star" size={14} color={gold} />
+            ))}
+          </View>
+        </View>
+        <MaterialIcons name="format-quote" size={30} color={gold} />
+      </View>
+      <Text
+        numberOfLines={4}
+        ellipsizeMode="tail"
+        style={cairo(palette.textMuted, 13.5, { w: 600, h: 1.7 })}
+      >
+        {str(testimonial, 'text')}
+      </Text>
+    </View>
+  );
+}
+
+function Dot({ current }: { current: boolean }) {
+  const palette = useSvc();
+  const [on] = useState(() => new Animated.Value(current ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(on, {
+      toValue: current ? 1 : 0,
+      duration: DOT_MS,
+      useNativeDriver: false,
+    }).start();
+  }, [current, on]);
+  return (
+    <Animated.View
+      style={[
+        styles.dot,
+        {
+          width: on.interpolate({ inputRange: [0, 1], outputRange: [7, 18] }),
+          backgroundColor: on.interpolate({
+            inputRange: [0, 1],
+            outputRange: [palette.divider, gold],
+          }),
+        },
+      ]}
+    />
+  );
+}
+
+function NavButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+}) {
+  const palette = useSvc();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.nav,
+        { backgroundColor: palette.surface, borderColor: palette.border },
+        pressed && styles.pressed,
+      ]}
+    >
+      <MaterialIcons name={icon} size={22} color={palette.text} />
+    </Pressable>
+  );
+}
+
+export const TestimonialsCarousel = memo(function TestimonialsCarousel({
+  testimonials,
+}: {
+  testimonials: readonly JsonObject[];
+}) {
+  const count = testimonials.length;
+  const [index, setIndex] = useState(0);
+  const pager = useRef<PageController>(null);
+  const current = useRef({ index: 0, count });
+
+  useEffect(() => {
+    current.current.count = count;
+  }, [count]);
+
+  // armed once, when first shown: later lists and manual steps leave it alone
+  useEffect(() => {
+    if (current.current.count < 2) return;
+    const timer = setInterval(() => {
+      const controller = pager.current;
+      if (!controller?.attached) return;
+      controller.animateTo((current.current.index + 1) % current.current.count);
+    }, TESTIMONIAL_MS);
+    return () => clearInterval(timer);
+  }, []);
+
+  const onPage = (i: number) => {
+    current.current.index = i;
+    setIndex(i);
+  };
+
+  const step = (delta: number) => {
+    const controller = pager.current;
+    if (controller?.attached) controller.animateTo(current.current.index + delta);
+  };
+
+  if (count === 0) return null;
+  return (
+    <View>
+      <HubSectionTitle title="آراء طلابنا" subtitle="تجارب حقيقية من الطلاب" />
+      <PageView
+        ref={pager}
+        pageCount={count}
+        onPageChanged={onPage}
+        style={styles.pages}
+        renderPage={(i) => (
+          <View style={styles.page}>
+            <TestimonialCard testimonial={testimonials[i]} />
+          </View>
+        )}
+      />
+      {count >= 2 && (
+        <View style={styles.controls}>
+          <NavButton icon="chevron-right" label="الرأي السابق" onPress={() => step(-1)} />
+          <View style={styles.dots} accessibilityLabel={`الرأي ${index + 1} من ${count}`}>
+            {testimonials.map((_, i) => (
+              <Dot key={i} current={i === index} />
+            ))}
+          </View>
+          <NavButton icon="chevron-left" label="الرأي التالي" onPress={() => step(1)} />
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  pages: { height: 210, marginTop: 14 },
+  page: { flex: 1, paddingHorizontal: 4, paddingVertical: 8 },
+  card: { flex: 1, borderRadius: SV.rCard, borderWidth: 1, padding: 18, gap: 12 },
+  cardTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  avatar: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: withOpacity(gold, 0.2),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  who: { flex: 1, alignItems: 'flex-start', gap: 2 },
+  stars: { flexDirection: 'row' },
+  controls: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 14,
+    marginTop: 8,
+  },
+  dots: { flexDirection: 'row', alignItems: 'center' },
+  dot: { height: 7, borderRadius: 4, marginHorizontal: 3 },
+  nav: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+});
