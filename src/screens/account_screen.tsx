@@ -142,6 +142,7 @@ export function AccountScreen({ inShell = false }: { inShell?: boolean }) {
             {title}
           </Text>
           <View
+            accessible
             accessibilityRole="progressbar"
             accessibilityValue={{ min: 0, max: 100, now: coursePercent(course) }}
             style={[styles.track, { backgroundColor: palette.divider }]}
