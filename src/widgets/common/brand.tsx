@@ -11,6 +11,8 @@ const PRODUCT_WORD = 'SARVENA';
 export const MONOGRAM = PRODUCT_WORD[0];
 
 const logo = require('../../../assets/logo.png');
+/** Corner radius of the mark, as a fraction of its size (the picture has the same corners). */
+const LOGO_CORNER = 0.28;
 
 export function LogoMark({ size, glow = false }: { size: number; glow?: boolean }) {
   const [missing, setMissing] = useState(false);
@@ -19,13 +21,17 @@ export function LogoMark({ size, glow = false }: { size: number; glow?: boolean 
       accessible
       accessibilityRole="image"
       accessibilityLabel="Sarvena Hub"
-      style={[{ width: size, height: size }, glow && SV.goldGlow(0.35)]}
+      style={[
+        { width: size, height: size },
+        // the glow follows the rounded corners of the mark, not its square box
+        glow && [SV.goldGlow(0.35), { borderRadius: LOGO_CORNER * size }],
+      ]}
     >
       {missing ? (
         <LinearGradient
           testID="logo-monogram"
           {...goldGradient}
-          style={[styles.monogram, { borderRadius: 0.28 * size }]}
+          style={[styles.monogram, { borderRadius: LOGO_CORNER * size }]}
         >
           <Text style={[mont(0.5 * size, { c: ink, w: 900 }), styles.ltr]}>{MONOGRAM}</Text>
         </LinearGradient>
