@@ -7,11 +7,12 @@ import React, { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Platform, StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '../core/api';
-import { parsesAsUri } from '../core/uri_text';
+
 import { errorReporter } from '../core/error_reporter';
 import { int, str } from '../core/json';
 import { argb, gold, shadowStyle, white, withOpacity } from '../core/theme';
 import { BrandLoader } from './common';
+import { readsAsUri } from './open_channel';
 import { PageView, type PageController } from './page_view';
 
 const VIDEO_SLIDE_MS = 12_000;
@@ -224,7 +225,7 @@ class HeroDriver {
     const slide = this.slides[index];
     const url = str(slide, 'url');
     if (!isVideo(slide) || url === '') return;
-    if (!parsesAsUri(url)) {
+    if (!readsAsUri(url)) {
       errorReporter.report(new Error(`hero video address is not a URI: ${url}`));
       return;
     }
