@@ -1,27 +1,15 @@
 // Browser journeys: one web build and one local backend (fresh data, a free
 // loopback port) shared by every journey file, then node's test runner.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { exportWeb } from '../scripts/export_web.mjs';
+import { freePort, startBackend } from './backend';
 import { findChromium } from './chromium';
 
 const root = join(__dirname, '..');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 function buildWeb(outDir: string, apiBase: string): void {
   console.log(`building the web app for ${apiBase}`);
@@ -29,26 +17,6 @@ function buildWeb(outDir: string, apiBase: string): void {
     ...process.env,
     EXPO_PUBLIC_API_BASE_URL: apiBase,
     EXPO_PUBLIC_GALLERY: '1',
-  });
-}
-
-export function startBackend(args: string[]): Promise<ChildProcess> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(join(root, 'node_modules/.bin/tsx'), ['server/main.ts', ...args], {
-      cwd: root,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    let seen = '';
-    const onData = (chunk: Buffer) => {
-      seen += chunk.toString();
-      if (seen.includes('listening on')) {
-        child.stdout?.off('data', onData);
-        child.stdout?.resume();
-        resolve(child);
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.once('exit', (code) => reject(new Error(`backend exited early (${code}): ${seen}`)));
   });
 }
 

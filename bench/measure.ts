@@ -1,0 +1,80 @@
+import type { Browser, Page } from 'playwright-core';
+
+// Marks are read by a script that runs before the page's own: on every frame
+// it looks for what a person would see, and notes the time of the first frame
+// in which it is there.
+const MARKS_SCRIPT = `
+(() => {
+  const marks = (window.__marks = {});
+  const fontLoaded = (name) =>
+    [...document.fonts].some((f) => f.family.replace(/["']/g, '') === name && f.status === 'loaded');
+  const visible = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+  };
+  const brandVisible = () => {
+    const sub = [...document.querySelectorAll('body *')].find(
+      (el) => el.childElementCount === 0 && el.textContent.trim() === 'منصتك المالية المتكاملة' && visible(el),
+    );
+    const logo = [...document.images].some((i) => i.src.includes('logo') && i.complete && i.naturalWidth > 0);
+    return !!sub && logo && fontLoaded('Cairo_600SemiBold') && fontLoaded('Montserrat_900Black');
+  };
+  const appDrew = () => (document.getElementById('root')?.innerText.trim().length ?? 0) > 0;
+  const tick = () => {
+    const now = performance.now();
+    if (marks.brand === undefined && document.body && brandVisible()) marks.brand = now;
+    if (marks.firstFrame === undefined && appDrew()) marks.firstFrame = now;
+    if (marks.brand === undefined || marks.firstFrame === undefined) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();
+`;
+
+export type Marks = { brand?: number; firstFrame?: number };
+
+export async function freshPage(browser: Browser, width = 412, height = 860): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width, height }, locale: 'ar' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await page.addInitScript(MARKS_SCRIPT);
+  return page;
+}
+
+/** Loads `url` in an empty profile and reads the marks once `wanted` is there. */
+export async function marksOf(browser: Browser, url: string, wanted: keyof Marks): Promise<Marks> {
+  const page = await freshPage(browser);
+  try {
+    await page.goto(url);
+    await page.waitForFunction(
+      (m) => (window as unknown as { __marks: Marks }).__marks[m] !== undefined,
+      wanted,
+      {
+        timeout: 20_000,
+        polling: 50,
+      },
+    );
+    return await page.evaluate(() => (window as unknown as { __marks: Marks }).__marks);
+  } finally {
+    await page.context().close();
+  }
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export async function repeat(
+  times: number,
+  run: () => Promise<number | null>,
+): Promise<number | null> {
+  const values: number[] = [];
+  for (let i = 0; i < times; i++) {
+    const value = await run();
+    if (value === null) return null;
+    values.push(value);
+  }
+  return median(values);
+}

@@ -1,0 +1,183 @@
+// `npm run bench`: builds the app and its framework floor, starts the local
+// backend, measures every figure in headless Chromium with an empty cache
+// (the median of BENCH_REPS runs, 10 by default) and prints one table, also
+// kept in bench/RESULTS.md.
+import { type ChildProcess } from 'node:child_process';
+import { copyFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus, tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { freePort, startBackend } from '../e2e/backend';
+import { findChromium } from '../e2e/chromium';
+import { exportWeb } from '../scripts/export_web.mjs';
+import { buildSizes, type JsSize } from './js_size';
+import { marksOf, repeat } from './measure';
+import { serveStatic } from './static_server';
+import { appJourneys } from './app_journeys';
+
+const root = join(__dirname, '..');
+const REPS = Math.max(1, Number(process.env.BENCH_REPS ?? 10));
+
+export type Row = {
+  figure: string;
+  app: number | null;
+  floor?: number | null;
+  unit: string;
+  goal?: string;
+};
+
+function fontsFolder(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'sarvena-bench-fonts-'));
+  copyFileSync(
+    join(root, 'node_modules/@expo-google-fonts/montserrat/900Black/Montserrat_900Black.ttf'),
+    join(dir, 'Montserrat_900Black.ttf'),
+  );
+  copyFileSync(
+    join(root, 'node_modules/@expo-google-fonts/cairo/600SemiBold/Cairo_600SemiBold.ttf'),
+    join(dir, 'Cairo_600SemiBold.ttf'),
+  );
+  return dir;
+}
+
+const kb = (bytes: number) => Math.round(bytes / 1024);
+
+function sizeRows(app: ReturnType<typeof buildSizes>, floor: ReturnType<typeof buildSizes>): Row[] {
+  const row = (
+    figure: string,
+    pick: (s: { firstScreen: JsSize; total: JsSize }) => number,
+    goal?: string,
+  ): Row => ({
+    figure,
+    app: kb(pick(app)),
+    floor: kb(pick(floor)),
+    unit: 'KB',
+    goal,
+  });
+  return [
+    row('JavaScript for the first screen, raw', (s) => s.firstScreen.raw, '≤ 1.6 × floor'),
+    row('JavaScript for the first screen, gzip', (s) => s.firstScreen.gzip, '≤ 1.6 × floor'),
+    row('JavaScript in total, raw', (s) => s.total.raw),
+    row('JavaScript in total, gzip', (s) => s.total.gzip),
+  ];
+}
+
+function format(rows: Row[], largest: [string, number][]): string {
+  const cell = (v: number | null | undefined) =>
+    v === null || v === undefined ? '—' : String(Math.round(v));
+  const ratio = (r: Row) =>
+    r.app !== null && r.floor !== null && r.floor !== undefined && r.floor > 0
+      ? (r.app / r.floor).toFixed(2)
+      : '—';
+  const lines = [
+    '| figure | app | floor | ratio | unit | goal |',
+    '| --- | ---: | ---: | ---: | --- | --- |',
+    ...rows.map(
+      (r) =>
+        `| ${r.figure} | ${cell(r.app)} | ${cell(r.floor)} | ${ratio(r)} | ${r.unit} | ${r.goal ?? ''} |`,
+    ),
+    '',
+    'The ten largest modules of the web build (raw bytes after minification):',
+    '',
+    '| module | KB |',
+    '| --- | ---: |',
+    ...largest.map(([name, bytes]) => `| ${name} | ${kb(bytes)} |`),
+  ];
+  return lines.join('\n');
+}
+
+async function main(): Promise<void> {
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const appDir = join(root, `dist-bench-app-${process.pid}`);
+  const floorDir = join(root, `dist-bench-floor-${process.pid}`);
+  const dataDir = mkdtempSync(join(tmpdir(), 'sarvena-bench-'));
+  const fonts = fontsFolder();
+  let backend: ChildProcess | null = null;
+  const servers: { close(): void }[] = [];
+  let browser: Browser | null = null;
+  try {
+    exportWeb(appDir, { ...process.env, EXPO_PUBLIC_API_BASE_URL: `${origin}/api` }, [
+      '--source-maps',
+    ]);
+    exportWeb(floorDir, { ...process.env, EXPO_PUBLIC_ROOT: 'floor' });
+    backend = await startBackend([
+      '--port',
+      String(port),
+      '--data',
+      dataDir,
+      '--reset',
+      '--web',
+      appDir,
+      '--quiet',
+    ]);
+    const framework = await serveStatic({ '/': floorDir }, join(floorDir, 'index.html'));
+    const staticFloor = await serveStatic(
+      { '/fonts/': fonts, '/logo.png': join(root, 'assets/logo.png'), '/': join(root, 'bench') },
+      null,
+    );
+    servers.push(framework.server, staticFloor.server);
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--no-first-run',
+      ],
+    });
+    const b = browser;
+
+    const rows: Row[] = [
+      {
+        figure: 'brand mark visible',
+        app: await repeat(
+          REPS,
+          async () => (await marksOf(b, `${origin}/`, 'brand')).brand ?? null,
+        ),
+        floor: await repeat(
+          REPS,
+          async () => (await marksOf(b, `${staticFloor.origin}/floor.html`, 'brand')).brand ?? null,
+        ),
+        unit: 'ms',
+        goal: '≤ 1.5 × static floor',
+      },
+      {
+        figure: "first frame drawn by the app's own code",
+        app: await repeat(
+          REPS,
+          async () => (await marksOf(b, `${origin}/`, 'firstFrame')).firstFrame ?? null,
+        ),
+        floor: await repeat(
+          REPS,
+          async () => (await marksOf(b, `${framework.origin}/`, 'firstFrame')).firstFrame ?? null,
+        ),
+        unit: 'ms',
+        goal: '≤ 1.25 × framework floor',
+      },
+    ];
+    const appSizes = buildSizes(appDir);
+    rows.push(...sizeRows(appSizes, buildSizes(floorDir)));
+    rows.push(...(await appJourneys(b, origin, REPS)));
+
+    const table = format(rows, appSizes.largestModules);
+    console.log(table);
+    const stamp = new Date().toISOString().slice(0, 10);
+    writeFileSync(
+      join(root, 'bench/RESULTS.md'),
+      `# Benchmark results\n\n${stamp}, ${cpus().length} cores, headless Chromium, empty cache, median of ${REPS} runs (\`npm run bench\`).\n\n${table}\n`,
+    );
+  } finally {
+    await browser?.close();
+    servers.forEach((s) => s.close());
+    backend?.kill();
+    for (const dir of [appDir, floorDir, dataDir, fonts])
+      rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
