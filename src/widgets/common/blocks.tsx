@@ -57,7 +57,10 @@ export function SectionTitle({ title, subtitle }: { title: string; subtitle?: st
     <View style={styles.section}>
       <View style={styles.sectionRow}>
         <LinearGradient {...goldGradient} style={styles.sectionBar} />
-        <Text accessibilityRole="header" style={[tc(palette, 21, { w: 900 }), styles.centred]}>
+        <Text
+          accessibilityRole="header"
+          style={[tc(palette, 21, { w: 900 }), styles.centred, styles.shrink]}
+        >
           {title}
         </Text>
       </View>
@@ -102,6 +105,7 @@ export function Money({ amount, size = 14, strike = false }: MoneyProps) {
 const styles = StyleSheet.create({
   ltr: { direction: 'ltr', writingDirection: 'ltr' },
   centred: { textAlign: 'center' },
+  shrink: { flexShrink: 1 },
   badge: {
     alignSelf: 'flex-start',
     borderRadius: 99,
