@@ -1,0 +1,175 @@
+/** @jest-environment ./src/test/node_fetch_environment.js */
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { Api } from '../core/api';
+import { riskRed } from '../core/theme';
+import { shownToast } from '../test/sign_in_pages';
+import { StubBackend } from '../test/stub_backend';
+import { ToastHost } from '../widgets/common';
+import {
+  ENTER_CODE,
+  ForgotPasswordScreen,
+  INVALID_EMAIL,
+  PASSWORDS_DIFFER,
+  PASSWORD_UPDATED,
+  SHORT_PASSWORD,
+} from './forgot_password_screen';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const FORGOT = '/auth/password/forgot';
+const RESET = '/auth/password/reset';
+
+let backend: StubBackend;
+
+beforeAll(async () => {
+  backend = await StubBackend.start();
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  backend.requests.length = 0;
+  backend
+    .on('POST', FORGOT, { body: { message: 'إذا كان البريد مسجّلاً لدينا فستصلك رسالة' } })
+    .on('POST', RESET, { body: { message: 'تم تحديث كلمة المرور بنجاح' } });
+  Api.setInstance(new Api(backend.baseUrl));
+});
+
+const button = (name: string) => screen.getByRole('button', { name });
+const input = (label: string) => screen.getByLabelText(label);
+const box = (n: number) => screen.getByLabelText(`الرقم ${n} من 4`);
+
+function open() {
+  const close = jest.fn();
+  render(
+    <>
+      <ForgotPasswordScreen close={close} />
+      <ToastHost />
+    </>,
+  );
+  return close;
+}
+
+async function sendCodeTo(email: string) {
+  fireEvent.changeText(input('البريد الإلكتروني'), email);
+  fireEvent.press(button('إرسال كود التحقق'));
+  await screen.findByText('أدخل الكود وكلمة المرور الجديدة');
+}
+
+function fillReset(code: string, password: string, confirm: string) {
+  if (code !== '') fireEvent.changeText(box(1), code);
+  fireEvent.changeText(input('كلمة المرور الجديدة'), password);
+  fireEvent.changeText(input('تأكيد كلمة المرور الجديدة'), confirm);
+}
+
+describe('the e-mail step', () => {
+  it.each([
+    ['no dot after the "@"', 'layla@example'],
+    ['a space inside', 'lay la@example.com'],
+    ['no "@"', 'layla.example.com'],
+  ])('refuses an address with %s without a request', async (_case, email) => {
+    open();
+    fireEvent.changeText(input('البريد الإلكتروني'), email);
+    fireEvent.press(button('إرسال كود التحقق'));
+    expect(screen.getByText(INVALID_EMAIL)).toBeTruthy();
+    await act(async () => {});
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it('sends the trimmed address of the shortest accepted shape', async () => {
+    open();
+    await sendCodeTo('  a@b.c ');
+    expect(backend.requests).toMatchObject([
+      { method: 'POST', path: FORGOT, body: { email: 'a@b.c' } },
+    ]);
+    expect(screen.getByText('a@b.c')).toBeTruthy();
+    expect(button('إعادة الإرسال (0:30)')).toBeDisabled();
+  });
+
+  it('sends once when the done key comes while the request runs', async () => {
+    open();
+    fireEvent.changeText(input('البريد الإلكتروني'), 'layla@example.com');
+    fireEvent(input('البريد الإلكتروني'), 'submitEditing');
+    fireEvent(input('البريد الإلكتروني'), 'submitEditing');
+    await screen.findByText('أدخل الكود وكلمة المرور الجديدة');
+    expect(backend.count('POST', FORGOT)).toBe(1);
+  });
+
+  it("shows the backend's field error under the input and its message as an error toast", async () => {
+    backend.on('POST', FORGOT, {
+      status: 400,
+      body: { error: 'تحقق من البريد', fields: { email: 'هذا البريد غير مقبول' } },
+    });
+    open();
+    fireEvent.changeText(input('البريد الإلكتروني'), 'layla@example.com');
+    fireEvent.press(button('إرسال كود التحقق'));
+    expect(await screen.findByText('هذا البريد غير مقبول')).toBeTruthy();
+    await waitFor(() => expect(shownToast()).toEqual({ text: 'تحقق من البريد', error: true }));
+    expect(screen.queryByText('أدخل الكود وكلمة المرور الجديدة')).toBeNull();
+  });
+});
+
+describe('the reset step', () => {
+  it.each([
+    ['a short code before anything else', '482', '12345', 'xyz', { toast: ENTER_CODE }],
+    ['a five-character password', '4821', '12345', '12345', { field: SHORT_PASSWORD }],
+    ['a confirmation that differs', '4821', 'secret1', 'secret2', { field: PASSWORDS_DIFFER }],
+  ])('stops at %s, without a request', async (_case, code, password, confirm, shown) => {
+    open();
+    await sendCodeTo('layla@example.com');
+    fillReset(code, password, confirm);
+    fireEvent.press(button('تحديث كلمة المرور'));
+    await act(async () => {});
+    if ('toast' in shown) expect(shownToast()).toEqual({ text: shown.toast, error: true });
+    else expect(screen.getByText(shown.field)).toBeTruthy();
+    expect(backend.count('POST', RESET)).toBe(0);
+  });
+
+  it('accepts six characters, sends the code and the password, and closes with true', async () => {
+    const close = open();
+    await sendCodeTo(' layla@example.com');
+    fillReset('4821', 'a b c ', 'a b c ');
+    fireEvent.press(button('تحديث كلمة المرور'));
+    await waitFor(() => expect(close).toHaveBeenCalledWith(true));
+    expect(backend.requests.at(-1)).toMatchObject({
+      path: RESET,
+      body: { email: 'layla@example.com', code: '4821', new_password: 'a b c ' },
+    });
+    expect(shownToast()).toEqual({ text: PASSWORD_UPDATED, error: false });
+  });
+
+  it('marks a refused code red and empties the boxes', async () => {
+    backend.on('POST', RESET, {
+      status: 400,
+      body: { error: 'الكود غير صحيح', fields: { code: 'الكود غير صحيح' } },
+    });
+    const close = open();
+    await sendCodeTo('layla@example.com');
+    fillReset('1111', 'secret1', 'secret1');
+    fireEvent.press(button('تحديث كلمة المرور'));
+    await waitFor(() => expect(shownToast()).toEqual({ text: 'الكود غير صحيح', error: true }));
+    expect(box(1).props.value).toBe('');
+    expect(box(2)).toHaveStyle({ borderColor: riskRed });
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('goes back to the e-mail step, and a new send restarts the count at 30', async () => {
+    const close = open();
+    await sendCodeTo('layla@example.com');
+    fireEvent.changeText(box(1), '48');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 1100)));
+    expect(screen.queryByRole('button', { name: 'إعادة الإرسال (0:30)' })).toBeNull();
+
+    fireEvent.press(button('رجوع'));
+    expect(close).not.toHaveBeenCalled();
+    expect(input('البريد الإلكتروني').props.value).toBe('layla@example.com');
+
+    fireEvent.press(button('إرسال كود التحقق'));
+    await screen.findByText('أدخل الكود وكلمة المرور الجديدة');
+    expect(button('إعادة الإرسال (0:30)')).toBeDisabled();
+    expect(box(1).props.value).toBe('48');
+
+    fireEvent.press(button('رجوع'));
+    fireEvent.press(button('رجوع'));
+    expect(close).toHaveBeenCalledWith();
+  });
+});
