@@ -1,0 +1,218 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Api, ApiException, type JsonObject } from '../core/api';
+import { Endpoints } from '../core/endpoints';
+import { bool, obj, str } from '../core/json';
+import { argb, darkGold, tc, tDim, withOpacity } from '../core/theme';
+import {
+  BrandLoader,
+  EmptyState,
+  GlassPanel,
+  Reveal,
+  showToast,
+  type IconName,
+} from '../widgets/common';
+import { useImageViewer } from '../widgets/image_viewer';
+import { openChannel } from '../widgets/open_channel';
+import { useSvc } from '../widgets/sv_theme';
+import {
+  Centre,
+  CentredScroll,
+  Gap,
+  ImageGallery,
+  InfoBlock,
+  RiskNotice,
+  ServiceCover,
+  ServicePage,
+  SubscriptionAction,
+  galleryImages,
+  replyMessage,
+} from '../widgets/trading_widgets';
+import { useLoadOnOpen } from '../widgets/run_on_open';
+import { useMounted } from '../widgets/use_mounted';
+import { programFallback } from './copy_trades_screen';
+
+const ANALYSIS_BLUE = argb(0xff2563eb);
+
+/** One copy-trading program ("/copy-program" with its id): terms, analysis, galleries, subscription. */
+export function CopyProgramScreen({ programId }: { programId: number }) {
+  const isMounted = useMounted();
+  const { openImage, viewer } = useImageViewer();
+  const [program, setProgram] = useState<JsonObject | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  const _load = useCallback(async () => {
+    try {
+      const reply = await Api.instance.get(Endpoints.copyProgram(programId));
+      if (isMounted()) setProgram(obj(reply, 'program') ?? {});
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      if (isMounted()) setError(e.message);
+    }
+  }, [programId, isMounted]);
+
+  useLoadOnOpen(_load);
+
+  const _subscribe = async () => {
+    setBusy(true);
+    try {
+      const reply = await Api.instance.post(Endpoints.claim, {
+        kind: 'copy',
+        program_id: programId,
+      });
+      if (!isMounted()) return;
+      showToast(replyMessage(reply, 'تم الاشتراك'));
+      await _load();
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      if (isMounted()) showToast(e.message, { error: true });
+    } finally {
+      if (isMounted()) setBusy(false);
+    }
+  };
+
+  const _body = (p: JsonObject) => {
+    const subscribed = bool(p, 'subscribed');
+    const sections: {
+      key: string;
+      icon: IconName;
+      title: string;
+      delay: number;
+      accent?: string;
+    }[] = [
+      { key: 'terms', icon: 'rule', title: 'شروط الدخول', delay: 100 },
+      { key: 'how_it_works', icon: 'settings-suggest', title: 'كيف يعمل البرنامج؟', delay: 140 },
+      {
+        key: 'analysis',
+        icon: 'analytics',
+        title: 'التحليل',
+        delay: 180,
+        accent: ANALYSIS_BLUE,
+      },
+    ];
+    const galleries = [
+      { key: 'result_images', icon: 'show-chart', title: 'نتائج الصفقات', delay: 220 },
+      { key: 'analysis_images', icon: 'insights', title: 'صور التحليل', delay: 280 },
+    ] as const;
+    return (
+      <CentredScroll maxWidth={900}>
+        <Reveal delayMs={0}>
+          <ServiceCover url={str(p, 'image_url')} fallback={programFallback} />
+        </Reveal>
+        <Gap size={20} />
+        <Reveal delayMs={60}>
+          <InfoBlock record={p} subscribed={subscribed} insets={22} />
+        </Reveal>
+        {sections.map(({ key, icon, title, delay, accent }) => {
+          const text = str(p, key);
+          if (text === '') return null;
+          return (
+            <React.Fragment key={key}>
+              <Gap size={22} />
+              <Reveal delayMs={delay}>
+                <Section icon={icon} title={title} text={text} accent={accent} />
+              </Reveal>
+            </React.Fragment>
+          );
+        })}
+        {galleries.map(({ key, icon, title, delay }) => {
+          const images = galleryImages(p, key);
+          if (images.length === 0) return null;
+          return (
+            <React.Fragment key={key}>
+              <Gap size={24} />
+              <Reveal delayMs={delay}>
+                <GalleryTitle title={title} count={images.length} icon={icon} />
+              </Reveal>
+              <Gap size={12} />
+              <Reveal delayMs={delay + 20}>
+                <ImageGallery images={images} whiteTiles onOpen={openImage} />
+              </Reveal>
+            </React.Fragment>
+          );
+        })}
+        <Gap size={22} />
+        <Reveal delayMs={320}>
+          <RiskNotice
+            icon="warning-amber"
+            text="التداول ينطوي على مخاطر عالية — لا نعِد بأرباح."
+            insets={14}
+          />
+        </Reveal>
+        <Gap size={20} />
+        <Reveal delayMs={360} style={styles.action}>
+          <SubscriptionAction
+            subscribed={subscribed}
+            link={str(p, 'join_url')}
+            joinLabel="انضم للبرنامج"
+            joinIcon="open-in-new"
+            pendingText="اشتراكك فعّال — سيتم إضافة رابط الانضمام قريباً."
+            subscribeIcon="handshake"
+            busy={busy}
+            onSubscribe={() => void _subscribe()}
+            onJoin={() => void openChannel(str(p, 'join_url'), isMounted)}
+          />
+        </Reveal>
+      </CentredScroll>
+    );
+  };
+
+  const name = program !== null ? str(program, 'name') : '';
+  return (
+    <ServicePage title={name !== '' ? name : 'نسخ الصفقات'} titleSize={17} backdrop>
+      {error !== null ? (
+        <Centre>
+          <EmptyState icon="error-outline" title={error} />
+        </Centre>
+      ) : program === null ? (
+        <Centre>
+          <BrandLoader label="جاري تحميل البرنامج..." />
+        </Centre>
+      ) : (
+        _body(program)
+      )}
+      {viewer}
+    </ServicePage>
+  );
+}
+
+type SectionProps = { icon: IconName; title: string; text: string; accent?: string };
+
+/** A titled text panel: terms, how it works, analysis. */
+function Section({ icon, title, text, accent = darkGold }: SectionProps) {
+  const palette = useSvc();
+  return (
+    <GlassPanel insets={22} blur={14}>
+      <View style={styles.row}>
+        <View style={[styles.iconBox, { backgroundColor: withOpacity(accent, 0.12) }]}>
+          <MaterialIcons name={icon} size={20} color={accent} />
+        </View>
+        <Text style={[tc(palette, 16, { w: 900 }), styles.sectionTitle]}>{title}</Text>
+      </View>
+      <Text style={[tc(palette, 14, { w: 600, h: 1.85 }), styles.sectionText]}>{text}</Text>
+    </GlassPanel>
+  );
+}
+
+function GalleryTitle({ title, count, icon }: { title: string; count: number; icon: IconName }) {
+  const palette = useSvc();
+  return (
+    <View style={styles.row}>
+      <MaterialIcons name={icon} size={20} color={darkGold} />
+      <Text style={[tc(palette, 16, { w: 900 }), styles.galleryTitle]}>{title}</Text>
+      <Text style={tDim(palette, 12, { w: 700 })}>{`${count} صورة`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  iconBox: { borderRadius: 10, padding: 8 },
+  sectionTitle: { flex: 1, marginStart: 12 },
+  sectionText: { marginTop: 14 },
+  galleryTitle: { flex: 1, marginStart: 8 },
+  action: { marginBottom: 12 },
+});

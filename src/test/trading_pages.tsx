@@ -1,0 +1,65 @@
+// Renders a screen as a real page of a real stack navigator, with the theme,
+// the toast host and stand-ins for the pages it opens, so a test can follow
+// the member from page to page.
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
+import { type ReactElement } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ROUTE_NAMES, type RouteName, type StackParams } from '../core/routes';
+import { ToastHost } from '../widgets/common';
+import { navigatorKey } from '../widgets/navigator';
+import { SvThemeProvider } from '../widgets/sv_theme';
+
+export type PageBuilder = (arg: unknown) => ReactElement;
+
+const Stack = createStackNavigator<StackParams>();
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 412, height: 860 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Stands in for every page the test did not build: "page /name arg". */
+function StubPage() {
+  const route = useRoute();
+  const params = route.params as { arg?: unknown } | undefined;
+  return <Text>{`page ${route.name}${params?.arg !== undefined ? ` ${params.arg}` : ''}`}</Text>;
+}
+
+/**
+ * Opens `first` (with `arg`) as the only page. `pages` builds the real screens
+ * the journey visits; every other route shows `StubPage`.
+ */
+export function renderPages(
+  first: RouteName,
+  pages: Partial<Record<RouteName, PageBuilder>>,
+  arg?: unknown,
+) {
+  const Page = ({ route }: { route: { name: string; params?: object } }) => {
+    const build = pages[route.name as RouteName];
+    const routeArg = route.params && 'arg' in route.params ? route.params.arg : undefined;
+    return build ? build(routeArg) : <StubPage />;
+  };
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <SvThemeProvider>
+        <NavigationContainer ref={navigatorKey}>
+          <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
+            {ROUTE_NAMES.map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={Page}
+                initialParams={(name === first && arg !== undefined ? { arg } : undefined) as never}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <ToastHost />
+      </SvThemeProvider>
+    </SafeAreaProvider>,
+  );
+}
