@@ -169,3 +169,29 @@ describe('account deletion', () => {
     }
   });
 });
+
+describe('the data folder', () => {
+  it('keeps members and progress across restarts and starts afresh with reset', async () => {
+    const email = 'stays@example.com';
+    const token = await backend.newMember(email, 'Stay#2026');
+    const course = objects((await backend.get('/courses')).body.courses).find(
+      (c) => c.locked === false,
+    )!;
+    await backend.post('/claim', { kind: 'course', course_id: course.id }, token);
+    const courseCount = objects((await backend.get('/courses')).body.courses).length;
+
+    await backend.restart();
+    expect((await backend.get('/auth/me', token)).status).toBe(200);
+    expect(objects((await backend.get('/account', token)).body.courses)).toHaveLength(1);
+    expect(objects((await backend.get('/courses')).body.courses)).toHaveLength(courseCount);
+
+    await backend.restart({ reset: true });
+    expect((await backend.get('/auth/me', token)).status).toBe(401);
+    expect((await backend.post('/auth/login', { email, password: 'Stay#2026' })).status).toBe(401);
+    expect(backend.outbox()).toEqual([]);
+    expect(
+      (await backend.post('/auth/login', { email: 'demo@sarvena.app', password: 'Demo@2026' }))
+        .status,
+    ).toBe(200);
+  });
+});

@@ -133,8 +133,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
   }
 
   app.setNotFoundHandler((request, reply) => {
-    const url = request.url;
-    const isApp = !url.startsWith('/api') && !url.startsWith('/media');
+    const isApp = !/^\/(api|media)(\/|\?|$)/.test(request.url);
     if (options.webDir && isApp && (request.method === 'GET' || request.method === 'HEAD')) {
       return reply.type('text/html').sendFile('index.html', path.resolve(options.webDir));
     }

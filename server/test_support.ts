@@ -23,6 +23,16 @@ export class TestBackend {
 
   async start(options: Partial<ServerOptions> = {}): Promise<void> {
     this.dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sarvena-server-'));
+    await this.listen(options);
+  }
+
+  /** Stops the service and starts it again on the same data folder. */
+  async restart(options: Partial<ServerOptions> = {}): Promise<void> {
+    await this.app?.close();
+    await this.listen(options);
+  }
+
+  private async listen(options: Partial<ServerOptions>): Promise<void> {
     this.app = createServer({
       dataDir: this.dataDir,
       now: () => Date.now() + this.clock.offsetMs,

@@ -281,6 +281,9 @@ function seedActivity(
   subscribe.run(demo, 'signals', channels.gold, null, 'active', now - 10 * DAY, now + 20 * DAY);
   subscribe.run(demo, 'signals', channels.crypto, null, 'expired', now - 70 * DAY, now - 40 * DAY);
   subscribe.run(demo, 'copy', null, programs.gold, 'active', now - 5 * DAY, now + 25 * DAY);
+  // subscribed where no join link is set yet: the app shows its "link coming soon" notice
+  subscribe.run(demo, 'signals', channels.indices, null, 'active', now - 4 * DAY, now + 26 * DAY);
+  subscribe.run(demo, 'copy', null, programs.indices, 'active', now - 2 * DAY, now + 28 * DAY);
   subscribe.run(
     members.sara,
     'signals',
