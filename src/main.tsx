@@ -37,12 +37,17 @@ import { installErrorHooks } from './platform/error_hooks';
 import { installRealDevice } from './platform/install';
 import { AboutScreen } from './screens/about_screen';
 import { AccountScreen } from './screens/account_screen';
+import { ConsultScreen } from './screens/consult_screen';
 import { ContactScreen } from './screens/contact_screen';
+import { CopyProgramScreen } from './screens/copy_program_screen';
+import { CopyTradesScreen } from './screens/copy_trades_screen';
 import { CourseScreen } from './screens/course_screen';
 import { EducationScreen } from './screens/education_screen';
 import { LegalScreen } from './screens/legal_screen';
 import { PlaceholderScreen } from './screens/placeholder_screen';
 import { SettingsScreen } from './screens/settings_screen';
+import { SignalChannelScreen } from './screens/signal_channel_screen';
+import { SignalsScreen } from './screens/signals_screen';
 import { ToastHost } from './widgets/common';
 import { loadFonts } from './widgets/fonts';
 import { navigatorKey, pushNamed } from './widgets/navigator';
@@ -88,15 +93,15 @@ export function buildPage(name: string, arg?: unknown): ReactElement {
     case '/learn':
       return <PlaceholderScreen page="LearnScreen" arg={arg} />;
     case '/signals':
-      return <PlaceholderScreen page="SignalsScreen" />;
+      return <SignalsScreen inShell={false} />;
     case '/signal-channel':
-      return <PlaceholderScreen page="SignalChannelScreen" arg={arg} />;
+      return <SignalChannelScreen channelId={arg as number} />;
     case '/copy_trades':
-      return <PlaceholderScreen page="CopyTradesScreen" />;
+      return <CopyTradesScreen />;
     case '/copy-program':
-      return <PlaceholderScreen page="CopyProgramScreen" arg={arg} />;
+      return <CopyProgramScreen programId={arg as number} />;
     case '/consult':
-      return <PlaceholderScreen page="ConsultScreen" />;
+      return <ConsultScreen inShell={false} />;
     case '/terms':
       return <LegalScreen kind="terms" />;
     case '/privacy':
