@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import path from 'node:path';
 
 import type { JsonObject } from './http';
-import { DATABASE_FILE } from './settings';
+import { DATABASE_FILE, demoMember } from './settings';
 import { objects, TestBackend } from './test_support';
 
 const backend = new TestBackend();
@@ -29,7 +29,7 @@ describe('the account page', () => {
     const account = (await backend.get('/account', token)).body;
     expect(account.user).toMatchObject({
       name: 'يوسف الأحمد',
-      email: 'demo@sarvena.app',
+      email: demoMember.email,
       country: 'فلسطين',
     });
 
@@ -189,9 +189,6 @@ describe('the data folder', () => {
     expect((await backend.get('/auth/me', token)).status).toBe(401);
     expect((await backend.post('/auth/login', { email, password: 'Stay#2026' })).status).toBe(401);
     expect(backend.outbox()).toEqual([]);
-    expect(
-      (await backend.post('/auth/login', { email: 'demo@sarvena.app', password: 'Demo@2026' }))
-        .status,
-    ).toBe(200);
+    await expect(backend.signInDemo()).resolves.toEqual(expect.any(String));
   });
 });
