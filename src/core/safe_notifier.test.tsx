@@ -81,6 +81,16 @@ describe('SafeChangeNotifier', () => {
     expect(screen.getByText('value 1')).toBeTruthy();
   });
 
+  it('still tells at once outside a render once the app has rendered', async () => {
+    const counter = new Counter();
+    render(<Text>drawn</Text>);
+    await act(async () => {});
+    const heard: number[] = [];
+    counter.addListener(() => heard.push(counter.value));
+    counter.bump();
+    expect(heard).toEqual([1]);
+  });
+
   it('stops telling a removed listener', () => {
     const counter = new Counter();
     let calls = 0;

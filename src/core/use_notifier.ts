@@ -2,13 +2,14 @@ import React, { useSyncExternalStore } from 'react';
 
 import { SafeChangeNotifier, setRenderPhaseProbe } from './safe_notifier';
 
-// React keeps its current hooks dispatcher in this internal slot only while a
-// component tree is being rendered; it is the one reliable render-phase signal.
-type ReactInternals = { H?: unknown };
+// React sets its async dispatcher in this internal slot for the span of a
+// render pass and puts the previous value (none) back when the pass ends; the
+// hooks slot is no use here, as it keeps a placeholder between renders.
+type ReactInternals = { A?: unknown };
 const internals = (React as unknown as Record<string, ReactInternals | undefined>)
   .__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
 
-setRenderPhaseProbe(() => internals?.H != null);
+setRenderPhaseProbe(() => internals?.A != null);
 
 /** Re-renders the calling component whenever `notifier` notifies. */
 export function useNotifier<T extends SafeChangeNotifier>(notifier: T): T {

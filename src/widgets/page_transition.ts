@@ -39,6 +39,7 @@ export const pageTransitionOptions: StackNavigationOptions = {
     open: { animation: 'timing', config: { duration: OPEN_MS, easing: pageEasing } },
     close: { animation: 'timing', config: { duration: CLOSE_MS, easing: pageEasing } },
   },
-  cardStyle: { backgroundColor: 'transparent' },
+  // flex keeps each page to the window's height on the web, where the card would otherwise grow
+  cardStyle: { backgroundColor: 'transparent', flex: 1 },
   gestureEnabled: false,
 };
