@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
 // Each test file starts with fresh in-memory device services.
 import { createFakeDevice } from '../platform/fakes';
 import { device } from '../platform/device';
