@@ -3,7 +3,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import type { JsonObject } from '../core/api';
 import { id, str } from '../core/json';
@@ -501,6 +509,34 @@ export const HubConsultBanner = memo(function HubConsultBanner({
   );
 });
 
+// ---------------------------------------------------------------- refresh
+
+/** The browser's stand-in for pull-to-refresh; nothing on the phone, which has the gesture. */
+export function WebRefreshButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+  const palette = useSvc();
+  if (Platform.OS !== 'web') return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="تحديث"
+      accessibilityState={{ busy, disabled: busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.refresh,
+        { backgroundColor: palette.surfaceRaised, borderColor: palette.border },
+        (pressed || busy) && styles.pressed,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator size={16} color={gold} />
+      ) : (
+        <MaterialIcons name="refresh" size={18} color={palette.textMuted} />
+      )}
+    </Pressable>
+  );
+}
+
 // ---------------------------------------------------------------- section title
 
 /** The centred heading of the home's channel and testimonial sections. */
@@ -606,4 +642,12 @@ const styles = StyleSheet.create({
   },
   bannerText: { flex: 1, gap: 2, alignItems: 'flex-start' },
   bannerChip: { borderRadius: 99, paddingHorizontal: 14, paddingVertical: 8 },
+  refresh: {
+    width: 38,
+    height: 38,
+    borderRadius: SV.rInput,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

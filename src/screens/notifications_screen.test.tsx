@@ -1,0 +1,121 @@
+/** @jest-environment ./src/test/node_fetch_environment.js */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Api } from '../core/api';
+import { notificationsController } from '../core/notifications_controller';
+import { deferred, StubBackend, type StubReply } from '../test/stub_backend';
+import { pushNamed } from '../widgets/navigator';
+import { _timeAgo, NotificationsScreen } from './notifications_screen';
+
+jest.mock('../widgets/navigator', () => ({ pushNamed: jest.fn() }));
+
+const pushed = pushNamed as jest.Mock;
+
+describe('_timeAgo', () => {
+  const now = Date.UTC(2025, 2, 14, 12, 0, 0);
+  const ago = (seconds: number) => new Date(now - seconds * 1000).toISOString();
+
+  it.each([
+    ['59 seconds ago', 'الآن', ago(59)],
+    ['60 seconds ago', 'منذ 1 دقيقة', ago(60)],
+    ['59 minutes ago', 'منذ 59 دقيقة', ago(59 * 60)],
+    ['60 minutes ago', 'منذ 1 ساعة', ago(60 * 60)],
+    ['23 hours 59 minutes ago', 'منذ 23 ساعة', ago(23 * 3600 + 59 * 60)],
+    ['24 hours ago', 'منذ 1 يوم', ago(24 * 3600)],
+    ['6 days 23 hours ago', 'منذ 6 يوم', ago(6 * 86400 + 23 * 3600)],
+    ['7 days ago', '2025/3/7', ago(7 * 86400)],
+    ['an hour ahead', 'الآن', ago(-3600)],
+    ['no time', 'الآن', ''],
+    ['an unreadable time', 'الآن', 'yesterday'],
+  ])('%s reads %j', (_, text, createdAt) => {
+    expect(_timeAgo(createdAt, now)).toBe(text);
+  });
+
+  it('writes an old date as written when it has no zone, and as its UTC date otherwise', () => {
+    expect(_timeAgo('2025-01-05T23:30:00', now)).toBe('2025/1/5');
+    expect(_timeAgo('2025-01-05T23:30:00-03:00', now)).toBe('2025/1/6');
+  });
+});
+
+describe('NotificationsScreen', () => {
+  let backend: StubBackend;
+
+  const notes = [
+    { title: 'مسابقة جديدة', body: 'ادخل الآن', route: 'giveaways', read: false },
+    { title: 'مسابقة قديمة', body: 'انتهت', route: 'contest', read: true },
+    { title: 'تنبيه عام', body: 'بلا وجهة', read: 'true' },
+  ];
+
+  beforeAll(async () => {
+    backend = await StubBackend.start();
+    Api.setInstance(new Api(backend.baseUrl));
+  });
+  afterAll(() => backend.close());
+  beforeEach(() => {
+    backend.requests.length = 0;
+    pushed.mockClear();
+    notificationsController.reset();
+    backend.on('POST', '/notifications/seen', { body: {} });
+  });
+
+  it('shows the loader during the first load, then the list, and clears the badge', async () => {
+    const reply = deferred<StubReply>();
+    backend.on('GET', '/notifications', () => reply.promise);
+    render(<NotificationsScreen />);
+    expect(screen.getByText('جاري تحميل الإشعارات...')).toBeOnTheScreen();
+    expect(screen.queryByText('لا توجد إشعارات حتى الآن')).toBeNull();
+
+    await act(async () => {
+      reply.resolve({ body: { notifications: notes, unread_count: 4 } });
+    });
+    expect(await screen.findByText('مسابقة جديدة')).toBeOnTheScreen();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(notificationsController.unreadCount).toBe(0);
+    expect(backend.count('POST', '/notifications/seen')).toBe(1);
+    // the items keep the look they arrived with
+    expect(screen.getAllByLabelText('غير مقروء')).toHaveLength(2);
+  });
+
+  it('shows the empty state when there is nothing to show', async () => {
+    backend.on('GET', '/notifications', { body: { notifications: [], unread_count: 0 } });
+    render(<NotificationsScreen />);
+    expect(await screen.findByText('لا توجد إشعارات حتى الآن')).toBeOnTheScreen();
+    expect(screen.getByText('ستظهر هنا كل التحديثات والمسابقات والعروض الجديدة')).toBeOnTheScreen();
+  });
+
+  it('routes a tap by the notification, and only where it has a route', async () => {
+    backend.on('GET', '/notifications', { body: { notifications: notes, unread_count: 1 } });
+    render(<NotificationsScreen />);
+    fireEvent.press(await screen.findByRole('button', { name: 'مسابقة جديدة' }));
+    fireEvent.press(screen.getByRole('button', { name: 'مسابقة قديمة' }));
+    expect(pushed.mock.calls).toEqual([['/giveaways']]);
+    expect(screen.queryByRole('button', { name: 'تنبيه عام' })).toBeNull();
+  });
+
+  it.each([
+    ['signals', '/signals'],
+    ['copy_trades', '/copy_trades'],
+    ['education', '/education'],
+  ])('opens %s at %s', async (route, page) => {
+    backend.on('GET', '/notifications', {
+      body: { notifications: [{ title: 'جديد', route }], unread_count: 1 },
+    });
+    render(<NotificationsScreen />);
+    fireEvent.press(await screen.findByRole('button', { name: 'جديد' }));
+    expect(pushed).toHaveBeenCalledWith(page);
+  });
+
+  it('keeps the list it had when a refresh fails', async () => {
+    backend.on('GET', '/notifications', { body: { notifications: notes, unread_count: 1 } });
+    await notificationsController.refresh();
+    backend.on('GET', '/notifications', { status: 500, body: {} });
+    render(<NotificationsScreen />);
+    expect(screen.getByText('مسابقة جديدة')).toBeOnTheScreen();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(screen.getByText('مسابقة جديدة')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,216 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import type { JsonObject } from '../core/api';
+import { bool, str } from '../core/json';
+import { parseIsoDateTimeMicros } from '../core/local_date_time';
+import { notificationsController } from '../core/notifications_controller';
+import type { RouteName } from '../core/routes';
+import { cairo, gold, goldGradient, ink, SV, tc, tDim, withOpacity } from '../core/theme';
+import { useNotifier } from '../core/use_notifier';
+import { writtenDate } from '../core/written_date';
+import { AppBackground, BrandLoader, EmptyState, Reveal, type IconName } from '../widgets/common';
+import { WebRefreshButton } from '../widgets/hub_home_widgets';
+import { pushNamed } from '../widgets/navigator';
+import { CentredList, SvAppBar } from '../widgets/plain_page';
+import { useSvc } from '../widgets/sv_theme';
+import { useMounted } from '../widgets/use_mounted';
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+/** "الآن", "منذ 5 دقيقة", "منذ 3 ساعة", "منذ 2 يوم", then the date (2025/3/7). A missing or unreadable time is now. */
+export function _timeAgo(createdAt: string, now: number = Date.now()): string {
+  const micros = createdAt === '' ? null : parseIsoDateTimeMicros(createdAt);
+  if (micros == null) return 'الآن';
+  const elapsed = now - micros / 1000;
+  const minutes = Math.trunc(elapsed / MINUTE);
+  if (minutes < 1) return 'الآن';
+  if (minutes < 60) return `منذ ${minutes} دقيقة`;
+  const hours = Math.trunc(elapsed / HOUR);
+  if (hours < 24) return `منذ ${hours} ساعة`;
+  const days = Math.trunc(elapsed / DAY);
+  if (days < 7) return `منذ ${days} يوم`;
+  const date = writtenDate(createdAt);
+  return date == null ? 'الآن' : `${date.year}/${date.month}/${date.day}`;
+}
+
+/** The pages a notification can lead to; none of them takes an argument. */
+type NotificationPage = Extract<
+  RouteName,
+  '/giveaways' | '/signals' | '/copy_trades' | '/education'
+>;
+
+type NotificationRoute = { icon: IconName; page: NotificationPage | null };
+
+const ROUTES: Readonly<Record<string, NotificationRoute>> = {
+  giveaways: { icon: 'card-giftcard', page: '/giveaways' },
+  signals: { icon: 'show-chart', page: '/signals' },
+  copy_trades: { icon: 'handshake', page: '/copy_trades' },
+  education: { icon: 'school', page: '/education' },
+};
+
+const BELL: NotificationRoute = { icon: 'notifications', page: null };
+
+/** The icon and the page of a notification's "route"; unknown routes ring the bell and lead nowhere. */
+export function routeOf(route: string): NotificationRoute {
+  return Object.prototype.hasOwnProperty.call(ROUTES, route) ? ROUTES[route] : BELL;
+}
+
+function _onTapNotification(notification: JsonObject): void {
+  const page = routeOf(str(notification, 'route')).page;
+  if (page != null) pushNamed(page);
+}
+
+function NotificationTile({ notification }: { notification: JsonObject }) {
+  const palette = useSvc();
+  const read = bool(notification, 'read');
+  const route = str(notification, 'route');
+  const title = str(notification, 'title');
+  const { icon } = routeOf(route);
+  const content = (
+    <View
+      style={[
+        styles.tile,
+        read
+          ? { backgroundColor: palette.surface, borderColor: palette.border }
+          : styles.unreadTile,
+      ]}
+    >
+      {read ? (
+        <View style={[styles.icon, { backgroundColor: palette.surfaceRaised }]}>
+          <MaterialIcons name={icon} size={22} color={palette.textMuted} />
+        </View>
+      ) : (
+        <LinearGradient {...goldGradient} style={styles.icon}>
+          <MaterialIcons name={icon} size={22} color={ink} />
+        </LinearGradient>
+      )}
+      <View style={styles.text}>
+        <Text style={tc(palette, 14.5, { w: 800 })}>{title}</Text>
+        <Text style={cairo(palette.textMuted, 13, { w: 600, h: 1.5 })}>
+          {str(notification, 'body')}
+        </Text>
+        <Text style={tDim(palette, 11.5)}>{_timeAgo(str(notification, 'created_at'))}</Text>
+      </View>
+      {!read && <View style={styles.unreadDot} accessibilityLabel="غير مقروء" />}
+    </View>
+  );
+  if (route === '') return content;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => _onTapNotification(notification)}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+export function NotificationsScreen() {
+  const controller = useNotifier(notificationsController);
+  const isMounted = useMounted();
+  const [pulling, setPulling] = useState(false);
+
+  useEffect(() => {
+    void notificationsController.refresh().then(() => {
+      if (isMounted()) void notificationsController.markSeen();
+    });
+  }, [isMounted]);
+
+  const _refresh = async () => {
+    setPulling(true);
+    await notificationsController.refresh();
+    if (isMounted()) setPulling(false);
+  };
+
+  const list = controller.notifications;
+
+  const _body = () => {
+    if (list.length === 0 && controller.loading) {
+      return (
+        <View style={styles.centre}>
+          <BrandLoader label="جاري تحميل الإشعارات..." />
+        </View>
+      );
+    }
+    if (list.length === 0) {
+      return (
+        <View style={styles.centre}>
+          <EmptyState
+            icon="notifications-off"
+            title="لا توجد إشعارات حتى الآن"
+            subtitle="ستظهر هنا كل التحديثات والمسابقات والعروض الجديدة"
+          />
+        </View>
+      );
+    }
+    return (
+      <CentredList
+        maxWidth={760}
+        gap={10}
+        refreshControl={
+          <RefreshControl
+            refreshing={pulling}
+            onRefresh={() => void _refresh()}
+            colors={[gold]}
+            tintColor={gold}
+          />
+        }
+      >
+        {list.map((notification, i) => (
+          <Reveal key={i} delayMs={40 * i}>
+            <NotificationTile notification={notification} />
+          </Reveal>
+        ))}
+      </CentredList>
+    );
+  };
+
+  return (
+    <AppBackground>
+      <SvAppBar
+        title="الإشعارات"
+        actions={<WebRefreshButton busy={controller.loading} onPress={() => void _refresh()} />}
+      />
+      {_body()}
+    </AppBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.85 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 12,
+    padding: 14,
+    borderRadius: SV.rCard,
+    borderWidth: 1,
+  },
+  unreadTile: {
+    backgroundColor: withOpacity(gold, 0.06),
+    borderColor: withOpacity(gold, 0.35),
+  },
+  icon: {
+    width: 44,
+    height: 44,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { flex: 1, gap: 2, alignItems: 'flex-start' },
+  unreadDot: {
+    width: 9,
+    height: 9,
+    borderRadius: 5,
+    marginTop: 6,
+    backgroundColor: gold,
+  },
+});
