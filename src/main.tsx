@@ -44,6 +44,7 @@ import { CopyTradesScreen } from './screens/copy_trades_screen';
 import { CourseScreen } from './screens/course_screen';
 import { EducationScreen } from './screens/education_screen';
 import { LegalScreen } from './screens/legal_screen';
+import { NotificationsScreen } from './screens/notifications_screen';
 import { PlaceholderScreen } from './screens/placeholder_screen';
 import { SettingsScreen } from './screens/settings_screen';
 import { SignalChannelScreen } from './screens/signal_channel_screen';
@@ -119,7 +120,7 @@ export function buildPage(name: string, arg?: unknown): ReactElement {
     case '/contest':
       return <PlaceholderScreen page="ContestScreen" arg={arg} />;
     case '/notifications':
-      return <PlaceholderScreen page="NotificationsScreen" />;
+      return <NotificationsScreen />;
   }
 }
 
