@@ -5,11 +5,11 @@ import { Api } from '../core/api';
 import { shellNav } from '../core/shell_nav';
 import { StubBackend, deferred, type StubReply } from '../test/stub_backend';
 import { renderPages } from '../test/trading_pages';
-import { currentStep, dayChipNumber, formatDayAr } from '../widgets/booking_widgets';
+import { currentStep, dayChipNumber, _formatDayAr } from '../widgets/booking_widgets';
 import { HERO_TITLE } from '../widgets/consult_widgets';
 import { ConsultScreen } from './consult_screen';
 
-describe('formatDayAr', () => {
+describe('_formatDayAr', () => {
   it.each([
     ['2025-03-07', '7 مارس'],
     ['2026-01-31', '31 يناير'],
@@ -17,7 +17,7 @@ describe('formatDayAr', () => {
     ['next week', 'next week'],
     ['2026-02-30', '2026-02-30'],
     ['', ''],
-  ])('%s gives %s', (text, shown) => expect(formatDayAr(text)).toBe(shown));
+  ])('%s gives %s', (text, shown) => expect(_formatDayAr(text)).toBe(shown));
 });
 
 describe('dayChipNumber', () => {

@@ -13,8 +13,8 @@ import {
   TimeChip,
   TopicField,
   currentStep,
-  formatDayAr,
-  weekdayOf,
+  _formatDayAr,
+  _weekdayOf,
   type SummaryRow,
 } from '../widgets/booking_widgets';
 import { BrandLoader, EmptyState, Reveal, showToast } from '../widgets/common';
@@ -128,7 +128,7 @@ export function ConsultScreen({ inShell = false }: { inShell?: boolean }) {
       {
         icon: 'calendar-today',
         label: 'اليوم',
-        value: `${weekdayOf(days, day ?? '')} · ${formatDayAr(day ?? '')}`,
+        value: `${_weekdayOf(days, day ?? '')} · ${_formatDayAr(day ?? '')}`,
       },
       { icon: 'schedule', label: 'الوقت', value: time ?? '' },
       { icon: 'timer', label: 'المدة', value: `${durationOf(expert ?? {})} دقيقة` },

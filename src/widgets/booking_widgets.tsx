@@ -60,7 +60,7 @@ function dateOf(text: string): Date | null {
 }
 
 /** "2025-03-07" → "7 مارس"; a text that is not a date comes back unchanged. */
-export function formatDayAr(text: string): string {
+export function _formatDayAr(text: string): string {
   const date = dateOf(text);
   return date === null ? text : `${date.getDate()} ${MONTHS_AR[date.getMonth()]}`;
 }
@@ -76,7 +76,7 @@ export function dayChipNumber(day: string): string {
 }
 
 /** The weekday name of the first day object for `day`; empty when there is none. */
-export function weekdayOf(days: JsonObject[], day: string): string {
+export function _weekdayOf(days: JsonObject[], day: string): string {
   const found = days.find((d) => str(d, 'day') === day);
   return found ? str(found, 'weekday') : '';
 }

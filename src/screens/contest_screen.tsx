@@ -1,0 +1,312 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { Api, ApiException, type JsonObject } from '../core/api';
+import { Endpoints } from '../core/endpoints';
+import { bool, int, obj, str } from '../core/json';
+import { session } from '../core/session';
+import {
+  argb,
+  cairo,
+  darkGold,
+  gold,
+  mont,
+  nightGradient,
+  tc,
+  tDim,
+  tMuted,
+  white,
+  withOpacity,
+} from '../core/theme';
+import {
+  BrandLoader,
+  EmptyState,
+  GlassPanel,
+  GoldButton,
+  Reveal,
+  SectionTitle,
+  showToast,
+  type IconName,
+} from '../widgets/common';
+import { Countdown, contestStatus, countdownTarget } from '../widgets/contest_widgets';
+import { pushNamed } from '../widgets/navigator';
+import { useLoadOnOpen } from '../widgets/run_on_open';
+import { useSvc } from '../widgets/sv_theme';
+import { Centre, CentredScroll, Gap, ServicePage, replyMessage } from '../widgets/trading_widgets';
+import { useMounted } from '../widgets/use_mounted';
+
+export const CONTEST_FAILED = 'تعذّر تحميل المسابقة';
+
+function contestOf(reply: JsonObject): JsonObject {
+  const contest = obj(reply, 'contest');
+  if (contest === null) throw new TypeError('no contest in the reply');
+  return contest;
+}
+
+/** One contest ("/contest" with its id): prize, countdown, entries and the entry button. */
+export function ContestScreen({ contestId }: { contestId: number }) {
+  const isMounted = useMounted();
+  const [contest, setContest] = useState<JsonObject | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  const _load = useCallback(async () => {
+    let loaded: JsonObject;
+    try {
+      loaded = contestOf(await Api.instance.get(Endpoints.contest(contestId)));
+    } catch (e) {
+      if (isMounted()) setError(e instanceof ApiException ? e.message : CONTEST_FAILED);
+      return;
+    }
+    if (!isMounted()) return;
+    setContest(loaded);
+    setError(null);
+  }, [contestId, isMounted]);
+
+  useLoadOnOpen(_load);
+
+  const _enter = async () => {
+    if (session.user === null) {
+      pushNamed('/auth');
+      return;
+    }
+    setBusy(true);
+    try {
+      const reply = await Api.instance.post(Endpoints.contestEnter(contestId));
+      if (!isMounted()) return;
+      // the reply carries the contest as it now is: no second request
+      const updated = obj(reply, 'contest');
+      if (updated !== null) setContest(updated);
+      showToast(replyMessage(reply, 'تم تسجيل مشاركتك'));
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      if (isMounted()) showToast(e.message, { error: true });
+    } finally {
+      if (isMounted()) setBusy(false);
+    }
+  };
+
+  const title = contest !== null ? str(contest, 'title') : '';
+  return (
+    <ServicePage title={title !== '' ? title : 'المسابقة'} titleSize={17} backdrop>
+      {error !== null ? (
+        <Centre>
+          <EmptyState icon="error-outline" title={error} />
+        </Centre>
+      ) : contest === null ? (
+        <Centre>
+          <BrandLoader label="جاري التحميل..." />
+        </Centre>
+      ) : (
+        <ContestBody contest={contest} busy={busy} onEnter={() => void _enter()} />
+      )}
+    </ServicePage>
+  );
+}
+
+function ContestBody({
+  contest,
+  busy,
+  onEnter,
+}: {
+  contest: JsonObject;
+  busy: boolean;
+  onEnter: () => void;
+}) {
+  const palette = useSvc();
+  const description = str(contest, 'description');
+  return (
+    <CentredScroll maxWidth={720}>
+      <Reveal delayMs={0}>
+        <Hero contest={contest} />
+      </Reveal>
+      <Gap size={20} />
+      <Reveal delayMs={60}>
+        <TimingCard contest={contest} />
+      </Reveal>
+      {description !== '' && (
+        <>
+          <Gap size={20} />
+          <Reveal delayMs={100}>
+            <SectionTitle title="عن المسابقة" />
+          </Reveal>
+          <Gap size={10} />
+          <Reveal delayMs={120}>
+            <Text style={[tMuted(palette, 13.5), styles.description]}>{description}</Text>
+          </Reveal>
+        </>
+      )}
+      <Gap size={26} />
+      <Reveal delayMs={160}>
+        <ActionArea contest={contest} busy={busy} onEnter={onEnter} />
+      </Reveal>
+      <Gap size={30} />
+    </CentredScroll>
+  );
+}
+
+const SHADE = {
+  colors: [argb(0x1a000000), argb(0x8c000000)] as const,
+  start: { x: 0.5, y: 0 },
+  end: { x: 0.5, y: 1 },
+};
+
+function Hero({ contest }: { contest: JsonObject }) {
+  const [failed, setFailed] = useState(false);
+  const url = str(contest, 'image_url');
+  return (
+    <LinearGradient {...nightGradient} style={styles.hero}>
+      {url !== '' && !failed && (
+        <Image
+          source={{ uri: url }}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+          onError={() => setFailed(true)}
+          accessibilityIgnoresInvertColors
+        />
+      )}
+      <LinearGradient {...SHADE} style={StyleSheet.absoluteFill} />
+      <View style={styles.heroPrize}>
+        <MaterialIcons name="emoji-events" size={34} color={gold} />
+        <Text style={[cairo(white, 19, { w: 900 }), styles.centredText, styles.top6]}>
+          {str(contest, 'prize_title')}
+        </Text>
+      </View>
+    </LinearGradient>
+  );
+}
+
+function TimingCard({ contest }: { contest: JsonObject }) {
+  const palette = useSvc();
+  const drawn = bool(contest, 'drawn');
+  const entered = bool(contest, 'entered');
+  const winner = str(contest, 'winner_name');
+  const upcoming = contestStatus(contest) === 'upcoming';
+  const headline = drawn
+    ? winner !== ''
+      ? `🎉 الفائز: ${winner}`
+      : 'انتهت المسابقة بدون مشاركين'
+    : upcoming
+      ? 'تبدأ المسابقة بعد:'
+      : 'ينتهي السحب بعد:';
+  const target = drawn ? null : countdownTarget(contest);
+  return (
+    <GlassPanel insets={18} blur={14}>
+      <View style={styles.centred}>
+        <Text style={[tc(palette, 14, { w: 800 }), styles.centredText]}>{headline}</Text>
+        {target !== null && (
+          <Countdown target={target} style={[mont(24, { c: darkGold, w: 900 }), styles.top8]} />
+        )}
+        <View style={styles.stats}>
+          <Stat
+            icon="confirmation-number"
+            value={String(int(contest, 'entries_count'))}
+            label="إجمالي المشاركين"
+          />
+          {entered ? (
+            <Stat icon="check-circle" value="مسجّل ✅" label="مشاركتك" />
+          ) : (
+            <Stat icon="person" value="لم تشارك" label="مشاركتك" />
+          )}
+        </View>
+      </View>
+    </GlassPanel>
+  );
+}
+
+function Stat({ icon, value, label }: { icon: IconName; value: string; label: string }) {
+  const palette = useSvc();
+  return (
+    <View style={styles.centred}>
+      <MaterialIcons name={icon} size={20} color={darkGold} />
+      <Text style={[mont(16, { w: 900 }), styles.top4]}>{value}</Text>
+      <Text style={tDim(palette, 10.5, { w: 700 })}>{label}</Text>
+    </View>
+  );
+}
+
+function ActionArea({
+  contest,
+  busy,
+  onEnter,
+}: {
+  contest: JsonObject;
+  busy: boolean;
+  onEnter: () => void;
+}) {
+  const palette = useSvc();
+  if (bool(contest, 'drawn')) {
+    return <EmptyState icon="flag-circle" title="انتهت هذه المسابقة" />;
+  }
+  if (bool(contest, 'entered')) {
+    return (
+      <>
+        <LinearGradient {...nightGradient} style={styles.enteredBox}>
+          <MaterialIcons name="check-circle" size={20} color={gold} />
+          <Text style={cairo(white, 14, { w: 900 })}>تم تسجيل مشاركتك — بالتوفيق! 🍀</Text>
+        </LinearGradient>
+        <Text style={[tDim(palette, 11.5), styles.centredText, styles.top10]}>
+          كل مستخدم يشارك مرة واحدة فقط — بانتظار السحب عند انتهاء الوقت
+        </Text>
+      </>
+    );
+  }
+  const canEnter = bool(contest, 'can_enter');
+  const hint = canEnter
+    ? 'مشاركة واحدة فقط لكل مستخدم — فرصة عادلة للجميع بالسحب'
+    : contestStatus(contest) === 'upcoming'
+      ? 'المسابقة لم تبدأ بعد'
+      : 'المسابقة غير مفتوحة للمشاركة الآن';
+  return (
+    <>
+      <GoldButton
+        label="دخول للمسابقة"
+        icon="card-giftcard"
+        expand
+        gold={false}
+        loading={busy}
+        onTap={canEnter ? onEnter : undefined}
+      />
+      <Text
+        style={[
+          canEnter ? tDim(palette, 11.5) : tDim(palette, 12, { w: 700 }),
+          styles.centredText,
+          styles.top10,
+        ]}
+      >
+        {hint}
+      </Text>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center' },
+  centredText: { textAlign: 'center' },
+  top4: { marginTop: 4 },
+  top6: { marginTop: 6 },
+  top8: { marginTop: 8 },
+  top10: { marginTop: 10 },
+  description: { textAlign: 'center', lineHeight: 13.5 * 1.8 },
+  hero: {
+    height: 180,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: withOpacity(gold, 0.35),
+    overflow: 'hidden',
+  },
+  heroPrize: { position: 'absolute', start: 0, end: 0, bottom: 16, alignItems: 'center' },
+  stats: { flexDirection: 'row', justifyContent: 'center', gap: 28, marginTop: 14 },
+  enteredBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 16,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: withOpacity(gold, 0.4),
+  },
+});
