@@ -39,10 +39,12 @@ import { AboutScreen } from './screens/about_screen';
 import { AccountScreen } from './screens/account_screen';
 import { ConsultScreen } from './screens/consult_screen';
 import { ContactScreen } from './screens/contact_screen';
+import { ContestScreen } from './screens/contest_screen';
 import { CopyProgramScreen } from './screens/copy_program_screen';
 import { CopyTradesScreen } from './screens/copy_trades_screen';
 import { CourseScreen } from './screens/course_screen';
 import { EducationScreen } from './screens/education_screen';
+import { GiveawaysScreen } from './screens/giveaways_screen';
 import { LegalScreen } from './screens/legal_screen';
 import { NotificationsScreen } from './screens/notifications_screen';
 import { PlaceholderScreen } from './screens/placeholder_screen';
@@ -116,9 +118,9 @@ export function buildPage(name: string, arg?: unknown): ReactElement {
     case '/about':
       return <AboutScreen />;
     case '/giveaways':
-      return <PlaceholderScreen page="GiveawaysScreen" />;
+      return <GiveawaysScreen />;
     case '/contest':
-      return <PlaceholderScreen page="ContestScreen" arg={arg} />;
+      return <ContestScreen contestId={arg as number} />;
     case '/notifications':
       return <NotificationsScreen />;
   }
