@@ -7,6 +7,8 @@ import { deferred, StubBackend, type StubReply } from '../test/stub_backend';
 import { pushNamed } from '../widgets/navigator';
 import { _timeAgo, NotificationsScreen } from './notifications_screen';
 
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 jest.mock('../widgets/navigator', () => ({ pushNamed: jest.fn() }));
 
 const pushed = pushNamed as jest.Mock;

@@ -294,7 +294,7 @@ export const HeroSlider = memo(function HeroSlider({ slides, height }: HeroSlide
   };
 
   return (
-    <View style={[styles.box, { height }]}>
+    <View testID="hero" style={[styles.box, { height }]}>
       {slides.length === 0 ? (
         <HeroGradient />
       ) : (

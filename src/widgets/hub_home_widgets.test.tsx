@@ -19,6 +19,8 @@ import {
 import { Text } from 'react-native';
 import { pushNamed } from './navigator';
 
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 jest.mock('./navigator', () => ({ pushNamed: jest.fn() }));
 
 const pushed = pushNamed as jest.Mock;

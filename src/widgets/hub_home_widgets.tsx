@@ -90,7 +90,16 @@ function BellBadge() {
   );
 }
 
-export const HubHeader = memo(function HubHeader({ user }: { user: JsonObject | null }) {
+export const HubHeader = memo(function HubHeader({
+  user,
+  refreshing = false,
+  onRefresh,
+}: {
+  user: JsonObject | null;
+  /** The browser's refresh button, between the bell and the logo. */
+  refreshing?: boolean;
+  onRefresh?: () => void;
+}) {
   const palette = useSvc();
   return (
     <View style={styles.header}>
@@ -114,6 +123,7 @@ export const HubHeader = memo(function HubHeader({ user }: { user: JsonObject | 
       >
         <BellBadge />
       </HeaderButton>
+      {onRefresh && <WebRefreshButton busy={refreshing} onPress={onRefresh} />}
       <LogoMark size={44} />
     </View>
   );

@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PAGE_ANIMATION_MS } from './page_view';
 import { initialOf, TESTIMONIAL_MS, TestimonialsCarousel } from './testimonials_carousel';
 
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 const people = [
   { name: 'سارة', text: 'تجربة رائعة' },
   { name: 'محمد', text: 'استفدت كثيراً' },
