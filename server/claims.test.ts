@@ -145,6 +145,22 @@ describe('channel and program subscriptions', () => {
       expect(again.body.already_active).toBe(true);
     },
   );
+  it('renews an expired subscription', async () => {
+    const demo = await backend.signInDemo();
+    const lapsed = objects((await backend.get('/account', demo)).body.subscriptions).find(
+      (s) => s.active === false,
+    )!;
+    const claim = await backend.post(
+      '/claim',
+      { kind: 'signals', channel_id: lapsed.channel_id },
+      demo,
+    );
+    expect(claim.status).toBe(201);
+    const renewed = objects((await backend.get('/account', demo)).body.subscriptions).filter(
+      (s) => s.channel_id === lapsed.channel_id,
+    );
+    expect(renewed).toEqual([expect.objectContaining({ active: true, status: 'active' })]);
+  });
 });
 
 describe('consultation bookings', () => {

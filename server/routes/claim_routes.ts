@@ -57,24 +57,28 @@ function claimCourse(ctx: ServerContext, member: MemberRow, body: ClaimBody): Js
   return { message: 'تم تسجيلك في الكورس بنجاح — بالتوفيق!', course_id: course.id, enrolled: true };
 }
 
+const SUBSCRIBE_SQL = {
+  signals: `INSERT INTO subscriptions (user_id, kind, channel_id, status, started_at, ends_at)
+    VALUES (@uid, 'signals', @id, 'active', @now, @endsAt)
+    ON CONFLICT (user_id, channel_id) WHERE kind = 'signals'
+    DO UPDATE SET status = 'active', started_at = @now, ends_at = @endsAt`,
+  copy: `INSERT INTO subscriptions (user_id, kind, program_id, status, started_at, ends_at)
+    VALUES (@uid, 'copy', @id, 'active', @now, @endsAt)
+    ON CONFLICT (user_id, program_id) WHERE kind = 'copy'
+    DO UPDATE SET status = 'active', started_at = @now, ends_at = @endsAt`,
+};
+
 /** Subscribes to a channel or a program; an expired subscription is renewed. */
 function subscribe(
   ctx: ServerContext,
   member: MemberRow,
-  target: { kind: 'signals'; channelId: number } | { kind: 'copy'; programId: number },
+  kind: 'signals' | 'copy',
+  id: number,
 ): void {
   const now = ctx.now();
-  const endsAt = now + SUBSCRIPTION_TTL_MS;
-  const column = target.kind === 'signals' ? 'channel_id' : 'program_id';
-  const id = target.kind === 'signals' ? target.channelId : target.programId;
   ctx.db
-    .prepare(
-      `INSERT INTO subscriptions (user_id, kind, ${column}, status, started_at, ends_at)
-       VALUES (@uid, @kind, @id, 'active', @now, @endsAt)
-       ON CONFLICT (user_id, ${column}) WHERE kind = '${target.kind}'
-       DO UPDATE SET status = 'active', started_at = @now, ends_at = @endsAt`,
-    )
-    .run({ uid: member.id, kind: target.kind, id, now, endsAt });
+    .prepare(SUBSCRIBE_SQL[kind])
+    .run({ uid: member.id, id, now, endsAt: now + SUBSCRIPTION_TTL_MS });
 }
 
 function claimSignals(ctx: ServerContext, member: MemberRow, body: ClaimBody): JsonObject {
@@ -84,7 +88,7 @@ function claimSignals(ctx: ServerContext, member: MemberRow, body: ClaimBody): J
   if (hasActiveSubscription(ctx, member.id, target)) {
     throw alreadyActive('أنت مشترك في هذه القناة بالفعل');
   }
-  subscribe(ctx, member, target);
+  subscribe(ctx, member, 'signals', channelId);
   return { message: 'تم تفعيل اشتراكك في القناة بنجاح', subscribed: true };
 }
 
@@ -95,7 +99,7 @@ function claimCopy(ctx: ServerContext, member: MemberRow, body: ClaimBody): Json
   if (hasActiveSubscription(ctx, member.id, target)) {
     throw alreadyActive('أنت مشترك في هذا البرنامج بالفعل');
   }
-  subscribe(ctx, member, target);
+  subscribe(ctx, member, 'copy', programId);
   return { message: 'تم تفعيل اشتراكك في البرنامج بنجاح', subscribed: true };
 }
 
