@@ -17,7 +17,6 @@ import {
   View,
   type KeyboardTypeOptions,
   type TextInputProps,
-  useWindowDimensions,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -378,53 +377,27 @@ export type DropdownProps = {
   onChange: (value: string) => void;
 };
 
-/** A field showing the choice, with its menu over the page in the surface colour. */
+/** A field showing the choice; a tap unfolds the options under it in the surface colour. */
 export function Dropdown({ label, icon, value, options, onChange }: DropdownProps) {
   const palette = useSvc();
   const [open, setOpen] = useState(false);
-  const window = useWindowDimensions();
-  const anchor = useRef<View>(null);
-  const [place, setPlace] = useState({ start: 0, top: 0, width: 0 });
-
-  const show = () => {
-    const node = anchor.current;
-    if (!node) return;
-    // the window measures from its left edge; the app runs right to left
-    node.measureInWindow((x, y, width, height) => {
-      setPlace({ start: window.width - x - width, top: y + height + 4, width });
-      setOpen(true);
-    });
-  };
   const choose = (option: string) => {
     setOpen(false);
     onChange(option);
   };
-
   return (
-    <View ref={anchor} collapsable={false}>
-      <FieldBox icon={icon} label={label} onTap={show}>
+    <View>
+      <FieldBox icon={icon} label={label} onTap={() => setOpen((o) => !o)}>
         <Text style={tDim(palette, 11.5)}>{label}</Text>
         <Text style={tc(palette, 14, { w: 600 })}>{value}</Text>
       </FieldBox>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="إغلاق القائمة"
-          style={StyleSheet.absoluteFill}
-          onPress={() => setOpen(false)}
-        />
+      {open && (
         <View
           accessibilityRole="menu"
           style={[
             styles.menu,
             palette.cardShadow,
-            {
-              start: place.start,
-              top: place.top,
-              width: place.width,
-              backgroundColor: palette.surface,
-              borderColor: palette.border,
-            },
+            { backgroundColor: palette.surface, borderColor: palette.border },
           ]}
         >
           {options.map((option) => (
@@ -443,7 +416,7 @@ export function Dropdown({ label, icon, value, options, onChange }: DropdownProp
             </Pressable>
           ))}
         </View>
-      </Modal>
+      )}
     </View>
   );
 }
@@ -520,7 +493,7 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   resendSpinner: { marginHorizontal: 6 },
-  menu: { position: 'absolute', borderWidth: 1, borderRadius: SV.rInput, overflow: 'hidden' },
+  menu: { marginTop: 6, borderWidth: 1, borderRadius: SV.rInput, overflow: 'hidden' },
   menuItem: { paddingHorizontal: 16, paddingVertical: 12 },
   dialogHost: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },

@@ -1,0 +1,234 @@
+/** @jest-environment ./src/test/node_fetch_environment.js */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Api } from '../core/api';
+import { biometricController } from '../core/biometric_controller';
+import { session } from '../core/session';
+import { device } from '../platform/device';
+import type { FakeReduceMotion } from '../platform/fakes';
+import { renderSignInPages } from '../test/sign_in_pages';
+import { StubBackend } from '../test/stub_backend';
+import { SplashScreen } from './splash_screen';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+type Listener = (payload?: unknown) => void;
+
+/** Stands in for the device's video player: the test moves its status and position. */
+class FakePlayer {
+  status = 'loading';
+  duration = 0;
+  currentTime = 0;
+  loop = true;
+  muted = false;
+  volume = 1;
+  timeUpdateEventInterval = 0;
+  playing = false;
+  released = false;
+  readonly listeners = new Map<string, Set<Listener>>();
+
+  addListener(event: string, listener: Listener) {
+    const set = this.listeners.get(event) ?? new Set<Listener>();
+    set.add(listener);
+    this.listeners.set(event, set);
+    return { remove: () => set.delete(listener) };
+  }
+  emit(event: string, payload?: unknown) {
+    for (const listener of [...(this.listeners.get(event) ?? [])]) listener(payload);
+  }
+  get listenerCount() {
+    return [...this.listeners.values()].reduce((n, set) => n + set.size, 0);
+  }
+  play() {
+    this.playing = true;
+  }
+  pause() {
+    this.playing = false;
+  }
+  release() {
+    this.released = true;
+  }
+  ready(durationS: number) {
+    this.duration = durationS;
+    this.status = 'readyToPlay';
+    this.emit('statusChange', { status: 'readyToPlay' });
+  }
+  fail() {
+    this.status = 'error';
+    this.emit('statusChange', { status: 'error', error: { message: 'unplayable' } });
+  }
+  at(seconds: number) {
+    this.currentTime = seconds;
+    this.emit('timeUpdate', { currentTime: seconds });
+  }
+}
+
+const mockPlayers: FakePlayer[] = [];
+
+function mockCreatePlayer(): FakePlayer {
+  const player = new FakePlayer();
+  mockPlayers.push(player);
+  return player;
+}
+
+jest.mock('expo-video', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    createVideoPlayer: () => mockCreatePlayer(),
+    VideoView: () => <View testID="intro-video" />,
+  };
+});
+
+let backend: StubBackend;
+
+beforeAll(async () => {
+  backend = await StubBackend.start();
+  backend.on('GET', '/auth/me', { body: { user: { name: 'ليلى', role: 'member' } } });
+});
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  mockPlayers.length = 0;
+  backend.requests.length = 0;
+  Api.setInstance(new Api(backend.baseUrl));
+  await session.logout();
+  await biometricController.init();
+});
+
+/** Lets pending promises settle, then moves the clock by `ms`. */
+async function pass(ms = 0) {
+  await act(async () => {});
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await act(async () => {});
+}
+
+const onSplash = () => screen.queryByText('اضغط للمتابعة') != null;
+const landedOn = (page: string) => screen.queryByText(`page ${page}`) != null;
+
+function openSplash() {
+  renderSignInPages('/', { '/': () => <SplashScreen /> });
+}
+
+describe('the intro video', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('plays muted and once, and leaves 120 ms before its end, then fades for 300 ms', async () => {
+    openSplash();
+    await pass();
+    const player = mockPlayers[0];
+    expect(player).toMatchObject({ muted: true, volume: 0, loop: false });
+    expect(screen.getByText('منصتك المالية المتكاملة')).toBeTruthy();
+
+    act(() => player.ready(3));
+    await pass();
+    expect(player.playing).toBe(true);
+    expect(screen.queryByText('منصتك المالية المتكاملة')).toBeNull();
+
+    act(() => player.at(2.87));
+    await pass();
+    expect(player.released).toBe(false);
+    act(() => player.at(2.88));
+    await pass(299);
+    expect(player.released).toBe(true);
+    expect(player.listenerCount).toBe(0);
+    expect(landedOn('/auth')).toBe(false);
+    await pass(1);
+    expect(landedOn('/auth')).toBe(true);
+  });
+
+  it('cuts a long video at 5 seconds', async () => {
+    openSplash();
+    await pass();
+    act(() => mockPlayers[0].ready(10));
+    await pass(4999);
+    expect(mockPlayers[0].released).toBe(false);
+    await pass(1);
+    expect(mockPlayers[0].released).toBe(true);
+    await pass(300);
+    expect(landedOn('/auth')).toBe(true);
+  });
+
+  it('keeps the brand mark for 1.6 seconds when the video cannot play', async () => {
+    openSplash();
+    await pass(1000);
+    act(() => mockPlayers[0].fail());
+    await pass(1599);
+    expect(onSplash()).toBe(true);
+    expect(screen.getByText('منصتك المالية المتكاملة')).toBeTruthy();
+    await pass(1);
+    await pass(300);
+    expect(landedOn('/auth')).toBe(true);
+  });
+
+  it('leaves at once on a tap, and a second tap changes nothing', async () => {
+    const restore = jest.spyOn(session, 'restore');
+    openSplash();
+    await pass();
+    act(() => mockPlayers[0].ready(3));
+    await pass(500);
+    fireEvent.press(screen.getByRole('button', { name: 'اضغط للمتابعة' }));
+    fireEvent.press(screen.getByRole('button', { name: 'اضغط للمتابعة' }));
+    await pass(300);
+    expect(landedOn('/auth')).toBe(true);
+    // one restore on opening, one on leaving
+    expect(restore).toHaveBeenCalledTimes(2);
+    restore.mockRestore();
+  });
+
+  it('plays no video with reduce-motion on, and leaves after 700 ms', async () => {
+    (device.reduceMotion as FakeReduceMotion).enabled = true;
+    openSplash();
+    await pass(699);
+    expect(mockPlayers).toHaveLength(0);
+    expect(screen.getByText('منصتك المالية المتكاملة')).toBeTruthy();
+    expect(onSplash()).toBe(true);
+    await pass(1);
+    await pass(300);
+    expect(landedOn('/auth')).toBe(true);
+  });
+});
+
+describe('where the splash leads', () => {
+  async function storeSession() {
+    await device.secureStore.set('token', 'tok-stored');
+    await device.preferences.setString('session_expires_at', '2999-01-01T00:00:00.000000');
+  }
+
+  beforeEach(() => {
+    (device.reduceMotion as FakeReduceMotion).enabled = true;
+    // the clock is the test's; replies from the local server still arrive on their own
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  /** Moves the clock 10 ms at a time, letting replies in, until `page` shows. */
+  async function until(page: string) {
+    for (let i = 0; i < 300 && !landedOn(page); i++) {
+      await act(async () => {
+        await new Promise((resolve) => setImmediate(resolve));
+        jest.advanceTimersByTime(10);
+      });
+    }
+    return landedOn(page);
+  }
+
+  it('opens the hub for a stored, valid session', async () => {
+    await storeSession();
+    openSplash();
+    expect(await until('/hub')).toBe(true);
+    expect(backend.count('GET', '/auth/me')).toBe(2);
+  });
+
+  it('opens sign-in when fingerprint unlock guards the stored session', async () => {
+    await storeSession();
+    await device.preferences.setBool('biometric_enabled', true);
+    await biometricController.init();
+    openSplash();
+    expect(await until('/auth')).toBe(true);
+    expect(backend.count('GET', '/auth/me')).toBe(0);
+    expect(session.hasSession).toBe(true);
+  });
+});

@@ -1,0 +1,219 @@
+import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { session } from '../core/session';
+import { argb, cairo, white } from '../core/theme';
+import { device } from '../platform/device';
+import { LogoMark, Wordmark } from '../widgets/common';
+import { nativeDriver, standardEase, useAnimatedValue } from '../widgets/common/motion';
+import { replaceNamed } from '../widgets/navigator';
+import { useMounted } from '../widgets/use_mounted';
+
+const introVideo = require('../../assets/splash.mp4');
+
+/** The longest the intro may play; a longer video is cut off. */
+export const INTRO_MAX_MS = 5000;
+export const REDUCED_MOTION_MS = 700;
+export const VIDEO_FAILED_MS = 1600;
+/** The splash leaves this long before the video's last frame. */
+export const END_MARGIN_MS = 120;
+export const FADE_MS = 300;
+
+const MUTED_TEXT = argb(0xff5c6370);
+/** How often the player reports its position, in seconds. */
+const POSITION_INTERVAL_S = 0.04;
+
+type Timer = ReturnType<typeof setTimeout>;
+
+/** A muted player of the intro, played once. */
+function openIntroPlayer(): VideoPlayer {
+  const video = createVideoPlayer(introVideo);
+  video.loop = false;
+  video.muted = true;
+  video.volume = 0;
+  video.timeUpdateEventInterval = POSITION_INTERVAL_S;
+  return video;
+}
+
+/** Resolves once the player can play; fails when it reports an error first. */
+function whenReady(player: VideoPlayer): Promise<void> {
+  if (player.status === 'readyToPlay') return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const sub = player.addListener('statusChange', ({ status, error }) => {
+      if (status === 'readyToPlay') {
+        sub.remove();
+        resolve();
+      } else if (status === 'error') {
+        sub.remove();
+        reject(new Error(error?.message ?? 'the intro video cannot be played'));
+      }
+    });
+  });
+}
+
+/**
+ * The first page: the muted intro (or the brand mark) while the stored
+ * session is restored, then the hub for a signed-in member or sign-in.
+ */
+export function SplashScreen() {
+  const isMounted = useMounted();
+  const [player, setPlayer] = useState<VideoPlayer | null>(null);
+  const [videoReady, setVideoReady] = useState(false);
+  const opacity = useAnimatedValue(1);
+  const state = useRef<{
+    finished: boolean;
+    timer: Timer | null;
+    player: VideoPlayer | null;
+    detach: (() => void) | null;
+  }>({ finished: false, timer: null, player: null, detach: null });
+
+  const startTimer = (ms: number) => {
+    const s = state.current;
+    if (s.timer) clearTimeout(s.timer);
+    s.timer = setTimeout(() => void _finish(), ms);
+  };
+
+  const releaseVideo = () => {
+    const s = state.current;
+    const video = s.player;
+    if (!video) return;
+    s.player = null;
+    s.detach?.();
+    s.detach = null;
+    try {
+      video.pause();
+      video.release();
+    } catch {
+      // a player that failed to start may already be gone
+    }
+  };
+
+  const _onVideoTick = () => {
+    const video = state.current.player;
+    if (!video) return;
+    const duration = video.duration;
+    if (duration > 0 && video.currentTime * 1000 >= duration * 1000 - END_MARGIN_MS) {
+      void _finish();
+    }
+  };
+
+  const _initVideo = async () => {
+    try {
+      const video = openIntroPlayer();
+      state.current.player = video;
+      if (isMounted()) setPlayer(video);
+      await whenReady(video);
+      if (state.current.player !== video) return;
+      const subs = [
+        video.addListener('timeUpdate', _onVideoTick),
+        video.addListener('statusChange', _onVideoTick),
+        video.addListener('playToEnd', _onVideoTick),
+      ];
+      state.current.detach = () => subs.forEach((sub) => sub.remove());
+      video.play();
+      if (isMounted()) setVideoReady(true);
+    } catch {
+      if (state.current.finished) return;
+      releaseVideo();
+      if (isMounted()) setPlayer(null);
+      startTimer(VIDEO_FAILED_MS);
+    }
+  };
+
+  const _finish = async () => {
+    const s = state.current;
+    if (s.finished) return;
+    s.finished = true;
+    if (s.timer) clearTimeout(s.timer);
+    s.timer = null;
+    releaseVideo();
+    if (isMounted()) {
+      setPlayer(null);
+      setVideoReady(false);
+    }
+    try {
+      await session.restore();
+    } catch {
+      // a failed restore has already ended the stored session
+    }
+    if (!isMounted()) return;
+    Animated.timing(opacity, {
+      toValue: 0,
+      duration: FADE_MS,
+      easing: standardEase,
+      useNativeDriver: nativeDriver,
+    }).start();
+    await new Promise((resolve) => setTimeout(resolve, FADE_MS));
+    if (!isMounted()) return;
+    if (session.user) replaceNamed('/hub');
+    else replaceNamed('/auth');
+  };
+
+  useEffect(() => {
+    const s = state.current;
+    void session.restore().catch(() => undefined);
+    void (async () => {
+      const reduced = await device.reduceMotion.isEnabled();
+      if (s.finished || !isMounted()) return;
+      if (reduced) {
+        startTimer(REDUCED_MOTION_MS);
+        return;
+      }
+      startTimer(INTRO_MAX_MS);
+      await _initVideo();
+    })();
+    return () => {
+      if (s.timer) clearTimeout(s.timer);
+      s.timer = null;
+      releaseVideo();
+    };
+    // runs once, when the splash opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="اضغط للمتابعة"
+      onPress={() => void _finish()}
+      style={styles.page}
+    >
+      <Animated.View style={[styles.page, { opacity }]}>
+        {player && (
+          <VideoView
+            player={player}
+            contentFit="cover"
+            nativeControls={false}
+            style={StyleSheet.absoluteFill}
+            pointerEvents="none"
+          />
+        )}
+        {!videoReady && <BrandMark />}
+        <View style={styles.hint} pointerEvents="none">
+          <Text style={cairo(MUTED_TEXT, 13, { w: 600 })}>اضغط للمتابعة</Text>
+        </View>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+/** The still picture shown while no video plays. */
+function BrandMark() {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.brand]}>
+      <LogoMark size={120} glow />
+      <View style={styles.wordmark}>
+        <Wordmark size={24} />
+      </View>
+      <Text style={cairo(MUTED_TEXT, 15, { w: 600 })}>منصتك المالية المتكاملة</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: white },
+  brand: { alignItems: 'center', justifyContent: 'center', backgroundColor: white },
+  wordmark: { marginTop: 24, marginBottom: 8 },
+  hint: { position: 'absolute', bottom: 36, start: 0, end: 0, alignItems: 'center' },
+});

@@ -1,0 +1,279 @@
+// The country and phone part of the sign-up form: the picker field with its
+// bottom sheet, the note shown while the built-in list stands in, and the
+// phone input behind its dialling-code prefix.
+import { MaterialIcons } from '@expo/vector-icons';
+import { BlurView } from 'expo-blur';
+import { useContext, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import type { JsonObject } from '../core/api';
+import { id, int, str } from '../core/json';
+import { darkGold, gold, mont, tc, tDim, withOpacity } from '../core/theme';
+import { AuthField, FieldBox, INPUT_ICON, TextLink } from './auth_widgets';
+import { useSvc, useThemeMode } from './sv_theme';
+
+export type CountryPickerProps = {
+  loading: boolean;
+  countries: readonly JsonObject[];
+  /** The chosen country, or null. */
+  country: JsonObject | null;
+  /** The list is the backend's (otherwise the note with its retry shows). */
+  fromServer: boolean;
+  /** Where the app looked for the backend, and what went wrong. */
+  apiOrigin: string;
+  lastError: string | null;
+  error: string | null;
+  onChoose: (countryId: number) => void;
+  onRetry: () => void;
+};
+
+export function CountryPicker(props: CountryPickerProps) {
+  const { loading, countries, country, fromServer, error, onChoose } = props;
+  const palette = useSvc();
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  if (loading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator accessibilityLabel="جارٍ تحميل الدول" size="small" color={gold} />
+      </View>
+    );
+  }
+
+  const open = () => {
+    if (countries.length > 0) setSheetOpen(true);
+  };
+  const close = (countryId: number | null) => {
+    setSheetOpen(false);
+    if (countryId != null) onChoose(countryId);
+  };
+
+  return (
+    <View>
+      <FieldBox icon="public" label="الدولة" error={error} onTap={open}>
+        {country ? (
+          <Text numberOfLines={1} style={tc(palette, 14)}>
+            {`${str(country, 'flag')} ${str(country, 'name')}`}
+          </Text>
+        ) : (
+          <Text style={tDim(palette, 14)}>اختر الدولة</Text>
+        )}
+      </FieldBox>
+      {!fromServer && (
+        <OfflineNote
+          apiOrigin={props.apiOrigin}
+          lastError={props.lastError}
+          onRetry={props.onRetry}
+        />
+      )}
+      <CountrySheet
+        visible={sheetOpen}
+        countries={countries}
+        chosenId={id(country)}
+        onClose={close}
+      />
+    </View>
+  );
+}
+
+function OfflineNote({
+  apiOrigin,
+  lastError,
+  onRetry,
+}: {
+  apiOrigin: string;
+  lastError: string | null;
+  onRetry: () => void;
+}) {
+  const palette = useSvc();
+  return (
+    <View style={styles.note}>
+      <MaterialIcons name="cloud-off" size={14} color={INPUT_ICON} />
+      <Text style={[tDim(palette, 11), styles.noteText]}>
+        {`تعذّر الاتصال بـ ${apiOrigin}\n${lastError ?? 'قائمة محلية'}`}
+      </Text>
+      <TextLink label="إعادة" onTap={onRetry} size={11.5} weight={700} />
+    </View>
+  );
+}
+
+type CountrySheetProps = {
+  visible: boolean;
+  countries: readonly JsonObject[];
+  chosenId: number | null;
+  /** With the tapped country's id, or null when closed otherwise. */
+  onClose: (countryId: number | null) => void;
+};
+
+function CountrySheet({ visible, countries, chosenId, onClose }: CountrySheetProps) {
+  const palette = useSvc();
+  const mode = useThemeMode();
+  const window = useWindowDimensions();
+  const insets = useContext(SafeAreaInsetsContext);
+  return (
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={() => onClose(null)}>
+      <View style={styles.sheetHost}>
+        <BlurView
+          intensity={80}
+          tint={mode === 'dark' ? 'dark' : 'light'}
+          style={StyleSheet.absoluteFill}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="إغلاق قائمة الدول"
+          style={[StyleSheet.absoluteFill, styles.scrim]}
+          onPress={() => onClose(null)}
+        />
+        <View
+          style={[
+            styles.sheet,
+            {
+              maxHeight: window.height * 0.55,
+              backgroundColor: withOpacity(palette.surface, 0.92),
+              borderColor: palette.border,
+            },
+          ]}
+        >
+          <View style={[styles.handle, { backgroundColor: palette.faint }]} />
+          <Text accessibilityRole="header" style={[tc(palette, 17, { w: 900 }), styles.title]}>
+            اختر الدولة
+          </Text>
+          <FlatList
+            data={countries}
+            keyExtractor={(country, index) => `${id(country) ?? 'none'}-${index}`}
+            renderItem={({ item }) => (
+              <CountryRow
+                country={item}
+                chosen={chosenId != null && id(item) === chosenId}
+                onTap={() => onClose(id(item))}
+              />
+            )}
+            ListFooterComponent={<View style={{ height: (insets?.bottom ?? 0) + 8 }} />}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function CountryRow({
+  country,
+  chosen,
+  onTap,
+}: {
+  country: JsonObject;
+  chosen: boolean;
+  onTap: () => void;
+}) {
+  const palette = useSvc();
+  const name = str(country, 'name');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityState={{ selected: chosen }}
+      onPress={onTap}
+      android_ripple={{ color: withOpacity(gold, 0.12) }}
+      style={({ pressed }) => [styles.row, pressed && { backgroundColor: palette.surfaceRaised }]}
+    >
+      <Text style={styles.flag}>{str(country, 'flag')}</Text>
+      <View style={styles.rowText}>
+        <Text style={tc(palette, 15, { w: 600 })}>{name}</Text>
+        <Text style={[mont(12, { c: palette.textMuted }), styles.ltr]}>
+          {str(country, 'dial_code')}
+        </Text>
+      </View>
+      {chosen && <MaterialIcons name="check-circle" size={22} color={darkGold} />}
+    </Pressable>
+  );
+}
+
+/** "8–10 أرقام" for the chosen country, "رقم الهاتف" without one. */
+export function phoneHint(country: JsonObject | null): string {
+  if (!country) return 'رقم الهاتف';
+  return `${int(country, 'min_digits')}–${int(country, 'max_digits')} أرقام`;
+}
+
+export type PhoneFieldProps = {
+  country: JsonObject | null;
+  value: string;
+  onChangeText: (digits: string) => void;
+  error: string | null;
+};
+
+/** The dialling-code prefix and the phone input, which keeps digits only. */
+export function PhoneField({ country, value, onChangeText, error }: PhoneFieldProps) {
+  const palette = useSvc();
+  const dialCode = str(country, 'dial_code') || '+';
+  return (
+    <View style={styles.phoneRow}>
+      <View
+        accessibilityLabel={`رمز الاتصال ${dialCode}`}
+        style={[
+          styles.prefix,
+          { backgroundColor: palette.surfaceRaised, borderColor: palette.border },
+        ]}
+      >
+        <Text style={[mont(14, { c: darkGold, w: 700 }), styles.ltr]}>{dialCode}</Text>
+      </View>
+      <View style={styles.phoneInput}>
+        <AuthField
+          hint={phoneHint(country)}
+          icon="phone"
+          error={error}
+          value={value}
+          onChangeText={(text) => onChangeText(text.replace(/[^0-9]/g, ''))}
+          keyboardType="phone-pad"
+          autoComplete="off"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { alignItems: 'center', justifyContent: 'center', padding: 12 },
+  note: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 6 },
+  noteText: { flex: 1 },
+  sheetHost: { flex: 1, justifyContent: 'flex-end' },
+  scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  sheet: {
+    borderTopStartRadius: 22,
+    borderTopEndRadius: 22,
+    borderWidth: 1,
+    borderBottomWidth: 0,
+    paddingTop: 10,
+    overflow: 'hidden',
+  },
+  handle: { width: 40, height: 4, borderRadius: 2, alignSelf: 'center' },
+  title: { textAlign: 'center', marginTop: 12, marginBottom: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    gap: 16,
+  },
+  flag: { fontSize: 22 },
+  rowText: { flex: 1 },
+  ltr: { direction: 'ltr', writingDirection: 'ltr', alignSelf: 'flex-start' },
+  phoneRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  prefix: {
+    marginTop: 2,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 15,
+  },
+  phoneInput: { flex: 1 },
+});
