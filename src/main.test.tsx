@@ -8,6 +8,9 @@ import { canPop, pop, pushAny, pushNamed, resetTo } from './widgets/navigator';
 import { pushPage, svPageRoute } from './widgets/page_route';
 import { CLOSE_MS, OPEN_MS, pageTransitionOptions } from './widgets/page_transition';
 
+// the splash and the home slider play videos, which have no native side under jest
+jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
+
 const splashType = buildPage('/').type;
 const argFor = (name: RouteName): unknown =>
   name === '/settings'

@@ -37,6 +37,7 @@ import { installErrorHooks } from './platform/error_hooks';
 import { installRealDevice } from './platform/install';
 import { AboutScreen } from './screens/about_screen';
 import { AccountScreen } from './screens/account_screen';
+import { AuthScreen } from './screens/auth_screen';
 import { ConsultScreen } from './screens/consult_screen';
 import { ContactScreen } from './screens/contact_screen';
 import { ContestScreen } from './screens/contest_screen';
@@ -51,6 +52,7 @@ import { PlaceholderScreen } from './screens/placeholder_screen';
 import { SettingsScreen } from './screens/settings_screen';
 import { SignalChannelScreen } from './screens/signal_channel_screen';
 import { SignalsScreen } from './screens/signals_screen';
+import { SplashScreen } from './screens/splash_screen';
 import { ToastHost } from './widgets/common';
 import { loadFonts } from './widgets/fonts';
 import { navigatorKey, pushNamed } from './widgets/navigator';
@@ -64,10 +66,6 @@ export { navigatorKey };
 export const APP_TITLE = 'Sarvena Hub — منصتك المالية المتكاملة';
 
 const showGallery = __DEV__ || process.env.EXPO_PUBLIC_GALLERY === '1';
-
-function SplashScreen() {
-  return <PlaceholderScreen page="SARVENA HUB" />;
-}
 
 function isRecordId(arg: unknown): arg is number {
   return typeof arg === 'number' && Number.isSafeInteger(arg);
@@ -84,7 +82,7 @@ export function buildPage(name: string, arg?: unknown): ReactElement {
     case '/':
       return <SplashScreen />;
     case '/auth':
-      return <PlaceholderScreen page="AuthScreen" />;
+      return <AuthScreen />;
     case '/hub':
       return <PlaceholderScreen page="MainShell" />;
     case '/account':
