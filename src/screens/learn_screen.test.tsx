@@ -1,0 +1,265 @@
+/** @jest-environment ./src/test/node_fetch_environment.js */
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { Api, type JsonObject } from '../core/api';
+import { MARKED_COMPLETE } from '../core/learn_controller';
+import { FakePlayerFactory } from '../core/lesson_player_fake';
+import { device } from '../platform/device';
+import type { FakeScreenCapture } from '../platform/fakes';
+import { StubBackend } from '../test/stub_backend';
+import { ToastHost } from '../widgets/common';
+import { lessonPlayers } from '../widgets/lesson_video_player';
+import { pushNamed, resetTo } from '../widgets/navigator';
+import { SvThemeProvider } from '../widgets/sv_theme';
+import { LearnScreen } from './learn_screen';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// the platform player has no native side under jest; the page gets in-memory players
+jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
+jest.mock('../widgets/navigator', () => ({ pushNamed: jest.fn(), resetTo: jest.fn() }));
+
+// Render counts: each piece the page draws is wrapped in a counter, and every
+// draw of a part that follows the playback passes through `usePlayback`.
+const mockRenders = new Map<string, number>();
+jest.mock('../widgets/learn_widgets', () => {
+  const actual = jest.requireActual('../widgets/learn_widgets');
+  const React = jest.requireActual('react');
+  const counted = (name: string) =>
+    function Counted(props: object) {
+      mockRenders.set(name, (mockRenders.get(name) ?? 0) + 1);
+      return React.createElement(actual[name], props);
+    };
+  return {
+    ...actual,
+    LearnProgressHeader: counted('LearnProgressHeader'),
+    LearnLessonCard: counted('LearnLessonCard'),
+    LearnChapterChips: counted('LearnChapterChips'),
+    LearnBottomBar: counted('LearnBottomBar'),
+    LearnCurriculum: counted('LearnCurriculum'),
+  };
+});
+jest.mock('../widgets/use_playback', () => {
+  const actual = jest.requireActual('../widgets/use_playback');
+  return {
+    usePlayback: (...args: unknown[]) => {
+      mockRenders.set('usePlayback', (mockRenders.get('usePlayback') ?? 0) + 1);
+      return actual.usePlayback(...args);
+    },
+  };
+});
+
+const COURSE_ID = 9;
+const STAGES = [
+  { id: 1, n: 1, title: 'الأساسيات', week_start: 1, week_end: 1 },
+  { id: 2, n: 2, title: 'المؤشرات', week_start: 2, week_end: 2 },
+];
+const summary = (id: number, stage: number, unlocked: boolean, completed: boolean): JsonObject => ({
+  id,
+  no: id,
+  title: `الدرس رقم ${id}`,
+  stage_id: stage,
+  week: stage,
+  duration_min: 10 + id,
+  unlocked,
+  completed,
+});
+const LESSONS = [
+  summary(1, 1, true, true),
+  summary(2, 1, true, false),
+  summary(3, 2, false, false),
+];
+
+let backend: StubBackend;
+let players: FakePlayerFactory;
+
+function serve(): void {
+  backend.on('GET', `/courses/${COURSE_ID}/lessons`, {
+    body: {
+      course: { name: 'كورس التداول', stages: STAGES },
+      lessons: LESSONS,
+      percent: 33,
+      completed_count: 1,
+    },
+  });
+  for (const l of LESSONS) {
+    backend.on('GET', `/lessons/${l.id}`, {
+      body: {
+        lesson: { ...l, video_url: l.unlocked ? `https://videos.example/${l.id}.mp4` : '' },
+        chapters: [
+          { start_seconds: 0, title: 'مقدمة' },
+          { start_seconds: 120, title: 'التطبيق' },
+        ],
+      },
+    });
+  }
+  backend.on('POST', '/lessons/2/progress', { body: { percent: 67, course_completed: 2 } });
+}
+
+function setWidth(width: number): void {
+  act(() => Dimensions.set({ window: { width, height: 900, scale: 1, fontScale: 1 } }));
+}
+
+beforeAll(async () => {
+  backend = await StubBackend.start();
+});
+
+afterAll(() => backend.close());
+
+beforeEach(() => {
+  backend.requests.length = 0;
+  serve();
+  Api.setInstance(new Api(backend.baseUrl));
+  players = new FakePlayerFactory();
+  lessonPlayers.create = players.create;
+  mockRenders.clear();
+  jest.mocked(pushNamed).mockClear();
+  setWidth(412);
+});
+
+function open() {
+  return render(
+    <SvThemeProvider>
+      <LearnScreen courseId={COURSE_ID} />
+      <ToastHost />
+    </SvThemeProvider>,
+  );
+}
+
+/** Opens the page on its starting lesson with the video ready. */
+async function openReady() {
+  const view = open();
+  await waitFor(() => expect(players.created).toHaveLength(1));
+  await act(async () => players.latest!.finishInit());
+  await screen.findByRole('button', { name: 'إعدادات' });
+  return view;
+}
+
+it('opens on the first open lesson and blocks screen capture while it is open', async () => {
+  const view = await openReady();
+  const capture = device.screenCapture as FakeScreenCapture;
+  expect(screen.getByText('الدرس 2 · 12 دقيقة')).toBeTruthy();
+  expect(screen.getByText('33%')).toBeTruthy();
+  expect(screen.getByText('· الأسبوع 1/2')).toBeTruthy();
+  expect(capture.blocked.size).toBe(1);
+  view.unmount();
+  expect(capture.blocked.size).toBe(0);
+  expect(players.alive).toHaveLength(0);
+});
+
+it('redraws only the chapter row and the overlays as the position moves', async () => {
+  await openReady();
+  const player = players.latest!;
+  const before = new Map(mockRenders);
+
+  act(() => player.emit({ position: 5, duration: 600 }));
+  const pageParts = [
+    'LearnProgressHeader',
+    'LearnLessonCard',
+    'LearnChapterChips',
+    'LearnBottomBar',
+  ];
+  for (const part of pageParts)
+    expect([part, mockRenders.get(part)]).toEqual([part, before.get(part)]);
+  // the chapter row and the player's controls
+  expect(mockRenders.get('usePlayback')).toBe(before.get('usePlayback')! + 2);
+
+  // within the same second only the controls follow
+  act(() => player.emit({ position: 5.4 }));
+  expect(mockRenders.get('usePlayback')).toBe(before.get('usePlayback')! + 3);
+  for (const part of pageParts)
+    expect([part, mockRenders.get(part)]).toEqual([part, before.get(part)]);
+
+  // a new chapter lights up
+  act(() => player.emit({ position: 121 }));
+  expect(
+    screen.getByRole('button', { name: '02:00 التطبيق' }).props.accessibilityState,
+  ).toMatchObject({
+    selected: true,
+  });
+});
+
+it('marks the lesson complete with a toast and updates the bar and the percent', async () => {
+  await openReady();
+  const before = mockRenders.get('LearnProgressHeader')!;
+  fireEvent.press(screen.getByRole('button', { name: 'علّم مكتمل' }));
+  expect(await screen.findByText(MARKED_COMPLETE)).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'مكتمل' })).toBeTruthy();
+  expect(screen.getByText('67%')).toBeTruthy();
+  expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 67 });
+  expect(mockRenders.get('LearnProgressHeader')!).toBeGreaterThan(before);
+});
+
+it('steps onto a locked lesson: the lock, the subscribe button and no bottom bar', async () => {
+  await openReady();
+  fireEvent.press(screen.getByRole('button', { name: 'التالي' }));
+  expect(await screen.findByText('هذا الدرس مقفل')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'السابق' })).toBeNull();
+  expect(screen.queryByText('فصول الفيديو')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'اشترك لفتح الدرس' }));
+  expect(pushNamed).toHaveBeenCalledWith('/course', COURSE_ID);
+});
+
+it('dims "السابق" on the first lesson', async () => {
+  backend.on('GET', `/courses/${COURSE_ID}/lessons`, {
+    body: { course: { name: 'ك', stages: [] }, lessons: [summary(2, 1, true, false), LESSONS[0]] },
+  });
+  await openReady();
+  expect(screen.getByRole('button', { name: 'السابق' }).props.accessibilityState).toMatchObject({
+    disabled: true,
+  });
+});
+
+it('leaves one player after quick switching, the one of the lesson that ends up current', async () => {
+  setWidth(1280);
+  await openReady();
+  const panel = screen.getByTestId('curriculum-panel');
+  fireEvent.press(within(panel).getByRole('button', { name: 'الدرس رقم 1' }));
+  fireEvent.press(within(panel).getByRole('button', { name: 'الدرس رقم 2' }));
+  fireEvent.press(within(panel).getByRole('button', { name: 'الدرس رقم 1' }));
+  await waitFor(() => expect(players.created).toHaveLength(4));
+  await act(async () => {
+    for (const p of [...players.created].reverse()) p.finishInit();
+  });
+  await waitFor(() => expect(players.alive).toHaveLength(1));
+  expect(players.alive[0].url).toBe('https://videos.example/1.mp4');
+  expect(screen.getByText('الدرس 1 · 11 دقيقة')).toBeTruthy();
+});
+
+describe('the curriculum', () => {
+  it('is a side panel above 980 wide, without a button', async () => {
+    setWidth(981);
+    await openReady();
+    expect(screen.getByTestId('curriculum-panel')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'المنهج' })).toBeNull();
+  });
+
+  it('is a sheet at 980 that closes before the chosen lesson loads', async () => {
+    setWidth(980);
+    await openReady();
+    expect(screen.queryByTestId('curriculum-panel')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'المنهج' }));
+    const sheet = screen.getByTestId('curriculum-sheet');
+    fireEvent.press(within(sheet).getByRole('button', { name: 'المؤشرات' }));
+    fireEvent.press(within(sheet).getByRole('button', { name: 'الدرس رقم 3' }));
+    expect(screen.queryByTestId('curriculum-sheet')).toBeNull();
+    expect(await screen.findByText('هذا الدرس مقفل')).toBeTruthy();
+    // the stages stay as they were left
+    fireEvent.press(screen.getByRole('button', { name: 'المنهج' }));
+    expect(
+      within(screen.getByTestId('curriculum-sheet')).getByRole('button', { name: 'الدرس رقم 3' }),
+    ).toBeTruthy();
+  });
+});
+
+it('goes home with nothing to go back to', async () => {
+  await openReady();
+  fireEvent.press(screen.getByRole('button', { name: 'الرئيسية' }));
+  expect(resetTo).toHaveBeenCalledWith('/hub');
+});
+
+it('shows a failed list load', async () => {
+  backend.on('GET', `/courses/${COURSE_ID}/lessons`, { status: 403, body: { error: 'غير مصرح' } });
+  open();
+  expect(await screen.findByText('غير مصرح')).toBeTruthy();
+});

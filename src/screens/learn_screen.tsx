@@ -1,0 +1,292 @@
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type GestureResponderEvent,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { bool, id, int, str } from '../core/json';
+import { LearnController } from '../core/learn_controller';
+import { shadowStyle, withOpacity } from '../core/theme';
+import { useNotifier } from '../core/use_notifier';
+import { device } from '../platform/device';
+import { BrandLoader, EmptyState, GoldButton, SvBackButton, showToast } from '../widgets/common';
+import { BarIcon, EduAppBar, EducationCanvas, useEdu } from '../widgets/education_widgets';
+import {
+  LearnBottomBar,
+  LearnChapterChips,
+  LearnCurriculum,
+  LearnLessonCard,
+  LearnProgressHeader,
+} from '../widgets/learn_widgets';
+import { LessonVideoPlayer, lessonPlayers } from '../widgets/lesson_video_player';
+import { pushNamed, resetTo } from '../widgets/navigator';
+
+/** Wider than this, the curriculum is a side panel; otherwise a sheet. */
+export const SIDE_PANEL_MIN_WIDTH = 980;
+const PANEL_WIDTH = 320;
+const CAPTURE_TAG = 'lesson-page';
+
+export type LearnScreenProps = { courseId: number };
+
+/** The study page of a course: progress, the lesson's video, its chapters and the curriculum. */
+export function LearnScreen({ courseId }: LearnScreenProps) {
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [query, setQuery] = useState('');
+  const [controller] = useState(
+    () =>
+      new LearnController(courseId, {
+        createPlayer: (url) => lessonPlayers.create(url),
+        toast: showToast,
+        closeSheet: () => setSheetOpen(false),
+      }),
+  );
+  useNotifier(controller);
+  const { width } = useWindowDimensions();
+  const wide = width > SIDE_PANEL_MIN_WIDTH;
+  const insets = useContext(SafeAreaInsetsContext);
+
+  useEffect(() => {
+    void controller._load();
+    void device.screenCapture.block(CAPTURE_TAG);
+    return () => {
+      void device.screenCapture.allow(CAPTURE_TAG);
+      controller.close();
+    };
+  }, [controller]);
+
+  const select = useCallback((lessonId: number) => void controller._select(lessonId), [controller]);
+  const selectFromSheet = useCallback(
+    (lessonId: number) => void controller._select(lessonId, { closeSheet: true }),
+    [controller],
+  );
+  const toggleStage = useCallback(
+    (stageId: number) => controller.toggleStage(stageId),
+    [controller],
+  );
+  const previous = useCallback(() => void controller._step(-1), [controller]);
+  const next = useCallback(() => void controller._step(1), [controller]);
+  const toggleComplete = useCallback(() => void controller._toggleComplete(), [controller]);
+  const seek = useCallback((seconds: number) => controller._seek(seconds), [controller]);
+  const retryVideo = useCallback(() => void controller._retryVideo(), [controller]);
+  const openCourse = useCallback(() => pushNamed('/course', courseId), [courseId]);
+
+  const _openCurriculum = () => {
+    if (!wide) setSheetOpen(true);
+  };
+
+  const { course, lesson, errorText } = controller;
+  if (errorText !== null) {
+    return (
+      <EducationCanvas>
+        <EduAppBar leading={<SvBackButton />} />
+        <View style={styles.centre}>
+          <EmptyState icon="error-outline" title={errorText} />
+        </View>
+      </EducationCanvas>
+    );
+  }
+  if (course === null || lesson === null) {
+    return (
+      <EducationCanvas>
+        <View style={styles.centre}>
+          <BrandLoader label="جاري تجهيز الكورس..." />
+        </View>
+      </EducationCanvas>
+    );
+  }
+
+  const unlocked = bool(lesson, 'unlocked');
+  const index = controller._currentIndex;
+  const lessonCount = controller.lessons.length;
+  const curriculum = {
+    query,
+    onQueryChange: setQuery,
+    lessons: controller.lessons,
+    stages: controller.stages,
+    expandedStages: controller.expandedStages,
+    current: lesson,
+    onToggleStage: toggleStage,
+  };
+  return (
+    <EducationCanvas>
+      <EduAppBar
+        title={str(course, 'name')}
+        subtitle={`الدرس ${str(lesson, 'no')} · ${str(lesson, 'duration_min')} دقيقة`}
+        leading={<SvBackButton />}
+        actions={
+          <>
+            {!wide && <BarIcon icon="menu-book" label="المنهج" golden onTap={_openCurriculum} />}
+            <BarIcon icon="home" label="الرئيسية" onTap={() => resetTo('/hub')} />
+          </>
+        }
+      />
+      <View style={styles.body}>
+        {wide && (
+          <CurriculumPanel>
+            <LearnCurriculum {...curriculum} onSelect={select} />
+          </CurriculumPanel>
+        )}
+        <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+          <View style={styles.column}>
+            <LearnProgressHeader
+              percent={controller.percent}
+              completed={controller.completedCount}
+              lessonCount={lessonCount}
+              week={int(lesson, 'week', 1)}
+              totalWeeks={controller._totalWeeks}
+            />
+            <View style={styles.videoFrame}>
+              <LessonVideoPlayer
+                key={id(lesson) ?? 'lesson'}
+                player={controller.player}
+                unlocked={unlocked}
+                loading={controller.videoLoading}
+                error={controller.videoError}
+                title={str(lesson, 'title')}
+                onRetry={retryVideo}
+                onUnlock={openCourse}
+              />
+            </View>
+            <LearnLessonCard lesson={lesson} />
+            {unlocked && controller.chapters.length > 0 && (
+              <LearnChapterChips
+                chapters={controller.chapters}
+                player={controller.player}
+                onSeek={seek}
+              />
+            )}
+            {!unlocked && (
+              <GoldButton
+                label="اشترك لفتح الدرس"
+                icon="lock-open"
+                expand
+                gold={false}
+                onTap={openCourse}
+              />
+            )}
+            <View style={styles.endSpace} />
+          </View>
+        </ScrollView>
+      </View>
+      {unlocked && (
+        <LearnBottomBar
+          hasPrevious={index >= 1}
+          hasNext={index >= 0 && index < lessonCount - 1}
+          completed={bool(lesson, 'completed')}
+          onPrevious={previous}
+          onNext={next}
+          onToggleComplete={toggleComplete}
+          bottomInset={insets?.bottom ?? 0}
+        />
+      )}
+      {!wide && sheetOpen && (
+        <CurriculumSheet onClose={() => setSheetOpen(false)}>
+          <LearnCurriculum {...curriculum} onSelect={selectFromSheet} />
+        </CurriculumSheet>
+      )}
+    </EducationCanvas>
+  );
+}
+
+function CurriculumPanel({ children }: { children: React.ReactNode }) {
+  const edu = useEdu();
+  const insets = useContext(SafeAreaInsetsContext);
+  return (
+    <View
+      testID="curriculum-panel"
+      style={[
+        styles.panel,
+        {
+          backgroundColor: edu.card,
+          borderEndColor: edu.border,
+          paddingStart: 14 + (insets?.left ?? 0),
+          paddingBottom: 14 + (insets?.bottom ?? 0),
+        },
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+const SHEET_OPEN = 0.82;
+const SHEET_MIN = 0.45;
+const SHEET_MAX = 0.95;
+
+type CurriculumSheetProps = { onClose: () => void; children: React.ReactNode };
+
+/** Shown while open: it opens at 82 % of the screen and drags between 45 % and 95 %. */
+function CurriculumSheet({ onClose, children }: CurriculumSheetProps) {
+  const edu = useEdu();
+  const { height: screenHeight } = useWindowDimensions();
+  const [fraction, setFraction] = useState(SHEET_OPEN);
+  const dragStart = useRef({ pageY: 0, fraction: SHEET_OPEN });
+  const dragHandlers = {
+    onStartShouldSetResponder: () => true,
+    onMoveShouldSetResponder: () => true,
+    onResponderTerminationRequest: () => false,
+    onResponderGrant: (e: GestureResponderEvent) => {
+      dragStart.current = { pageY: e.nativeEvent.pageY, fraction };
+    },
+    onResponderMove: (e: GestureResponderEvent) => {
+      const { pageY, fraction: from } = dragStart.current;
+      const next = from - (e.nativeEvent.pageY - pageY) / screenHeight;
+      setFraction(Math.min(SHEET_MAX, Math.max(SHEET_MIN, next)));
+    },
+  };
+
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.sheetHost}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="إغلاق المنهج"
+          onPress={onClose}
+          style={[StyleSheet.absoluteFill, styles.scrim]}
+        />
+        <View
+          testID="curriculum-sheet"
+          style={[styles.sheet, { backgroundColor: edu.bg, height: screenHeight * fraction }]}
+        >
+          <View {...dragHandlers} style={styles.handleZone}>
+            <View style={[styles.handle, { backgroundColor: edu.border }]} />
+          </View>
+          <View style={styles.sheetContent}>{children}</View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, flexDirection: 'row' },
+  content: { padding: 16 },
+  column: { width: '100%', maxWidth: 900, alignSelf: 'center', gap: 14 },
+  videoFrame: {
+    borderRadius: 20,
+    ...shadowStyle([{ color: withOpacity('#000000', 0.18), dx: 0, dy: 8, blur: 24 }]),
+  },
+  endSpace: { height: 80 },
+  panel: { width: PANEL_WIDTH, borderEndWidth: 1, paddingTop: 14, paddingEnd: 14 },
+  sheetHost: { flex: 1, justifyContent: 'flex-end' },
+  scrim: { backgroundColor: withOpacity('#000000', 0.45) },
+  sheet: {
+    borderTopStartRadius: 22,
+    borderTopEndRadius: 22,
+    width: '100%',
+    maxWidth: 720,
+    alignSelf: 'center',
+    overflow: 'hidden',
+  },
+  handleZone: { paddingTop: 10, paddingBottom: 8, alignItems: 'center' },
+  handle: { width: 40, height: 4, borderRadius: 2 },
+  sheetContent: { flex: 1, paddingHorizontal: 16 },
+});
