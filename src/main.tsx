@@ -45,6 +45,7 @@ import { CopyProgramScreen } from './screens/copy_program_screen';
 import { CopyTradesScreen } from './screens/copy_trades_screen';
 import { CourseScreen } from './screens/course_screen';
 import { EducationScreen } from './screens/education_screen';
+import { LearnScreen } from './screens/learn_screen';
 import { GiveawaysScreen } from './screens/giveaways_screen';
 import { LegalScreen } from './screens/legal_screen';
 import { NotificationsScreen } from './screens/notifications_screen';
@@ -92,7 +93,7 @@ export function buildPage(name: string, arg?: unknown): ReactElement {
     case '/course':
       return <CourseScreen courseId={arg as number} />;
     case '/learn':
-      return <PlaceholderScreen page="LearnScreen" arg={arg} />;
+      return <LearnScreen courseId={arg as number} />;
     case '/signals':
       return <SignalsScreen inShell={false} />;
     case '/signal-channel':
