@@ -49,8 +49,8 @@ import { LearnScreen } from './screens/learn_screen';
 import { GiveawaysScreen } from './screens/giveaways_screen';
 import { LegalScreen } from './screens/legal_screen';
 import { NotificationsScreen } from './screens/notifications_screen';
-import { PlaceholderScreen } from './screens/placeholder_screen';
 import { SettingsScreen } from './screens/settings_screen';
+import { MainShell } from './screens/shell';
 import { SignalChannelScreen } from './screens/signal_channel_screen';
 import { SignalsScreen } from './screens/signals_screen';
 import { SplashScreen } from './screens/splash_screen';
@@ -85,7 +85,7 @@ export function buildPage(name: string, arg?: unknown): ReactElement {
     case '/auth':
       return <AuthScreen />;
     case '/hub':
-      return <PlaceholderScreen page="MainShell" />;
+      return <MainShell />;
     case '/account':
       return <AccountScreen inShell={false} />;
     case '/education':
