@@ -1,0 +1,259 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { analytics } from '../core/analytics';
+import { appConfig } from '../core/config';
+import { session } from '../core/session';
+import { shellNav } from '../core/shell_nav';
+import { cairo, darkGold, gold, shadowStyle, withOpacity } from '../core/theme';
+import { useNotifierValue } from '../core/use_notifier';
+import { AppUpdateChecker, useUpdateDialog } from '../widgets/app_update_dialog';
+import { AppBackground, BrandLoader, type IconName } from '../widgets/common';
+import { resetTo } from '../widgets/navigator';
+import { useSvc } from '../widgets/sv_theme';
+import { useMounted } from '../widgets/use_mounted';
+import { AccountScreen } from './account_screen';
+import { ConsultScreen } from './consult_screen';
+import { EducationScreen } from './education_screen';
+import { HubScreen } from './hub_screen';
+import { SignalsScreen } from './signals_screen';
+
+type Tab = {
+  label: string;
+  /** The filled icon of the selected tab, and the outlined one of the others. */
+  icon: IconName;
+  idleIcon: IconName;
+  /** The screen name usage analytics hears when the member switches to it. */
+  screen: string;
+  render: () => React.ReactNode;
+};
+
+export const TABS: readonly Tab[] = [
+  {
+    label: 'الرئيسية',
+    icon: 'dashboard',
+    idleIcon: 'grid-view',
+    screen: '/hub',
+    render: () => <HubScreen />,
+  },
+  {
+    label: 'التوصيات',
+    icon: 'show-chart',
+    idleIcon: 'show-chart',
+    screen: '/signals',
+    render: () => <SignalsScreen inShell />,
+  },
+  {
+    label: 'الكورسات',
+    icon: 'menu-book',
+    idleIcon: 'import-contacts',
+    screen: '/education',
+    render: () => <EducationScreen inShell />,
+  },
+  {
+    label: 'استشارة',
+    icon: 'support-agent',
+    idleIcon: 'support-agent',
+    screen: '/consult',
+    render: () => <ConsultScreen inShell />,
+  },
+  {
+    label: 'حسابي',
+    icon: 'person',
+    idleIcon: 'person-outline',
+    screen: '/account',
+    render: () => <AccountScreen inShell />,
+  },
+];
+
+const BAR_HEIGHT = 68;
+const PILL_MS = 180;
+
+/** Resolves once the configuration holds data, starting its first load when none runs. */
+async function configurationLoaded(): Promise<void> {
+  if (appConfig.data == null && !appConfig.loading) await appConfig.load();
+  if (!appConfig.loading) return;
+  await new Promise<void>((resolve) => {
+    const stop = appConfig.addListener(() => {
+      if (appConfig.loading) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
+/** The five tab screens, all alive at once; only the current one is shown. */
+const TabScreens = memo(function TabScreens({ index }: { index: number }) {
+  return (
+    <View style={styles.fill}>
+      {TABS.map((tab, i) => (
+        <View
+          key={tab.screen}
+          style={[styles.fill, i !== index && styles.hidden]}
+          accessibilityElementsHidden={i !== index}
+          importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
+        >
+          {tab.render()}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+function TabItem({ tab, selected, onPress }: { tab: Tab; selected: boolean; onPress: () => void }) {
+  const palette = useSvc();
+  const [on] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(on, {
+      toValue: selected ? 1 : 0,
+      duration: PILL_MS,
+      useNativeDriver: false,
+    }).start();
+  }, [on, selected]);
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={tab.label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={styles.item}
+    >
+      <Animated.View
+        style={[
+          styles.pill,
+          {
+            backgroundColor: on.interpolate({
+              inputRange: [0, 1],
+              outputRange: [withOpacity(gold, 0), withOpacity(gold, 0.18)],
+            }),
+          },
+        ]}
+      >
+        <MaterialIcons
+          name={selected ? tab.icon : tab.idleIcon}
+          size={22}
+          color={selected ? gold : palette.textDim}
+        />
+      </Animated.View>
+      <Text
+        numberOfLines={1}
+        style={
+          selected ? cairo(darkGold, 11.5, { w: 800 }) : cairo(palette.textMuted, 11.5, { w: 600 })
+        }
+      >
+        {tab.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function BottomBar({ index, onSelect }: { index: number; onSelect: (i: number) => void }) {
+  const palette = useSvc();
+  const insets = useContext(SafeAreaInsetsContext);
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[
+        styles.bar,
+        {
+          paddingBottom: insets?.bottom ?? 0,
+          backgroundColor: palette.surface,
+          borderTopColor: withOpacity(palette.border, 0.8),
+        },
+      ]}
+    >
+      <View style={styles.barRow}>
+        {TABS.map((tab, i) => (
+          <TabItem key={tab.screen} tab={tab} selected={i === index} onPress={() => onSelect(i)} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** The signed-in member's frame: the five tabs and the bar that switches between them. */
+export function MainShell({ initialIndex = 0 }: { initialIndex?: number }) {
+  const user = useNotifierValue(session, (s) => s.user);
+  const isMounted = useMounted();
+  const [index, setIndex] = useState(initialIndex);
+  const current = useRef(initialIndex);
+  const { host, dialog } = useUpdateDialog(isMounted);
+
+  const _goTo = useCallback((i: number) => {
+    if (i === current.current) return;
+    current.current = i;
+    setIndex(i);
+    void analytics.trackScreen(TABS[i].screen);
+  }, []);
+
+  useEffect(() => {
+    const goHome = () => _goTo(0);
+    shellNav.goHome = goHome;
+    return () => {
+      if (shellNav.goHome === goHome) shellNav.goHome = null;
+    };
+  }, [_goTo]);
+
+  // the update check, once per opening of the shell
+  useEffect(() => {
+    const checkUpdate = () => {
+      if (isMounted()) void AppUpdateChecker.check(host);
+    };
+    if (appConfig.data == null) {
+      void configurationLoaded().then(checkUpdate);
+      return;
+    }
+    const frame = requestAnimationFrame(checkUpdate);
+    return () => cancelAnimationFrame(frame);
+    // the host stays the same for the shell's lifetime
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const signedOut = user == null;
+  useEffect(() => {
+    if (!signedOut) return;
+    const frame = requestAnimationFrame(() => {
+      if (isMounted()) resetTo('/auth');
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [signedOut, isMounted]);
+
+  if (signedOut) {
+    return (
+      <AppBackground>
+        <View style={[styles.fill, styles.centre]}>
+          <BrandLoader />
+        </View>
+      </AppBackground>
+    );
+  }
+
+  return (
+    <AppBackground>
+      <TabScreens index={index} />
+      <BottomBar index={index} onSelect={_goTo} />
+      {dialog}
+    </AppBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  hidden: { display: 'none' },
+  bar: {
+    borderTopWidth: 1,
+    ...shadowStyle([{ color: withOpacity('#000000', 0.08), dx: 0, dy: -4, blur: 16 }]),
+  },
+  barRow: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 3 },
+  pill: {
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+    borderRadius: 99,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
