@@ -221,7 +221,8 @@ function Stat({ icon, value, label }: { icon: IconName; value: string; label: st
   return (
     <View style={styles.centred}>
       <MaterialIcons name={icon} size={20} color={darkGold} />
-      <Text style={[mont(16, { w: 900 }), styles.top4]}>{value}</Text>
+      {/* mont's own default colour is the light look's text, unreadable on a dark panel */}
+      <Text style={[mont(16, { c: palette.text, w: 900 }), styles.top4]}>{value}</Text>
       <Text style={tDim(palette, 10.5, { w: 700 })}>{label}</Text>
     </View>
   );

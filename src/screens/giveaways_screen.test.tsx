@@ -52,6 +52,12 @@ describe('Countdown', () => {
     view.unmount();
     expect(jest.getTimerCount()).toBe(0);
   });
+
+  it('keeps the days, the word and the clock in that order from left to right', () => {
+    jest.useFakeTimers({ now: new Date('2026-05-01T10:00:00Z') });
+    render(<Countdown target={Date.now() + DAY + 3723 * SECOND} style={{}} />);
+    expect(screen.getByText('1 يوم\u200E 01:02:03')).toBeTruthy();
+  });
 });
 
 let backend: StubBackend;

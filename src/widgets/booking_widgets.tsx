@@ -422,7 +422,7 @@ function SummaryRowView({ icon, label, value }: SummaryRow) {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  ltr: { writingDirection: 'ltr' },
+  ltr: { direction: 'ltr', writingDirection: 'ltr' },
   top4: { marginTop: 4 },
   // a fill that fades in over the chip's own 1-unit border
   overBorder: { margin: -1 },

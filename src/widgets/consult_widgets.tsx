@@ -24,6 +24,7 @@ import {
   goldGradient,
   ink,
   lightGold,
+  lightPalette,
   SV,
   successGreen,
   tc,
@@ -158,12 +159,12 @@ function Glow({
   );
 }
 
+// The hero is dark in both looks, so its chips keep the light look's faint text.
 function HeroStat({ icon, text }: { icon: IconName; text: string }) {
-  const palette = useSvc();
   return (
     <View style={styles.heroStat}>
       <MaterialIcons name={icon} size={14} color={lightGold} />
-      <Text style={cairo(palette.faint, 11.5, { w: 700 })}>{text}</Text>
+      <Text style={cairo(lightPalette.faint, 11.5, { w: 700 })}>{text}</Text>
     </View>
   );
 }

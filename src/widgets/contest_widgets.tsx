@@ -66,6 +66,15 @@ export function countdownTarget(contest: JsonObject): number | null {
   return micros === null ? null : micros / 1000;
 }
 
+/**
+ * Read after the Arabic "يوم", the clock's digits would take the word's
+ * direction and land before it; a left-to-right mark keeps days, word and
+ * clock in that order from left to right.
+ */
+function leftToRight(duration: string): string {
+  return duration.replace(' يوم ', ' يوم\u200E ');
+}
+
 const TICK_MS = 1000;
 
 /**
@@ -80,7 +89,7 @@ export function Countdown({ target, style }: { target: number; style: StyleProp<
   }, []);
   return (
     <Text accessibilityLiveRegion="none" style={[style, styles.ltr]}>
-      {_fmtDuration(target - now)}
+      {leftToRight(_fmtDuration(target - now))}
     </Text>
   );
 }
@@ -172,7 +181,7 @@ export function ContestCard({ contest, onTap }: { contest: JsonObject; onTap: ()
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  ltr: { writingDirection: 'ltr' },
+  ltr: { direction: 'ltr', writingDirection: 'ltr' },
   top4: { marginTop: 4 },
   top6: { marginTop: 6 },
   start3: { marginStart: 3 },
