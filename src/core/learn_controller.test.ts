@@ -208,6 +208,30 @@ describe('selecting and stepping', () => {
     expect(controller.lesson?.id).toBe(from);
   });
 
+  it('ends on the lesson tapped last even when an earlier reply comes back later', async () => {
+    const slow = deferred<StubReply>();
+    backend.on('GET', '/lessons/1', () => slow.promise);
+    const first = controller._select(1);
+    await settle(() => backend.count('GET', '/lessons/1') === 1);
+    await controller._select(3);
+    slow.resolve(lessonReply(1));
+    await first;
+    expect(controller.lesson?.id).toBe(3);
+    expect(players.created.map((p) => p.url)).not.toContain('https://videos.example/1.mp4');
+  });
+
+  it('says nothing of a failed earlier tap once a later one is under way', async () => {
+    const slow = deferred<StubReply>();
+    backend.on('GET', '/lessons/1', () => slow.promise);
+    const first = controller._select(1);
+    await settle(() => backend.count('GET', '/lessons/1') === 1);
+    await controller._select(3);
+    slow.resolve({ status: 500, body: { error: 'عطل' } });
+    await first;
+    expect(toasts).toEqual([]);
+    expect(controller.lesson?.id).toBe(3);
+  });
+
   it('closes the curriculum sheet first when asked', async () => {
     await controller._select(1, { closeSheet: true });
     expect(sheetClosed).toBe(1);
@@ -306,8 +330,11 @@ describe('preparing the video', () => {
 
   it('leaves only the last lesson’s player alive after quick switching', async () => {
     await openWithHeldVideo();
-    for (const n of [1, 3, 2, 1]) void controller._select(n);
-    await settle(() => players.created.length === 5);
+    // each lesson shows and starts preparing its video before the next tap
+    for (const [i, n] of [1, 3, 2, 1].entries()) {
+      void controller._select(n);
+      await settle(() => players.created.length === i + 2);
+    }
     // preparations end in any order; only the newest one installs
     for (const player of [...players.created].reverse()) player.finishInit();
     await settle(() => controller.player !== null);

@@ -43,6 +43,8 @@ export class LearnController extends SafeChangeNotifier {
   videoError = false;
 
   private _videoGeneration = 0;
+  /** Bumped by every selection: a reply to an earlier one arrives too late to count. */
+  private _selection = 0;
   private _open = true;
 
   constructor(
@@ -83,20 +85,26 @@ export class LearnController extends SafeChangeNotifier {
     if (start !== null) await this._select(start);
   }
 
+  /**
+   * Makes a lesson current. Replies may come back out of order: the lesson
+   * tapped last wins, and the reply to an earlier tap changes nothing.
+   */
   async _select(
     lessonId: number,
     { closeSheet = false }: { closeSheet?: boolean } = {},
   ): Promise<void> {
     if (closeSheet && this._open) this._hooks.closeSheet();
+    const selection = ++this._selection;
+    const stale = () => !this._open || selection !== this._selection;
     let reply: JsonObject;
     try {
       reply = await Api.instance.get(Endpoints.lesson(lessonId));
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (this._open) this._hooks.toast(error.message, { error: true });
+      if (!stale()) this._hooks.toast(error.message, { error: true });
       return;
     }
-    if (!this._open) return;
+    if (stale()) return;
     const lesson = obj(reply, 'lesson') ?? {};
     this.lesson = lesson;
     this.chapters = objects(reply, 'chapters');

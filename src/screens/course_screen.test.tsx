@@ -6,11 +6,16 @@ import { session } from '../core/session';
 import { device } from '../platform/device';
 import type { FakeClipboard, FakeLinks } from '../platform/fakes';
 import { deferred, StubBackend, type StubReply } from '../test/stub_backend';
-import { ToastHost } from '../widgets/common';
+import { showToast } from '../widgets/common';
 import { pushNamed } from '../widgets/navigator';
 import { SvThemeProvider } from '../widgets/sv_theme';
 import { CLAIMED, CONTACT_COPIED, CourseScreen } from './course_screen';
 
+// toasts are recorded, not drawn: their look and their 3-second timer are the toast's own
+jest.mock('../widgets/common/toast', () => ({
+  ...jest.requireActual('../widgets/common/toast'),
+  showToast: jest.fn(),
+}));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../widgets/navigator', () => ({ pushNamed: jest.fn(), pop: jest.fn() }));
 
@@ -41,13 +46,13 @@ beforeEach(async () => {
   Api.setInstance(new Api(backend.baseUrl));
   await session.logout();
   jest.mocked(pushNamed).mockClear();
+  jest.mocked(showToast).mockClear();
 });
 
 function open() {
   render(
     <SvThemeProvider>
       <CourseScreen courseId={COURSE_ID} />
-      <ToastHost />
     </SvThemeProvider>,
   );
 }
@@ -105,7 +110,7 @@ describe('claiming a free course', () => {
     backend.on('POST', '/claim', { body: reply });
     open();
     fireEvent.press(await button('ابدأ الكورس مجاناً'));
-    expect(await screen.findByText(toast)).toBeTruthy();
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(toast));
     await waitFor(() => expect(pushNamed).toHaveBeenCalledWith('/learn', COURSE_ID));
     expect(backend.requests.find((r) => r.method === 'POST')?.body).toEqual({
       kind: 'course',
@@ -123,7 +128,7 @@ describe('claiming a free course', () => {
     expect(screen.getByTestId('gold-button-spinner')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'ابدأ الكورس مجاناً' }));
     reply.resolve({ status: 409, body: { error: 'أنت مسجل بالفعل' } });
-    expect(await screen.findByText('أنت مسجل بالفعل')).toBeTruthy();
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('أنت مسجل بالفعل', { error: true }));
     expect(await button('ابدأ الكورس مجاناً')).toBeTruthy();
     expect(pushNamed).not.toHaveBeenCalled();
     expect(backend.count('POST', '/claim')).toBe(1);
@@ -151,7 +156,7 @@ describe('contact about a paid course', () => {
     serveCourse({ locked: true, locked_contact_value: value });
     open();
     fireEvent.press(await screen.findByRole('link', { name: value }));
-    expect(await screen.findByText(CONTACT_COPIED)).toBeTruthy();
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(CONTACT_COPIED));
     expect((device.clipboard as FakeClipboard).text).toBe(value);
   });
 });

@@ -8,12 +8,17 @@ import { FakePlayerFactory } from '../core/lesson_player_fake';
 import { device } from '../platform/device';
 import type { FakeScreenCapture } from '../platform/fakes';
 import { StubBackend } from '../test/stub_backend';
-import { ToastHost } from '../widgets/common';
+import { showToast } from '../widgets/common';
 import { lessonPlayers } from '../widgets/lesson_video_player';
 import { pushNamed, resetTo } from '../widgets/navigator';
 import { SvThemeProvider } from '../widgets/sv_theme';
 import { LearnScreen } from './learn_screen';
 
+// toasts are recorded, not drawn: their look and their 3-second timer are the toast's own
+jest.mock('../widgets/common/toast', () => ({
+  ...jest.requireActual('../widgets/common/toast'),
+  showToast: jest.fn(),
+}));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // the platform player has no native side under jest; the page gets in-memory players
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
@@ -114,6 +119,7 @@ beforeEach(() => {
   lessonPlayers.create = players.create;
   mockRenders.clear();
   jest.mocked(pushNamed).mockClear();
+  jest.mocked(showToast).mockClear();
   setWidth(412);
 });
 
@@ -121,7 +127,6 @@ function open() {
   return render(
     <SvThemeProvider>
       <LearnScreen courseId={COURSE_ID} />
-      <ToastHost />
     </SvThemeProvider>,
   );
 }
@@ -183,8 +188,8 @@ it('marks the lesson complete with a toast and updates the bar and the percent',
   await openReady();
   const before = mockRenders.get('LearnProgressHeader')!;
   fireEvent.press(screen.getByRole('button', { name: 'علّم مكتمل' }));
-  expect(await screen.findByText(MARKED_COMPLETE)).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'مكتمل' })).toBeTruthy();
+  expect(await screen.findByRole('button', { name: 'مكتمل' })).toBeTruthy();
+  expect(showToast).toHaveBeenCalledWith(MARKED_COMPLETE);
   expect(screen.getByText('67%')).toBeTruthy();
   expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 67 });
   expect(mockRenders.get('LearnProgressHeader')!).toBeGreaterThan(before);
@@ -214,10 +219,11 @@ it('leaves one player after quick switching, the one of the lesson that ends up 
   setWidth(1280);
   await openReady();
   const panel = screen.getByTestId('curriculum-panel');
-  fireEvent.press(within(panel).getByRole('button', { name: 'الدرس رقم 1' }));
-  fireEvent.press(within(panel).getByRole('button', { name: 'الدرس رقم 2' }));
-  fireEvent.press(within(panel).getByRole('button', { name: 'الدرس رقم 1' }));
-  await waitFor(() => expect(players.created).toHaveLength(4));
+  // each tap lands while the videos before it are still preparing
+  for (const [i, name] of ['الدرس رقم 1', 'الدرس رقم 2', 'الدرس رقم 1'].entries()) {
+    fireEvent.press(within(panel).getByRole('button', { name }));
+    await waitFor(() => expect(players.created).toHaveLength(i + 2));
+  }
   await act(async () => {
     for (const p of [...players.created].reverse()) p.finishInit();
   });
