@@ -94,7 +94,7 @@ describe('sign-up', () => {
     const offline = await unreachableBaseUrl();
     Api.setInstance(new Api(offline));
     await openSignUp();
-    expect(screen.getByText('🇵🇸 فلسطين')).toBeTruthy();
+    expect(screen.getByText('فلسطين')).toBeTruthy();
     expect(screen.getByText('+970')).toBeTruthy();
     expect(input('8–10 أرقام')).toBeTruthy();
     const origin = offline.replace(/\/api$/, '');

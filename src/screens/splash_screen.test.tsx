@@ -4,6 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Api } from '../core/api';
 import { biometricController } from '../core/biometric_controller';
 import { session } from '../core/session';
+import { lightPalette } from '../core/theme';
+import { themeController } from '../core/theme_controller';
 import { device } from '../platform/device';
 import type { FakeReduceMotion } from '../platform/fakes';
 import { renderSignInPages } from '../test/sign_in_pages';
@@ -189,6 +191,17 @@ describe('the intro video', () => {
     await pass(300);
     expect(landedOn('/auth')).toBe(true);
   });
+});
+
+it('keeps the wordmark dark on its white page in the dark look', async () => {
+  await themeController.setMode('dark');
+  (device.reduceMotion as FakeReduceMotion).enabled = true;
+  jest.useFakeTimers();
+  openSplash();
+  await pass();
+  expect(screen.getByLabelText('SARVENA HUB')).toHaveStyle({ color: lightPalette.text });
+  await themeController.setMode('light');
+  jest.useRealTimers();
 });
 
 describe('where the splash leads', () => {

@@ -8,6 +8,7 @@ import { device } from '../platform/device';
 import { LogoMark, Wordmark } from '../widgets/common';
 import { nativeDriver, standardEase, useAnimatedValue } from '../widgets/common/motion';
 import { replaceNamed } from '../widgets/navigator';
+import { LightLook } from '../widgets/sv_theme';
 import { useMounted } from '../widgets/use_mounted';
 
 const introVideo = require('../../assets/splash.mp4');
@@ -181,15 +182,21 @@ export function SplashScreen() {
     >
       <Animated.View style={[styles.page, { opacity }]}>
         {player && (
-          <VideoView
-            player={player}
-            contentFit="cover"
-            nativeControls={false}
-            style={StyleSheet.absoluteFill}
-            pointerEvents="none"
-          />
+          <View style={StyleSheet.absoluteFill} pointerEvents="none">
+            <VideoView
+              player={player}
+              contentFit="cover"
+              nativeControls={false}
+              style={styles.video}
+            />
+          </View>
         )}
-        {!videoReady && <BrandMark />}
+        {!videoReady && (
+          // the splash is white in both looks, so its wordmark keeps the light look's ink
+          <LightLook>
+            <BrandMark />
+          </LightLook>
+        )}
         <View style={styles.hint} pointerEvents="none">
           <Text style={cairo(MUTED_TEXT, 13, { w: 600 })}>اضغط للمتابعة</Text>
         </View>
@@ -213,6 +220,8 @@ function BrandMark() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
+  // the browser's video element takes no edges, only a size
+  video: { width: '100%', height: '100%' },
   brand: { alignItems: 'center', justifyContent: 'center', backgroundColor: white },
   wordmark: { marginTop: 24, marginBottom: 8 },
   hint: { position: 'absolute', bottom: 36, start: 0, end: 0, alignItems: 'center' },

@@ -158,6 +158,8 @@ export function AuthField({
       >
         <MaterialIcons name={icon} size={20} color={INPUT_ICON} style={styles.lead} />
         <TextInput
+          // the browser would otherwise guess the direction from what is typed
+          dir="rtl"
           accessibilityLabel={hint}
           placeholder={hint}
           placeholderTextColor={look.hintStyle.color}
@@ -248,7 +250,7 @@ export function FieldBox({ icon, label, children, error, onTap }: FieldBoxProps)
           name="keyboard-arrow-down"
           size={22}
           color={INPUT_ICON}
-          style={styles.trail}
+          style={styles.chevron}
         />
       </Pressable>
       {error ? <FieldErrorText text={error} /> : null}
@@ -475,6 +477,7 @@ const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   lead: { paddingStart: 14, paddingEnd: 10 },
   trail: { paddingHorizontal: 12, alignSelf: 'stretch', justifyContent: 'center' },
+  chevron: { paddingHorizontal: 12 },
   input: {
     flex: 1,
     minWidth: 0,

@@ -1,5 +1,6 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import {
+  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -94,6 +95,7 @@ export const CodeInput = forwardRef<CodeInputHandle, CodeInputProps>(function Co
         return (
           <TextInput
             key={index}
+            dir="ltr"
             ref={(input) => {
               inputs.current[index] = input;
             }}
@@ -140,5 +142,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     padding: 0,
     writingDirection: 'ltr',
+    // the focus shows as the gold border, not the browser's outline
+    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
   },
 });

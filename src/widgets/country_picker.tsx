@@ -62,9 +62,13 @@ export function CountryPicker(props: CountryPickerProps) {
     <View>
       <FieldBox icon="public" label="الدولة" error={error} onTap={open}>
         {country ? (
-          <Text numberOfLines={1} style={tc(palette, 14)}>
-            {`${str(country, 'flag')} ${str(country, 'name')}`}
-          </Text>
+          // flag and name apart, so the flag's own direction cannot turn the line around
+          <View style={styles.chosen}>
+            <Text style={tc(palette, 14)}>{str(country, 'flag')}</Text>
+            <Text numberOfLines={1} style={[tc(palette, 14), styles.chosenName]}>
+              {str(country, 'name')}
+            </Text>
+          </View>
         ) : (
           <Text style={tDim(palette, 14)}>اختر الدولة</Text>
         )}
@@ -242,6 +246,9 @@ export function PhoneField({ country, value, onChangeText, error }: PhoneFieldPr
 }
 
 const styles = StyleSheet.create({
+  // the gap stands for the space between flag and name
+  chosen: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  chosenName: { flexShrink: 1 },
   loading: { alignItems: 'center', justifyContent: 'center', padding: 12 },
   note: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 6 },
   noteText: { flex: 1 },
