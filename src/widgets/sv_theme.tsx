@@ -64,6 +64,13 @@ export function SvThemeProvider({ children }: { children: React.ReactNode }) {
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
 }
 
+const lightState: ThemeState = { palette: lightTheme.palette, mode: 'light', theme: lightTheme };
+
+/** Draws its children in the light look whatever the member chose (pages that are always white). */
+export function LightLook({ children }: { children: React.ReactNode }) {
+  return <ThemeContext.Provider value={lightState}>{children}</ThemeContext.Provider>;
+}
+
 /** The palette in force; the light palette outside a provider. */
 export function useSvc(): SVColors {
   return svc(useContext(ThemeContext)?.palette);
