@@ -3,13 +3,15 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, useBrowser } from './support';
+import { openApp, origin, useBrowser } from './support';
 
 useBrowser();
 
-/** The splash drawn by the app itself, not the page's brand mark shown before the script runs. */
-const appSplash = (page: Page) =>
-  page.locator('#root').getByText('SARVENA', { exact: false }).first();
+/**
+ * The splash drawn by the app itself, not the page's brand mark shown before
+ * the script runs: its hint stays while the intro plays over the brand mark.
+ */
+const appSplash = (page: Page) => page.locator('#root').getByText('اضغط للمتابعة', { exact: true });
 
 describe('the application frame', () => {
   it('opens right to left in Arabic on the splash', async () => {
@@ -26,9 +28,11 @@ describe('the application frame', () => {
     await context.close();
   });
 
-  it('lands on the splash for an unknown path', async () => {
+  it('lands on the splash for an unknown path, which then moves on', async () => {
     const { page, context } = await openApp('/no-such-page/42');
     await appSplash(page).waitFor();
+    await page.waitForURL(`${origin}/auth`);
+    await page.getByText('أهلاً بعودتك').waitFor();
     await context.close();
   });
 });
