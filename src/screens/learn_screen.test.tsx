@@ -191,7 +191,7 @@ it('marks the lesson complete with a toast and updates the bar and the percent',
   expect(await screen.findByRole('button', { name: 'مكتمل' })).toBeTruthy();
   expect(showToast).toHaveBeenCalledWith(MARKED_COMPLETE);
   expect(screen.getByText('67%')).toBeTruthy();
-  expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 67 });
+  expect(screen.getByRole('progressbar').props['aria-valuenow']).toBe(67);
   expect(mockRenders.get('LearnProgressHeader')!).toBeGreaterThan(before);
 });
 

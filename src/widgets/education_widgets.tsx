@@ -357,7 +357,9 @@ export function ProgressTrack({ fraction, height }: { fraction: number; height: 
     <View
       accessible
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(filled * 100) }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(filled * 100)}
       style={[styles.track, { height, borderRadius: height / 2, backgroundColor: edu.border }]}
     >
       <View

@@ -206,7 +206,7 @@ it('fills the progress bar by the completed count while the figure is the backen
     <LearnProgressHeader percent={47} completed={1} lessonCount={4} week={1} totalWeeks={1} />,
   );
   expect(screen.getByText('47%')).toBeTruthy();
-  expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 25 });
+  expect(screen.getByRole('progressbar').props['aria-valuenow']).toBe(25);
 });
 
 describe('the bottom bar', () => {

@@ -216,7 +216,7 @@ describe('the settings sheet', () => {
     expect(player.volume).toBeCloseTo(0.4);
     fireEvent(slider, 'responderMove', { nativeEvent: { pageX: 150 } });
     expect(player.volume).toBeCloseTo(0.55);
-    expect(slider.props.accessibilityValue).toMatchObject({ now: 55 });
+    expect(slider.props['aria-valuenow']).toBe(55);
     fireEvent.press(screen.getByRole('button', { name: 'كتم الصوت' }));
     expect(player.volume).toBe(0);
     fireEvent.press(screen.getByRole('button', { name: 'تشغيل الصوت' }));

@@ -619,7 +619,9 @@ function ControlBar({
         <Pressable
           accessibilityRole="adjustable"
           accessibilityLabel="شريط التقدم"
-          accessibilityValue={{ min: 0, max: 100, now: Math.round(played * 100) }}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(played * 100)}
           onLayout={onLayout}
           onPress={tap}
           style={styles.progressZone}
@@ -692,7 +694,9 @@ function GoldSlider({ value, onChange, label, rest }: GoldSliderProps) {
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(clamped * 100) }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(clamped * 100)}
       onLayout={(e) => {
         setWidth(e.nativeEvent.layout.width);
         geometry.current.width = e.nativeEvent.layout.width;
