@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Api, type JsonObject } from '../core/api';
 import { appConfig } from '../core/config';
 import { device } from '../platform/device';
-import type { FakeLinks } from '../platform/fakes';
+import type { FakeAppInfo, FakeLinks } from '../platform/fakes';
 import { openApp } from '../test/app_pages';
 import { StubBackend } from '../test/stub_backend';
 import { AboutScreen } from './about_screen';
@@ -147,7 +147,7 @@ describe('the about page', () => {
   });
 
   it('leaves out the social section and falls back to the built-in texts', async () => {
-    (device.appInfo as { installed: string | null }).installed = null;
+    (device.appInfo as FakeAppInfo).installed = null;
     await configure({ hero: { title: 'X' }, contact_channels: [] });
     await openAbout();
     expect(await screen.findByText('منصتك المالية المتكاملة')).toBeTruthy();
