@@ -1,0 +1,219 @@
+// The trading services in the browser against the local backend: a new member
+// subscribes to a signal channel, joins a copy-trading program, books a
+// consultation and enters a contest.
+import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { artifactsDir, latestCode, newPage, origin, useBrowser } from './support';
+
+useBrowser();
+
+type Json = Record<string, unknown>;
+
+async function api(method: 'GET' | 'POST', path: string, body?: Json, token?: string) {
+  const response = await fetch(`${origin}/api${path}`, {
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, reply: (await response.json()) as Json };
+}
+
+/** Signs up a new member, confirms the e-mail with the code from the outbox and signs in. */
+async function signUpNewMember(): Promise<string> {
+  const email = `trader-${randomUUID().slice(0, 8)}@example.com`;
+  const password = 'Trader#2026';
+  const signup = await api('POST', '/auth/signup', {
+    name: 'عضو جديد',
+    email,
+    password,
+    phone: '0599123456',
+    dial_code: '+970',
+    level: 'مبتدئ',
+    country_id: 1,
+  });
+  assert.ok(signup.status < 300, JSON.stringify(signup.reply));
+  const code = latestCode(email, 'signup');
+  assert.ok(code, 'the sign-up code is in the outbox');
+  const verify = await api('POST', '/auth/signup/verify', { email, code });
+  assert.ok(verify.status < 300, JSON.stringify(verify.reply));
+  const login = await api('POST', '/auth/login', { email, password });
+  assert.equal(login.status, 200, JSON.stringify(login.reply));
+  return String(login.reply.token);
+}
+
+/** A three-day expiry from now, written as the app writes it (local time, microseconds). */
+function expiryIn3Days(): string {
+  const at = new Date(Date.now() + 72 * 3_600_000);
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return (
+    `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())}T${p(at.getHours())}:` +
+    `${p(at.getMinutes())}:${p(at.getSeconds())}.${p(at.getMilliseconds(), 3)}000`
+  );
+}
+
+const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+
+/** Opens the app as a member who signed in on this browser before: the splash restores the session. */
+async function openAsMember(token: string): Promise<{ page: Page; context: BrowserContext }> {
+  const opened = await newPage();
+  await opened.page.goto(`${origin}/terms`);
+  await opened.page.evaluate(
+    ({ token, expiresAt }) => {
+      localStorage.setItem('secure:token', token);
+      localStorage.setItem('session_expires_at', expiresAt);
+    },
+    { token, expiresAt: expiryIn3Days() },
+  );
+  await opened.page.goto(`${origin}/`);
+  await tab(opened.page, 'التوصيات').waitFor({ timeout: 20_000 });
+  return opened;
+}
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(artifactsDir, { recursive: true });
+  await page.evaluate(() => document.fonts.ready);
+  // the blocks have entered
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: join(artifactsDir, `trading-${name}.png`) });
+}
+
+async function back(page: Page): Promise<void> {
+  await button(page, 'رجوع').click();
+}
+
+describe('trading services for a new member', () => {
+  let token = '';
+  let opened: { page: Page; context: BrowserContext };
+
+  before(async () => {
+    token = await signUpNewMember();
+    opened = await openAsMember(token);
+  });
+
+  after(async () => {
+    await opened.context.close();
+  });
+
+  it('subscribes to a signal channel and finds "مشترك" on the list', async () => {
+    const { page } = opened;
+    await tab(page, 'التوصيات').click();
+    await page.getByText('قنوات التوصيات').waitFor();
+    const channel = 'قناة الذهب VIP';
+    await button(page, channel).click();
+
+    await button(page, 'اشترك مجاناً').click();
+    await button(page, 'انضم للقناة').waitFor();
+    await page.getByRole('heading', { name: channel }).waitFor();
+    await screenshot(page, 'channel-subscribed');
+
+    await back(page);
+    await button(page, channel).getByText('مشترك').waitFor();
+    await screenshot(page, 'channels-list');
+  });
+
+  it('opens a copy-trading program from the home slider and joins it', async () => {
+    const { page } = opened;
+    await tab(page, 'الرئيسية').click();
+    const card = button(page, /^نسخ صفقات: /).first();
+    await card.waitFor();
+    await card.click();
+    await button(page, 'اشترك مجاناً').waitFor();
+    await screenshot(page, 'program');
+
+    await button(page, 'اشترك مجاناً').click();
+    await page
+      .getByText(/^(انضم للبرنامج|اشتراكك فعّال — سيتم إضافة رابط الانضمام قريباً\.)$/)
+      .first()
+      .waitFor();
+    await screenshot(page, 'program-joined');
+    await back(page);
+  });
+
+  it('books a consultation and finds it on the account page', async () => {
+    const { page } = opened;
+    await tab(page, 'استشارة').click();
+    await page.getByText('اختر خبيرك').waitFor();
+
+    const experts = ((await api('GET', '/experts')).reply.experts as Json[]).map((e) =>
+      String(e.name),
+    );
+    await button(page, experts[0]).click();
+    const day = button(page, / مواعيد$/).first();
+    await day.waitFor();
+    const dayLabel = String(await day.getAttribute('aria-label'));
+    await day.click();
+    const time = button(page, /^\d\d:\d\d$/).first();
+    await time.waitFor();
+    const timeText = String(await time.getAttribute('aria-label'));
+    await time.click();
+    await page.getByLabel('موضوع الجلسة').fill('مراجعة خطة إدارة رأس المال');
+    await page.getByText('مراجعة خطة إدارة رأس المال', { exact: true }).last().waitFor();
+    await page.getByText('ملخص الحجز').scrollIntoViewIfNeeded();
+    await screenshot(page, 'consult-summary');
+
+    await button(page, 'تأكيد الحجز مجاناً').click();
+    // the account page opens over the consultation, with the booking in its list
+    const booking = page.getByText(new RegExp(` · ${timeText} · `)).first();
+    await booking.waitFor({ timeout: 15_000 });
+    await booking.scrollIntoViewIfNeeded();
+    await page.getByText(experts[0]).filter({ visible: true }).first().waitFor();
+    await screenshot(page, 'account-booking');
+
+    const account = await api('GET', '/account', undefined, token);
+    const bookings = account.reply.bookings as Json[];
+    assert.equal(bookings.length, 1, `one booking for ${dayLabel}`);
+    assert.equal(bookings[0].time, timeText);
+    await back(page);
+  });
+
+  it('enters an active contest', async () => {
+    const { page } = opened;
+    await tab(page, 'الرئيسية').click();
+    await button(page, 'المسابقات والهدايا').click();
+    await page.getByText('مسابقات وجوائز 🎁').waitFor();
+    await screenshot(page, 'giveaways');
+
+    await button(page, 'تحدي المتداول الذكي').click();
+    await page.getByText('ينتهي السحب بعد:').waitFor();
+    await button(page, 'دخول للمسابقة').click();
+    // the entered box (the backend's toast may say the same words)
+    await page
+      .getByText('كل مستخدم يشارك مرة واحدة فقط — بانتظار السحب عند انتهاء الوقت')
+      .waitFor();
+    await page.getByText('تم تسجيل مشاركتك — بالتوفيق! 🍀').first().waitFor();
+    await page.getByText('مسجّل ✅').waitFor();
+    assert.equal(await button(page, 'دخول للمسابقة').count(), 0);
+    await screenshot(page, 'contest-entered');
+
+    await back(page);
+    await button(page, 'تحدي المتداول الذكي').getByText('أنت مشارك').waitFor();
+  });
+
+  it('shows an upcoming contest with the button disabled', async () => {
+    const { page } = opened;
+    await button(page, 'مسابقة رمضان الكبرى').click();
+    await page.getByText('تبدأ المسابقة بعد:').waitFor();
+    await page.getByText('المسابقة لم تبدأ بعد').waitFor();
+    // the button is there but takes no tap: nothing is sent
+    const entries: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/enter')) entries.push(request.url());
+    });
+    await button(page, 'دخول للمسابقة').click();
+    await page.waitForTimeout(500);
+    assert.deepEqual(entries, []);
+    await page.getByText('المسابقة لم تبدأ بعد').waitFor();
+    await screenshot(page, 'contest-upcoming');
+    await back(page);
+  });
+});
