@@ -169,10 +169,9 @@ describe('the account page', () => {
     await context.close();
   });
 
-  it('shows the course the member claimed and the consultation they booked', async () => {
+  it('shows the course the member claimed and, after a refresh, the consultation they booked', async () => {
     const member = await freshMember();
     const courseName = await claimFreeCourse(member);
-    const expertName = await bookConsultation(member);
 
     const { page, context } = await openSignedIn(member);
     await openAccountTab(page);
@@ -181,9 +180,14 @@ describe('the account page', () => {
       page.getByText(text).filter({ visible: true }).first().waitFor();
     await shown(courseName);
     await shown(/\/\d+ درس · \d+%/);
+    await shown('لا حجوزات بعد');
+    assert.equal(await page.getByText('لا كورسات بعد').count(), 0);
+
+    const expertName = await bookConsultation(member);
+    await page.getByRole('button', { name: 'تحديث' }).click();
     await shown(expertName);
     await shown('قيد التأكيد');
-    assert.equal(await page.getByText('لا كورسات بعد').count(), 0);
+    assert.equal(await page.getByText('لا حجوزات بعد').count(), 0);
     await keepScreenshot(page, 'filled-light');
     await context.close();
   });

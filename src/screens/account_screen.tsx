@@ -66,9 +66,7 @@ export function AccountScreen({ inShell = false }: { inShell?: boolean }) {
   const _load = useCallback(async () => {
     try {
       const reply = await Api.instance.get(Endpoints.account);
-      if (!isMounted()) return;
-      setAccount(reply);
-      setError(null);
+      if (isMounted()) setAccount(reply);
     } catch (e) {
       // anything but a backend failure goes on to the global error hooks
       if (!(e instanceof ApiException)) throw e;
@@ -291,8 +289,8 @@ export function AccountScreen({ inShell = false }: { inShell?: boolean }) {
         leading={<SvBackButton onTap={back} />}
         actions={
           <View style={styles.actions}>
-            {Platform.OS === 'web' && (
-              // the browser has no pull-to-refresh
+            {Platform.OS === 'web' && account !== null && error === null && (
+              // the browser has no pull-to-refresh; like it, the button comes with the content
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="تحديث"
