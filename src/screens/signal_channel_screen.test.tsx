@@ -64,7 +64,7 @@ describe('SignalChannelScreen', () => {
     fireEvent.press(await screen.findByRole('image', { name: 'بلا صورة' }));
     expect(screen.queryByTestId('zoomable-image')).toBeNull();
 
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'صفقة رابحة' }));
+    fireEvent.press(screen.getByRole('button', { name: 'صفقة رابحة' }));
     expect(screen.getByTestId('zoomable-image').props.source).toEqual({ uri: 'http://img/1.png' });
     expect(screen.getAllByText('صفقة رابحة')).toHaveLength(2);
 

@@ -69,10 +69,7 @@ export function ImageViewerDialog({
               { paddingTop: 16 + (insets?.top ?? 0), paddingBottom: 16 + (insets?.bottom ?? 0) },
             ]}
           >
-            <ZoomableImage url={image.url} onClose={onClose} />
-            {image.caption !== '' && (
-              <Text style={[cairo(white, 14, { w: 700 }), styles.caption]}>{image.caption}</Text>
-            )}
+            <ZoomableImage image={image} onClose={onClose} />
           </View>
         )}
       </GestureHandlerRootView>
@@ -153,7 +150,8 @@ class ZoomView {
   }
 }
 
-function ZoomableImage({ url, onClose }: { url: string; onClose: () => void }) {
+/** The picture in its zoomable frame, then the caption and the buttons. */
+function ZoomableImage({ image, onClose }: { image: ViewedImage; onClose: () => void }) {
   const [zoom] = useState(
     () => new ZoomView(new Animated.Value(1), new Animated.Value(0), new Animated.Value(0)),
   );
@@ -206,7 +204,7 @@ function ZoomableImage({ url, onClose }: { url: string; onClose: () => void }) {
           >
             <Image
               testID="zoomable-image"
-              source={{ uri: url }}
+              source={{ uri: image.url }}
               resizeMode="contain"
               style={styles.fill}
               accessibilityIgnoresInvertColors
@@ -214,13 +212,16 @@ function ZoomableImage({ url, onClose }: { url: string; onClose: () => void }) {
           </Animated.View>
         </View>
       </GestureDetector>
+      {image.caption !== '' && (
+        <Text style={[cairo(white, 14, { w: 700 }), styles.caption]}>{image.caption}</Text>
+      )}
       <View style={styles.buttons}>
         {Platform.OS === 'web' && (
-          <RoundButton icon="zoom-out" label="تصغير" onPress={() => zoom.zoomBy(1 / BUTTON_STEP)} />
+          <RoundButton icon="zoom-in" label="تكبير" onPress={() => zoom.zoomBy(BUTTON_STEP)} />
         )}
         <RoundButton icon="close" label="إغلاق" onPress={onClose} />
         {Platform.OS === 'web' && (
-          <RoundButton icon="zoom-in" label="تكبير" onPress={() => zoom.zoomBy(BUTTON_STEP)} />
+          <RoundButton icon="zoom-out" label="تصغير" onPress={() => zoom.zoomBy(1 / BUTTON_STEP)} />
         )}
       </View>
     </>

@@ -385,7 +385,7 @@ function ImageTile({
   );
   return (
     <Pressable
-      accessibilityRole={opens ? 'imagebutton' : 'image'}
+      accessibilityRole={opens ? 'button' : 'image'}
       accessibilityLabel={image.caption !== '' ? image.caption : 'صورة'}
       disabled={!opens}
       onPress={() => onOpen(image.url, image.caption)}
