@@ -8,7 +8,8 @@ import { lightPalette } from '../core/theme';
 import { themeController } from '../core/theme_controller';
 import { device } from '../platform/device';
 import type { FakeReduceMotion } from '../platform/fakes';
-import { renderSignInPages } from '../test/sign_in_pages';
+import { renderSignInPages, stackNames } from '../test/sign_in_pages';
+import { pushNamed } from '../widgets/navigator';
 import { StubBackend } from '../test/stub_backend';
 import { SplashScreen } from './splash_screen';
 
@@ -217,16 +218,18 @@ describe('where the splash leads', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  /** Moves the clock 10 ms at a time, letting replies in, until `page` shows. */
-  async function until(page: string) {
-    for (let i = 0; i < 300 && !landedOn(page); i++) {
+  /** Moves the clock 10 ms at a time, letting replies in, until `done` holds. */
+  async function untilTrue(done: () => boolean) {
+    for (let i = 0; i < 300 && !done(); i++) {
       await act(async () => {
         await new Promise((resolve) => setImmediate(resolve));
         jest.advanceTimersByTime(10);
       });
     }
-    return landedOn(page);
+    return done();
   }
+  const until = (page: string) => untilTrue(() => landedOn(page));
+  const splashGone = () => !stackNames().includes('/');
 
   it('opens the hub for a stored, valid session', async () => {
     await storeSession();
@@ -243,5 +246,20 @@ describe('where the splash leads', () => {
     expect(await until('/auth')).toBe(true);
     expect(backend.count('GET', '/auth/me')).toBe(0);
     expect(session.hasSession).toBe(true);
+  });
+
+  it('under a sign-in page opened from the address bar, only steps out of the way', async () => {
+    openSplash();
+    await act(async () => pushNamed('/auth'));
+    expect(await untilTrue(splashGone)).toBe(true);
+    expect(stackNames()).toEqual(['/auth']);
+  });
+
+  it('under another page, puts the hub beneath it for a signed-in member', async () => {
+    await storeSession();
+    openSplash();
+    await act(async () => pushNamed('/about'));
+    expect(await untilTrue(splashGone)).toBe(true);
+    expect(stackNames()).toEqual(['/hub', '/about']);
   });
 });

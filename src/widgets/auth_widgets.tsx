@@ -482,7 +482,7 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     textAlign: 'auto',
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+    ...(Platform.OS === 'web' ? { outlineStyle: 'solid', outlineWidth: 0 } : null),
   },
   boxContent: { flex: 1, minWidth: 0, justifyContent: 'center' },
   error: { marginTop: 6, paddingHorizontal: 12 },

@@ -143,6 +143,6 @@ const styles = StyleSheet.create({
     padding: 0,
     writingDirection: 'ltr',
     // the focus shows as the gold border, not the browser's outline
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+    ...(Platform.OS === 'web' ? { outlineStyle: 'solid', outlineWidth: 0 } : null),
   },
 });
