@@ -39,7 +39,7 @@ const webThumb = Platform.OS === 'web' ? { activeThumbColor: white } : {};
 
 type Sheet = 'appearance' | 'language' | null;
 
-function open(page: ReactNode): void {
+function openPage(page: ReactNode): void {
   void pushPage(svPageRoute(() => page));
 }
 
@@ -53,8 +53,8 @@ export function SettingsScreen({ user }: { user?: JsonObject | null }) {
   const isMounted = useMounted();
   const mode = useThemeMode();
   const biometric = useNotifier(biometricController);
-  useNotifier(session);
-  const member = user ?? session.user ?? {};
+  const signedIn = useNotifier(session);
+  const member = user ?? signedIn.user ?? {};
 
   const [biometricAvailable, setBiometricAvailable] = useState(false);
   const [biometricBusy, setBiometricBusy] = useState(false);
@@ -137,7 +137,7 @@ export function SettingsScreen({ user }: { user?: JsonObject | null }) {
       {...webThumb}
     />
   );
-  const legal = (kind: LegalKind) => () => open(<LegalScreen kind={kind} />);
+  const legal = (kind: LegalKind) => () => openPage(<LegalScreen kind={kind} />);
 
   const card1 = [
     <SettingsRow
@@ -145,7 +145,7 @@ export function SettingsScreen({ user }: { user?: JsonObject | null }) {
       icon="person"
       accent={accents.blue}
       title="الملف الشخصي"
-      onTap={() => open(<ProfileScreen user={member} />)}
+      onTap={() => openPage(<ProfileScreen user={member} />)}
     />,
     <SettingsRow
       key="notifications"
@@ -195,7 +195,7 @@ export function SettingsScreen({ user }: { user?: JsonObject | null }) {
       icon="support-agent"
       accent={accents.teal}
       title="تواصل معنا"
-      onTap={() => open(<ContactScreen />)}
+      onTap={() => openPage(<ContactScreen />)}
     />,
     <SettingsRow
       key="privacy"
@@ -223,7 +223,7 @@ export function SettingsScreen({ user }: { user?: JsonObject | null }) {
       icon="info"
       accent={accents.slate}
       title="عن التطبيق"
-      onTap={() => open(<AboutScreen />)}
+      onTap={() => openPage(<AboutScreen />)}
     />,
   ];
 
@@ -235,7 +235,7 @@ export function SettingsScreen({ user }: { user?: JsonObject | null }) {
       <Reveal delayMs={80}>
         <SettingsCard rows={card2} />
       </Reveal>
-      {session.isAdmin && (
+      {signedIn.isAdmin && (
         <Reveal delayMs={120}>
           <SettingsCard
             rows={[
