@@ -51,7 +51,7 @@ type SignupForm = {
  * The sign-up request: trimmed name and e-mail, the phone as digits, and the
  * country by id when the list is the backend's, by its Arabic name otherwise.
  */
-export function signupBody(form: SignupForm): JsonObject {
+function signupBody(form: SignupForm): JsonObject {
   const { country } = form;
   const dialCode = country?.dial_code;
   const body: JsonObject = {
