@@ -132,7 +132,7 @@ describe('the account page', () => {
     expect(screen.getByText('أساسيات التداول')).toBeTruthy();
     expect(screen.getByText('التحليل الفني — المرحلة الثانية')).toBeTruthy();
     const bars = screen.getAllByRole('progressbar');
-    expect(bars.map((bar) => bar.props.accessibilityValue?.now)).toEqual([40, 100]);
+    expect(bars.map((bar) => bar.props['aria-valuenow'])).toEqual([40, 100]);
 
     expect(screen.getByText('اشتراك فعّال')).toBeTruthy();
     expect(screen.getByText('غير فعّال')).toBeTruthy();

@@ -142,7 +142,9 @@ export function AccountScreen({ inShell = false }: { inShell?: boolean }) {
           <View
             accessible
             accessibilityRole="progressbar"
-            accessibilityValue={{ min: 0, max: 100, now: coursePercent(course) }}
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={coursePercent(course)}
             style={[styles.track, { backgroundColor: palette.divider }]}
           >
             <View style={[styles.fill, { width: `${coursePercent(course)}%` }]} />
