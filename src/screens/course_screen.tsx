@@ -438,7 +438,7 @@ function ActionBar({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  ltr: { writingDirection: 'ltr' },
+  ltr: { direction: 'ltr', writingDirection: 'ltr' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: {
     paddingHorizontal: 16,

@@ -332,7 +332,7 @@ function Chip({
   return (
     <View style={[styles.chip, { backgroundColor: fill }]}>
       {icon && <MaterialIcons name={icon} size={11} color={color} />}
-      <Text numberOfLines={1} style={cairo(color, 10.5, { w: 800 })}>
+      <Text numberOfLines={1} style={[cairo(color, 10.5, { w: 800 }), styles.shrink]}>
         {label}
       </Text>
     </View>
@@ -406,22 +406,24 @@ export function CourseGridCard({ course, onTap, style }: CourseGridCardProps) {
           colors={['#00000000', withOpacity('#000000', 0.45)]}
           style={StyleSheet.absoluteFill}
         />
-        <View style={[styles.cardChips, styles.cardChipsStart]}>
-          {badge !== '' && <Chip label={badge} fill={withOpacity(gold, 0.92)} color={ink} />}
-          {flagship && (
-            <Chip
-              label="شامل"
-              fill={withOpacity(white, 0.92)}
-              color={parseHexColor(str(course, 'card_color', NAVY_START))}
-            />
-          )}
-        </View>
-        <View style={[styles.cardChips, styles.cardChipsEnd]}>
-          {enrolled ? (
-            <Chip label="مشترك" icon="check" fill={withOpacity(eduGreen, 0.92)} color={white} />
-          ) : locked ? (
-            <Chip label="مقفل" icon="lock" fill={withOpacity(eduRed, 0.92)} color={white} />
-          ) : null}
+        <View style={styles.cardChips}>
+          <View style={styles.cardChipsStart}>
+            {badge !== '' && <Chip label={badge} fill={withOpacity(gold, 0.92)} color={ink} />}
+            {flagship && (
+              <Chip
+                label="شامل"
+                fill={withOpacity(white, 0.92)}
+                color={parseHexColor(str(course, 'card_color', NAVY_START))}
+              />
+            )}
+          </View>
+          <View style={styles.noShrink}>
+            {enrolled ? (
+              <Chip label="مشترك" icon="check" fill={withOpacity(eduGreen, 0.92)} color={white} />
+            ) : locked ? (
+              <Chip label="مقفل" icon="lock" fill={withOpacity(eduRed, 0.92)} color={white} />
+            ) : null}
+          </View>
         </View>
       </View>
       <View style={styles.cardBody}>
@@ -505,7 +507,7 @@ export function CourseStageTile({ stage, last }: CourseStageTileProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  ltr: { writingDirection: 'ltr' },
+  ltr: { direction: 'ltr', writingDirection: 'ltr' },
   centred: { textAlign: 'center' },
   pressed: { opacity: 0.9 },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
@@ -544,10 +546,21 @@ const styles = StyleSheet.create({
     borderTopEndRadius: 20,
     overflow: 'hidden',
   },
-  cardChips: { position: 'absolute', top: 8, flexDirection: 'row', gap: 4 },
-  cardChipsStart: { start: 8 },
-  cardChipsEnd: { end: 8 },
+  // the picture's own chips at the start, the member's mark at the end; the first give way
+  cardChips: {
+    position: 'absolute',
+    top: 8,
+    start: 8,
+    end: 8,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    gap: 4,
+  },
+  cardChipsStart: { flexDirection: 'row', gap: 4, flexShrink: 1 },
+  shrink: { flexShrink: 1 },
+  noShrink: { flexShrink: 0 },
   chip: {
+    flexShrink: 1,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 3,

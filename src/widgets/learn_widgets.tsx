@@ -483,7 +483,7 @@ function LessonTile({ lesson, current, onSelect }: LearnCurriculumProps & { less
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  ltr: { writingDirection: 'ltr' },
+  ltr: { direction: 'ltr', writingDirection: 'ltr' },
   progress: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   lessonCard: {
     flexDirection: 'row',

@@ -5,7 +5,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -80,6 +80,7 @@ const HIDE_AFTER_MS = 3000;
 type WebVideoPlayer = {
   mountVideoView(video: HTMLVideoElement): void;
   unmountVideoView(video: HTMLVideoElement): void;
+  _mountedVideos?: Set<HTMLVideoElement>;
 };
 
 /** The lesson player over the platform's video player (expo-video). */
@@ -190,7 +191,29 @@ class ExpoLessonPlayer implements LessonPlayer {
   }
 
   viewDetached(): void {
-    this._handover = { position: this.playback.position, playing: this.playback.playing };
+    // the element is still attached here; its own time is fresher than the last report
+    this._handover = {
+      position: this.native.currentTime || this.playback.position,
+      playing: this.playback.playing,
+    };
+    if (Platform.OS === 'web') this._silenceLeavingElements();
+  }
+
+  /**
+   * A browser pauses a video element that leaves the page, and the player
+   * passes that pause on to every element it feeds, the one of the view that
+   * takes over included. The leaving element's handlers are dropped first.
+   */
+  private _silenceLeavingElements(): void {
+    const leaving = (this.native as unknown as WebVideoPlayer)._mountedVideos;
+    for (const element of leaving ?? []) {
+      element.onplay = null;
+      element.onpause = null;
+      element.onseeking = null;
+      element.onseeked = null;
+      element.onvolumechange = null;
+      element.onratechange = null;
+    }
   }
 
   release(): void {
@@ -224,7 +247,8 @@ export const lessonPlayers = {
 
 /** The picture of a player, scaled with `fit`, on black. */
 function VideoSurface({ player, fit }: { player: LessonPlayer; fit: VideoFit }) {
-  useLayoutEffect(() => {
+  // after the view's own effect has handed its element to the player
+  useEffect(() => {
     if (!(player instanceof ExpoLessonPlayer)) return;
     player.viewAttached();
     return () => player.viewDetached();
@@ -238,7 +262,7 @@ function VideoSurface({ player, fit }: { player: LessonPlayer; fit: VideoFit }) 
       contentFit={fit}
       nativeControls={false}
       allowsPictureInPicture={false}
-      style={[StyleSheet.absoluteFill, styles.black]}
+      style={[StyleSheet.absoluteFill, styles.picture]}
     />
   );
 }
@@ -1018,6 +1042,8 @@ function FullscreenVideoPage(props: FullscreenVideoPageProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   black: { backgroundColor: '#000000' },
+  // a video element keeps its own width unless told to fill the box
+  picture: { width: '100%', height: '100%', backgroundColor: '#000000' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   centredText: { textAlign: 'center' },
   box: {
