@@ -183,6 +183,12 @@ describe('trading services for a new member', () => {
     await page.getByText('مسابقات وجوائز 🎁').waitFor();
     await screenshot(page, 'giveaways');
 
+    // the browser's stand-in for pull-to-refresh: the cards stay while the list reloads
+    const reloaded = page.waitForResponse((r) => r.url().endsWith('/api/contests'));
+    await button(page, 'تحديث').click();
+    await reloaded;
+    await button(page, 'تحدي المتداول الذكي').waitFor();
+
     await button(page, 'تحدي المتداول الذكي').click();
     await page.getByText('ينتهي السحب بعد:').waitFor();
     await button(page, 'دخول للمسابقة').click();

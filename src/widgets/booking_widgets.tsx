@@ -457,7 +457,13 @@ const styles = StyleSheet.create({
   topic: { flexDirection: 'row', borderRadius: 16, borderWidth: 1 },
   topicIcon: { paddingStart: 14, paddingTop: 14, paddingBottom: 36 },
   // borderless: the box around it is the field's frame (no browser focus ring either)
-  topicInput: { flex: 1, paddingHorizontal: 12, paddingVertical: 14, outlineColor: 'transparent' },
+  topicInput: {
+    flex: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 14,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   summary: {
     borderRadius: 22,
     borderWidth: 1.3,
