@@ -101,6 +101,9 @@ describe('ConsultScreen', () => {
     expect(screen.getByText('خبير أسواق مالية')).toBeTruthy();
     expect(screen.getByText('120 دقيقة')).toBeTruthy();
     expect(screen.getByText('45 دقيقة')).toBeTruthy();
+    // the avatar letter: the expert's own, or the product's monogram
+    expect(screen.getByText('س')).toBeTruthy();
+    expect(screen.getByText('S')).toBeTruthy();
     expect(screen.getByText('ماذا ستحصل عليه؟')).toBeTruthy();
     expect(screen.getByRole('progressbar').props.accessibilityValue.now).toBe(1);
     expect(screen.queryByText('اختر اليوم')).toBeNull();
