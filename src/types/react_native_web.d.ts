@@ -1,8 +1,11 @@
 import 'react-native';
 
-// react-native-web reads `dir` on a View; React Native's own types lack it.
+// react-native-web reads `dir` on a View and a Text; React Native's own types lack it.
 declare module 'react-native' {
   interface ViewProps {
+    dir?: 'rtl' | 'ltr' | 'auto';
+  }
+  interface TextProps {
     dir?: 'rtl' | 'ltr' | 'auto';
   }
 }
