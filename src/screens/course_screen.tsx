@@ -351,7 +351,9 @@ function LockedBanner({ course, contact, onContact }: LockedBannerProps) {
           onPress={() => onContact(contact)}
           style={styles.contactLine}
         >
-          <Text style={[cairo(darkGold, 14, { w: 800 }), styles.ltr]}>{contact}</Text>
+          <Text dir="ltr" style={[cairo(darkGold, 14, { w: 800 }), styles.ltr]}>
+            {contact}
+          </Text>
         </Pressable>
       )}
     </View>

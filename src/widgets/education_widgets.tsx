@@ -465,7 +465,9 @@ export function CourseStatTile({ icon, value, label }: CourseStatTileProps) {
   return (
     <View style={[styles.stat, { backgroundColor: edu.card, borderColor: edu.border }]}>
       <MaterialIcons name={icon} size={20} color={darkGold} />
-      <Text style={[mont(18, { c: edu.text, w: 800 }), styles.ltr]}>{value}</Text>
+      <Text dir="ltr" style={[mont(18, { c: edu.text, w: 800 }), styles.ltr]}>
+        {value}
+      </Text>
       <Text style={cairo(edu.muted, 12)}>{label}</Text>
     </View>
   );

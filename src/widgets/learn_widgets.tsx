@@ -471,9 +471,7 @@ function LessonTile({ lesson, current, onSelect }: LearnCurriculumProps & { less
         {title}
       </Text>
       {unlocked ? (
-        <Text style={[mont(11, { c: edu.muted, w: 700 }), styles.ltr]}>
-          {`${str(lesson, 'duration_min')}د`}
-        </Text>
+        <Text style={mont(11, { c: edu.muted, w: 700 })}>{`${str(lesson, 'duration_min')}د`}</Text>
       ) : (
         <MaterialIcons name="lock-outline" size={16} color={edu.muted} accessibilityLabel="مقفل" />
       )}
