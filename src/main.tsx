@@ -22,6 +22,7 @@ import { biometricController } from './core/biometric_controller';
 import { errorReporter } from './core/error_reporter';
 import { notificationsController } from './core/notifications_controller';
 import { pushService } from './core/push_service';
+import { session } from './core/session';
 import {
   GALLERY_ROUTE,
   ID_ROUTES,
@@ -34,6 +35,7 @@ import { isObject } from './core/json';
 import { themeController } from './core/theme_controller';
 import { removeBootMark } from './platform/boot_mark';
 import { installErrorHooks } from './platform/error_hooks';
+import { initialPath } from './platform/initial_path';
 import { installRealDevice } from './platform/install';
 import { AboutScreen } from './screens/about_screen';
 import { AccountScreen } from './screens/account_screen';
@@ -168,7 +170,6 @@ const linking: LinkingOptions<StackParams> = {
   enabled: Platform.OS === 'web',
   prefixes: [],
   config: {
-    initialRouteName: '/',
     screens: {
       ...Object.fromEntries(ROUTE_NAMES.map((name) => [name, name.slice(1)])),
       ...Object.fromEntries(
@@ -222,6 +223,9 @@ function SarvenaRoot() {
       await themeController.init();
       await biometricController.init();
       await loadFonts();
+      // A page opened by its address skips the splash, which is where the stored
+      // session is restored: restore it here, before that page is drawn.
+      if (initialPath() !== '/') await session.restore();
       if (!cancelled) setStartup({ state: 'ready' });
     })().catch((error: unknown) => errorReporter.report(error, (error as Error)?.stack));
     return () => {
