@@ -71,6 +71,9 @@ export function GoldButton({
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ disabled: !enabled, busy: loading }}
+        // the browser build reads the ARIA props, not accessibilityState
+        aria-disabled={!enabled}
+        aria-busy={loading}
         onPressIn={() => {
           if (enabled) animate(scale, 0.97);
         }}
