@@ -161,6 +161,27 @@ describe('contact about a paid course', () => {
   });
 });
 
+it('draws a reply whose fields have the wrong types, reading each as absent', async () => {
+  backend.on('GET', `/courses/${COURSE_ID}`, {
+    body: {
+      course: {
+        name: 12,
+        badge: {},
+        locked: 'true',
+        videos_count: 'many',
+        hours: null,
+        card_color: 42,
+        locked_message: ['x'],
+        stages: [{ n: 'one', title: null, week_start: {} }, 5, null],
+      },
+    },
+  });
+  open();
+  expect(await button('ابدأ الكورس مجاناً')).toBeTruthy();
+  expect(screen.getByText('12')).toBeTruthy();
+  expect(screen.getByText('1 مراحل متدرجة')).toBeTruthy();
+});
+
 it('shows a failed load without a retry', async () => {
   backend.on('GET', `/courses/${COURSE_ID}`, { status: 404, body: { detail: 'الكورس غير موجود' } });
   open();

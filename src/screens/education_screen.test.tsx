@@ -87,6 +87,16 @@ describe('searching', () => {
   });
 });
 
+it('draws a list with broken entries, skipping what is not a course', async () => {
+  backend.on('GET', '/courses', {
+    body: { courses: [null, 5, { id: 'x', name: 'بلا رقم', hours: 'x' }, COURSES[0]] },
+  });
+  open();
+  expect(await screen.findByText('2 كورس')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'بلا رقم' }));
+  expect(pushNamed).not.toHaveBeenCalled();
+});
+
 it('shows a failed load and loads again on retry', async () => {
   backend.on('GET', '/courses', { status: 503, body: { error: 'الخادم مشغول' } });
   open();

@@ -264,6 +264,17 @@ it('goes home with nothing to go back to', async () => {
   expect(resetTo).toHaveBeenCalledWith('/hub');
 });
 
+it('draws a lesson reply whose fields have the wrong types', async () => {
+  backend.on('GET', '/lessons/2', {
+    body: { lesson: { id: 2, no: {}, unlocked: true, video_url: {}, week: 'x' }, chapters: 'x' },
+  });
+  open();
+  expect(await screen.findByText('لا يوجد فيديو لهذا الدرس بعد')).toBeTruthy();
+  expect(screen.getByText('أسبوع 1')).toBeTruthy();
+  expect(screen.queryByText('فصول الفيديو')).toBeNull();
+  expect(players.created).toHaveLength(0);
+});
+
 it('shows a failed list load', async () => {
   backend.on('GET', `/courses/${COURSE_ID}/lessons`, { status: 403, body: { error: 'غير مصرح' } });
   open();

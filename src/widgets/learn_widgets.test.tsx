@@ -52,6 +52,7 @@ describe('time and progress texts', () => {
     [75, '01:15'],
     [3599, '59:59'],
     [3725, '02:05'],
+    [-65, '00:00'],
   ])('a chapter starting at %d s reads %s', (seconds, text) => {
     expect(chipTime(seconds)).toBe(text);
   });

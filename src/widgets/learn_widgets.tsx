@@ -46,7 +46,8 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 /** A chapter's start as minutes:seconds; whole hours are left out (3725 s reads 02:05). */
 export function chipTime(seconds: number): string {
-  return `${two(Math.floor((seconds % 3600) / 60))}:${two(seconds % 60)}`;
+  const s = Math.max(0, seconds);
+  return `${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`;
 }
 
 /** Chapters run until the next one starts; the last one to the end. */

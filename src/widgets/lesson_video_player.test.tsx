@@ -22,6 +22,8 @@ describe('time and fraction texts', () => {
     [3605, '1:00:05'],
     [3725, '1:02:05'],
     [-5, '00:00'],
+    [Infinity, '00:00'],
+    [NaN, '00:00'],
   ])('%d seconds read %s', (seconds, text) => {
     expect(fmt(seconds)).toBe(text);
   });
@@ -32,6 +34,7 @@ describe('time and fraction texts', () => {
     [30, 60, 0.5],
     [90, 60, 1],
     [-3, 60, 0],
+    [10, Infinity, 0],
   ])('at %d s of %d s the played part is %d', (position, duration, fraction) => {
     expect(frac(position, duration)).toBe(fraction);
   });

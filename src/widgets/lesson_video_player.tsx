@@ -42,9 +42,9 @@ import { usePlayback } from './use_playback';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** 75 s reads 01:15; 3725 s reads 1:02:05; negative counts as 0; fractions are dropped. */
+/** 75 s reads 01:15; 3725 s reads 1:02:05; negative or unknown counts as 0; fractions are dropped. */
 export function fmt(seconds: number): string {
-  const s = Math.max(0, Math.floor(seconds));
+  const s = Number.isFinite(seconds) ? Math.max(0, Math.floor(seconds)) : 0;
   const hours = Math.floor(s / 3600);
   const rest = `${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`;
   return hours === 0 ? rest : `${hours}:${rest}`;
@@ -53,7 +53,7 @@ export function fmt(seconds: number): string {
 /** The played part, 0 to 1, from whole milliseconds; 0 while the duration is under 1 ms. */
 export function frac(position: number, duration: number): number {
   const durationMs = Math.floor(duration * 1000);
-  if (durationMs < 1) return 0;
+  if (!Number.isFinite(durationMs) || durationMs < 1 || !Number.isFinite(position)) return 0;
   return Math.min(1, Math.max(0, Math.floor(position * 1000) / durationMs));
 }
 
