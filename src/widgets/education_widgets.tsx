@@ -534,7 +534,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     height: 48,
   },
-  searchInput: { flex: 1, paddingVertical: 0, outlineWidth: 0 },
+  // the rounded box is the field's frame: no browser focus ring inside it
+  searchInput: { flex: 1, paddingVertical: 0, outlineStyle: 'solid', outlineWidth: 0 },
   picture: { overflow: 'hidden' },
   card: {
     borderRadius: 20,
