@@ -12,7 +12,6 @@ import {
   type ReactElement,
 } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { analytics } from './core/analytics';
@@ -58,6 +57,7 @@ import { SignalsScreen } from './screens/signals_screen';
 import { SplashScreen } from './screens/splash_screen';
 import { ToastHost } from './widgets/common';
 import { loadFonts } from './widgets/fonts';
+import { GestureRoot } from './widgets/gestures';
 import { navigatorKey, pushNamed } from './widgets/navigator';
 import { PageErrorBoundary } from './widgets/page_error_boundary';
 import { PageHost } from './widgets/page_route';
@@ -248,7 +248,7 @@ function SarvenaRoot() {
 /** The application with its providers, right to left, and the toast host. */
 export function AppFrame({ routeTable = buildPage }: { routeTable?: RouteTable }) {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <SvThemeProvider>
           <RouteTableContext.Provider value={routeTable}>
@@ -259,7 +259,7 @@ export function AppFrame({ routeTable = buildPage }: { routeTable?: RouteTable }
           </RouteTableContext.Provider>
         </SvThemeProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

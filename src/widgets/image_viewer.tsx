@@ -1,7 +1,7 @@
 // A picture shown over the page, zoomable: pinch and drag on a phone, the
 // mouse wheel or the +/− buttons in the browser.
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Image,
@@ -13,10 +13,10 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { argb, cairo, white } from '../core/theme';
+import { GestureRoot, PinchPan } from './gestures';
 
 export const MIN_SCALE = 1;
 export const MAX_SCALE = 4;
@@ -54,7 +54,7 @@ export function ImageViewerDialog({
       onRequestClose={onClose}
     >
       {/* a modal is a root of its own on Android: gestures need their own root view */}
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="إغلاق الصورة"
@@ -72,7 +72,7 @@ export function ImageViewerDialog({
             <ZoomableImage image={image} onClose={onClose} />
           </View>
         )}
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Modal>
   );
 }
@@ -157,19 +157,6 @@ function ZoomableImage({ image, onClose }: { image: ViewedImage; onClose: () => 
   );
   const area = useRef<View>(null);
 
-  const gesture = useMemo(() => {
-    const pinch = Gesture.Pinch()
-      .runOnJS(true)
-      .onStart(() => zoom.pinchStart())
-      .onUpdate((e) => zoom.pinchTo(e.scale));
-    const pan = Gesture.Pan()
-      .runOnJS(true)
-      .averageTouches(true)
-      .onStart(() => zoom.panStart())
-      .onUpdate((e) => zoom.panBy(e.translationX, e.translationY));
-    return Gesture.Simultaneous(pinch, pan);
-  }, [zoom]);
-
   // the browser has no pinch for a mouse: the wheel zooms instead
   useEffect(() => {
     if (Platform.OS !== 'web') return;
@@ -188,7 +175,7 @@ function ZoomableImage({ image, onClose }: { image: ViewedImage; onClose: () => 
 
   return (
     <>
-      <GestureDetector gesture={gesture}>
+      <PinchPan target={zoom}>
         <View ref={area} style={styles.area} onLayout={onLayout}>
           <Animated.View
             style={[
@@ -211,7 +198,7 @@ function ZoomableImage({ image, onClose }: { image: ViewedImage; onClose: () => 
             />
           </Animated.View>
         </View>
-      </GestureDetector>
+      </PinchPan>
       {image.caption !== '' && (
         <Text style={[cairo(white, 14, { w: 700 }), styles.caption]}>{image.caption}</Text>
       )}
