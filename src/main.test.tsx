@@ -27,7 +27,11 @@ describe('the route table', () => {
 
   it('gives every route a page of its own', () => {
     const pages = ROUTE_NAMES.map((n) => buildPage(n, argFor(n)));
-    const described = pages.map((p) => `${String(p.type)}|${JSON.stringify(p.props)}`);
+    const types = new Map<unknown, number>();
+    const described = pages.map((p) => {
+      if (!types.has(p.type)) types.set(p.type, types.size);
+      return `${types.get(p.type)}|${JSON.stringify(p.props)}`;
+    });
     expect(new Set(described).size).toBe(ROUTE_NAMES.length);
   });
 

@@ -9,6 +9,8 @@ import {
   useEffect,
   useRef,
   useState,
+  type ComponentType,
+  type LazyExoticComponent,
   type ReactElement,
 } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
@@ -36,24 +38,7 @@ import { removeBootMark } from './platform/boot_mark';
 import { installErrorHooks } from './platform/error_hooks';
 import { initialPath } from './platform/initial_path';
 import { installRealDevice } from './platform/install';
-import { AboutScreen } from './screens/about_screen';
-import { AccountScreen } from './screens/account_screen';
 import { AuthScreen } from './screens/auth_screen';
-import { ConsultScreen } from './screens/consult_screen';
-import { ContactScreen } from './screens/contact_screen';
-import { ContestScreen } from './screens/contest_screen';
-import { CopyProgramScreen } from './screens/copy_program_screen';
-import { CopyTradesScreen } from './screens/copy_trades_screen';
-import { CourseScreen } from './screens/course_screen';
-import { EducationScreen } from './screens/education_screen';
-import { LearnScreen } from './screens/learn_screen';
-import { GiveawaysScreen } from './screens/giveaways_screen';
-import { LegalScreen } from './screens/legal_screen';
-import { NotificationsScreen } from './screens/notifications_screen';
-import { SettingsScreen } from './screens/settings_screen';
-import { MainShell } from './screens/shell';
-import { SignalChannelScreen } from './screens/signal_channel_screen';
-import { SignalsScreen } from './screens/signals_screen';
 import { SplashScreen } from './screens/splash_screen';
 import { ToastHost } from './widgets/common';
 import { loadFonts } from './widgets/fonts';
@@ -65,6 +50,63 @@ import { pageTransitionOptions } from './widgets/page_transition';
 import { SvThemeProvider, navigationThemeFor, useSvc, useThemeMode } from './widgets/sv_theme';
 
 export { navigatorKey };
+
+// The splash and the sign-in page come with the first screen; every other page
+// is fetched on demand (on the web, its own file), and all of them are fetched
+// in the background once the first screen is up, so opening one never waits.
+const pageLoaders: (() => Promise<unknown>)[] = [];
+
+function lazyPage<P>(load: () => Promise<ComponentType<P>>): LazyExoticComponent<ComponentType<P>> {
+  pageLoaders.push(load);
+  return lazy(() => load().then((component) => ({ default: component })));
+}
+
+/** Fetches every page that the first screen did not bring. */
+export function preloadPages(): Promise<unknown> {
+  return Promise.all(pageLoaders.map((load) => load()));
+}
+
+const AboutScreen = lazyPage(() => import('./screens/about_screen').then((m) => m.AboutScreen));
+const AccountScreen = lazyPage(() =>
+  import('./screens/account_screen').then((m) => m.AccountScreen),
+);
+const ConsultScreen = lazyPage(() =>
+  import('./screens/consult_screen').then((m) => m.ConsultScreen),
+);
+const ContactScreen = lazyPage(() =>
+  import('./screens/contact_screen').then((m) => m.ContactScreen),
+);
+const ContestScreen = lazyPage(() =>
+  import('./screens/contest_screen').then((m) => m.ContestScreen),
+);
+const CopyProgramScreen = lazyPage(() =>
+  import('./screens/copy_program_screen').then((m) => m.CopyProgramScreen),
+);
+const CopyTradesScreen = lazyPage(() =>
+  import('./screens/copy_trades_screen').then((m) => m.CopyTradesScreen),
+);
+const CourseScreen = lazyPage(() => import('./screens/course_screen').then((m) => m.CourseScreen));
+const EducationScreen = lazyPage(() =>
+  import('./screens/education_screen').then((m) => m.EducationScreen),
+);
+const LearnScreen = lazyPage(() => import('./screens/learn_screen').then((m) => m.LearnScreen));
+const GiveawaysScreen = lazyPage(() =>
+  import('./screens/giveaways_screen').then((m) => m.GiveawaysScreen),
+);
+const LegalScreen = lazyPage(() => import('./screens/legal_screen').then((m) => m.LegalScreen));
+const NotificationsScreen = lazyPage(() =>
+  import('./screens/notifications_screen').then((m) => m.NotificationsScreen),
+);
+const SettingsScreen = lazyPage(() =>
+  import('./screens/settings_screen').then((m) => m.SettingsScreen),
+);
+const MainShell = lazyPage(() => import('./screens/shell').then((m) => m.MainShell));
+const SignalChannelScreen = lazyPage(() =>
+  import('./screens/signal_channel_screen').then((m) => m.SignalChannelScreen),
+);
+const SignalsScreen = lazyPage(() =>
+  import('./screens/signals_screen').then((m) => m.SignalsScreen),
+);
 
 export const APP_TITLE = 'Sarvena Hub — منصتك المالية المتكاملة';
 
@@ -139,7 +181,11 @@ const RouteTableContext = createContext<RouteTable>(buildPage);
 function NamedPage({ route }: RouteProps) {
   const routeTable = useContext(RouteTableContext);
   const arg = route.params && 'arg' in route.params ? route.params.arg : undefined;
-  return <PageErrorBoundary>{routeTable(route.name, arg)}</PageErrorBoundary>;
+  return (
+    <PageErrorBoundary>
+      <Suspense fallback={null}>{routeTable(route.name, arg)}</Suspense>
+    </PageErrorBoundary>
+  );
 }
 
 function ObjectPage() {
@@ -225,7 +271,11 @@ function SarvenaRoot() {
       await loadFonts();
       // A page opened by its address skips the splash, which is where the stored
       // session is restored: restore it here, before that page is drawn.
-      if (initialPath() !== '/') await session.restore();
+      const deepLink = initialPath() !== '/';
+      if (deepLink) await session.restore();
+      // a phone has every page in its one bundle already; a page opened by its
+      // address is fetched before it is drawn
+      if (Platform.OS !== 'web' || deepLink) await preloadPages();
       if (!cancelled) setStartup({ state: 'ready' });
     })().catch((error: unknown) => errorReporter.report(error, (error as Error)?.stack));
     return () => {
@@ -238,6 +288,7 @@ function SarvenaRoot() {
     // two frames: the first page (and its images) is drawn before the page's own mark goes
     requestAnimationFrame(() => requestAnimationFrame(removeBootMark));
     startBackgroundServices();
+    setTimeout(() => void preloadPages(), 0);
   }, [startup.state]);
 
   if (startup.state === 'refused') return <StartupRefused reason={startup.reason} />;
