@@ -41,7 +41,7 @@ import { installRealDevice } from './platform/install';
 import { AuthScreen } from './screens/auth_screen';
 import { SplashScreen } from './screens/splash_screen';
 import { ToastHost } from './widgets/common';
-import { loadFonts } from './widgets/fonts';
+import { loadFonts, loadSplashFonts } from './widgets/fonts';
 import { GestureRoot } from './widgets/gestures';
 import { navigatorKey, pushNamed } from './widgets/navigator';
 import { PageErrorBoundary } from './widgets/page_error_boundary';
@@ -268,10 +268,17 @@ function SarvenaRoot() {
       }
       await themeController.init();
       await biometricController.init();
-      await loadFonts();
+      const deepLink = initialPath() !== '/';
+      // In the browser the splash's first frame needs only its own two faces (the
+      // page preloads them); the others, over a megabyte, arrive while it shows.
+      if (Platform.OS === 'web' && !deepLink) {
+        await loadSplashFonts();
+        void loadFonts();
+      } else {
+        await loadFonts();
+      }
       // A page opened by its address skips the splash, which is where the stored
       // session is restored: restore it here, before that page is drawn.
-      const deepLink = initialPath() !== '/';
       if (deepLink) await session.restore();
       // a phone has every page in its one bundle already; a page opened by its
       // address is fetched before it is drawn

@@ -25,3 +25,11 @@ export const FONT_FILES: Record<string, number> = {
 export function loadFonts(): Promise<void> {
   return loadAsync(FONT_FILES);
 }
+
+/** The two faces the splash's brand mark is set in. */
+export const SPLASH_FONTS = ['Cairo_600SemiBold', 'Montserrat_900Black'] as const;
+
+/** Loads only the splash's faces; the rest can follow while the splash is showing. */
+export function loadSplashFonts(): Promise<void> {
+  return loadAsync(Object.fromEntries(SPLASH_FONTS.map((family) => [family, FONT_FILES[family]])));
+}
