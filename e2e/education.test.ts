@@ -7,7 +7,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { DEMO, callApi, freshMember, openSignedIn, signInByApi, type Member } from './members';
 import { artifactsDir, origin, useBrowser, type PageOptions } from './support';
@@ -35,9 +35,30 @@ async function courseIdOf(name: string): Promise<number> {
   return course.id;
 }
 
+/**
+ * Puts the member's session in place before any page script runs, on every
+ * load: the first page's own session restore then never races the test.
+ */
+function keepSession(member: Member) {
+  // a script as text: the test's compiled helpers do not exist in the page
+  const content = `(() => {
+    const at = new Date(Date.now() + 72 * 3600000);
+    const pad = (n, width = 2) => String(n).padStart(width, '0');
+    const expiresAt =
+      at.getFullYear() + '-' + pad(at.getMonth() + 1) + '-' + pad(at.getDate()) +
+      'T' + pad(at.getHours()) + ':' + pad(at.getMinutes()) + ':' + pad(at.getSeconds()) +
+      '.' + pad(at.getMilliseconds(), 3) + '000';
+    localStorage.setItem('secure:token', ${JSON.stringify(member.token)});
+    localStorage.setItem('session_expires_at', expiresAt);
+  })();`;
+  return async (context: BrowserContext) => {
+    await context.addInitScript({ content });
+  };
+}
+
 /** Signed in on this browser before: the splash restores the session, then the courses tab. */
 async function openCourses(member: Member, options: PageOptions = {}) {
-  const opened = await openSignedIn(member, '/', options);
+  const opened = await openSignedIn(member, '/', { ...options, prepare: keepSession(member) });
   await opened.page.waitForURL(`${origin}/hub`, { timeout: 15_000 });
   await opened.page.getByRole('tab', { name: 'الكورسات', exact: true }).click();
   await opened.page.getByText('كورساتنا الاحترافية').waitFor();
