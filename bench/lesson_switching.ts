@@ -116,10 +116,10 @@ async function round(tapGapMs: number, seed: number): Promise<Round> {
       (_, i) => lessons[(i * 7 + 3) % LESSON_COUNT].id,
     );
     let lastTap = 0;
-    for (const target of targets) {
+    for (const [i, target] of targets.entries()) {
+      if (i > 0 && tapGapMs > 0) await pause(tapGapMs);
       lastTap = performance.now();
       void controller._select(target);
-      if (tapGapMs > 0) await pause(tapGapMs);
     }
     const last = targets[targets.length - 1];
     await until(() => controller.lesson?.id === last);
