@@ -35,7 +35,20 @@ async function hubShown(page: Page) {
 async function openHubAs(member: Member, options: Parameters<typeof openSignedIn>[2] = {}) {
   // the splash restores the stored session and opens the hub
   const opened = await openSignedIn(member, '/', options);
-  await opened.page.waitForURL(`${origin}/hub`, { timeout: 15_000 });
+  // what the page fetched, told when the hub does not come (a session the backend refused)
+  const trace: string[] = [];
+  opened.page.on('response', (r) =>
+    trace.push(`${r.request().method()} ${r.url()} -> ${r.status()}`),
+  );
+  opened.page.on('requestfailed', (r) =>
+    trace.push(`${r.url()} failed: ${r.failure()?.errorText}`),
+  );
+  try {
+    await opened.page.waitForURL(`${origin}/hub`, { timeout: 15_000 });
+  } catch (error) {
+    console.error(`the hub did not open; the page fetched:\n${trace.join('\n')}`);
+    throw error;
+  }
   await hubShown(opened.page);
   return opened;
 }
@@ -89,7 +102,8 @@ describe('the home hub', () => {
     await signInWithForm(page, DEMO.email, DEMO.password);
     await hubShown(page);
 
-    await page.getByText(/^أهلاً \S+/).waitFor();
+    const { user } = await signInByApi(DEMO.email, DEMO.password);
+    await page.getByText(`أهلاً ${String(user.name)}`, { exact: true }).waitFor();
     await page.getByLabel('الشريحة 1 من 4').waitFor();
     await page.getByText('دورات قادمة').waitFor();
     await button(page, 'عرض جميع الكورسات').waitFor();
@@ -155,7 +169,7 @@ describe('the bell', () => {
     await page.getByText('🎁 مسابقات وجوائز بانتظارك').waitFor();
     // they still look unread while the page stays open
     assert.equal(await page.getByLabel('غير مقروء', { exact: true }).count(), 2);
-    await page.getByText('الآن').first().waitFor();
+    await page.getByText('الآن', { exact: true }).first().waitFor();
     await snap(page, 'notifications');
 
     await button(page, 'رجوع').click();

@@ -96,7 +96,7 @@ function NotificationTile({ notification }: { notification: JsonObject }) {
         </Text>
         <Text style={tDim(palette, 11.5)}>{_timeAgo(str(notification, 'created_at'))}</Text>
       </View>
-      {!read && <View style={styles.unreadDot} accessibilityLabel="غير مقروء" />}
+      {!read && <View style={styles.unreadDot} role="img" accessibilityLabel="غير مقروء" />}
     </View>
   );
   if (route === '') return content;

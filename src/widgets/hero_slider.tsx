@@ -311,6 +311,7 @@ export const HeroSlider = memo(function HeroSlider({ slides, height }: HeroSlide
         <View
           style={styles.dots}
           pointerEvents="none"
+          role="img"
           accessibilityLabel={`الشريحة ${index + 1} من ${slides.length}`}
         >
           {slides.map((_, i) => (

@@ -84,7 +84,7 @@ function BellBadge() {
   const text = _badgeText(useNotifierValue(notificationsController, (c) => c.unreadCount));
   if (text == null) return null;
   return (
-    <View style={styles.badge} accessibilityLabel={`${text} إشعارات غير مقروءة`}>
+    <View style={styles.badge} role="img" accessibilityLabel={`${text} إشعارات غير مقروءة`}>
       <Text style={[mont(10, { c: ink, w: 800 }), styles.ltr]}>{text}</Text>
     </View>
   );
@@ -213,7 +213,7 @@ export const HubStatsBar = memo(function HubStatsBar({
       {stats.map((stat, i) => (
         <React.Fragment key={stat.label}>
           {i > 0 && <View style={styles.statsDivider} />}
-          <View style={styles.stat} accessibilityLabel={`${stat.label} ${stat.value}`}>
+          <View style={styles.stat} role="group" accessibilityLabel={`${stat.label} ${stat.value}`}>
             <MaterialIcons name={stat.icon} size={22} color={gold} />
             <Text style={[mont(17, { c: white, w: 800 }), styles.ltr]}>{stat.value}</Text>
             <Text numberOfLines={1} style={[cairo(withOpacity(white, 0.72), 11.5), styles.centred]}>

@@ -39,7 +39,7 @@ function TestimonialCard({ testimonial }: { testimonial: JsonObject }) {
           <Text numberOfLines={1} style={tc(palette, 15, { w: 800 })}>
             {name}
           </Text>
-          <View style={styles.stars} accessibilityLabel="خمس نجوم">
+          <View style={styles.stars} role="img" accessibilityLabel="خمس نجوم">
             {[0, 1, 2, 3, 4].map((i) => (
               <MaterialIcons key={i} name="star" size={14} color={gold} />
             ))}
@@ -163,7 +163,11 @@ export const TestimonialsCarousel = memo(function TestimonialsCarousel({
       {count >= 2 && (
         <View style={styles.controls}>
           <NavButton icon="chevron-right" label="الرأي السابق" onPress={() => step(-1)} />
-          <View style={styles.dots} accessibilityLabel={`الرأي ${index + 1} من ${count}`}>
+          <View
+            style={styles.dots}
+            role="img"
+            accessibilityLabel={`الرأي ${index + 1} من ${count}`}
+          >
             {testimonials.map((_, i) => (
               <Dot key={i} current={i === index} />
             ))}
