@@ -85,7 +85,9 @@ export async function openSignedIn(
 ): Promise<{ page: Page; context: BrowserContext }> {
   const opened = await newPage(options);
   await options.prepare?.(opened.context);
-  await opened.page.goto(`${origin}/terms`);
+  // a page of the same origin that runs none of the app's code, so no start-up
+  // restore can race the session being written
+  await opened.page.goto(`${origin}/api/config`);
   await opened.page.evaluate(
     ({ token, expiresAt, preferences }) => {
       localStorage.setItem('secure:token', token);
