@@ -70,7 +70,7 @@ function localExpiry(hoursFromNow: number): string {
 /** Opens the app signed in as `member`, as if they had signed in on this browser earlier. */
 async function openSignedIn(member: Member, options: { colorScheme?: 'light' | 'dark' } = {}) {
   const opened = await newPage(options);
-  await opened.page.goto(`${origin}/terms`);
+  await opened.page.goto(`${origin}/api/config`);
   await opened.page.evaluate(
     ({ token, expiresAt }) => {
       localStorage.setItem('secure:token', token);

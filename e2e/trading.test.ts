@@ -66,7 +66,7 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 /** Opens the app as a member who signed in on this browser before: the splash restores the session. */
 async function openAsMember(token: string): Promise<{ page: Page; context: BrowserContext }> {
   const opened = await newPage();
-  await opened.page.goto(`${origin}/terms`);
+  await opened.page.goto(`${origin}/api/config`);
   await opened.page.evaluate(
     ({ token, expiresAt }) => {
       localStorage.setItem('secure:token', token);
