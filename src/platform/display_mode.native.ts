@@ -8,15 +8,17 @@ export const displayMode: DisplayMode = {
   async enterImmersive(orientation) {
     StatusBar.setHidden(true, 'fade');
     await NavigationBar.setVisibilityAsync('hidden').catch(() => {});
+    // both ways up, as the picture is turned either way
     await ScreenOrientation.lockAsync(
       orientation === 'landscape'
         ? ScreenOrientation.OrientationLock.LANDSCAPE
-        : ScreenOrientation.OrientationLock.PORTRAIT_UP,
+        : ScreenOrientation.OrientationLock.PORTRAIT,
     );
   },
   async exitImmersive() {
     StatusBar.setHidden(false, 'fade');
     await NavigationBar.setVisibilityAsync('visible').catch(() => {});
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+    // after full screen the phone may be held any of the four ways
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.ALL);
   },
 };
