@@ -112,10 +112,14 @@ async function homeFigures(browser: Browser, origin: string): Promise<HomeFigure
   try {
     await signIn(page);
     await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1500);
+    // the most pages any one endless slider keeps mounted once it has settled
     const sliderPages = await page.evaluate(() =>
-      [...document.querySelectorAll('[data-testid="looping-slider"]')].reduce(
-        (n, s) => n + s.childElementCount,
+      Math.max(
         0,
+        ...[...document.querySelectorAll('[data-testid="looping-slider"]')].map(
+          (slider) => slider.childElementCount,
+        ),
       ),
     );
     const before = await page.evaluate(
