@@ -15,22 +15,31 @@ const NOTIFICATIONS = 2000;
 const RENDER_COUNTER = `
 (() => {
   const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]);
-  const counter = (window.__renders = { total: 0 });
+  const HOST = 5;
+  const counter = (window.__renders = { total: 0, outsideHome: 0 });
+  // the shell tab a component draws into, from the first page element below it
+  const tabOf = (fiber) => {
+    for (let f = fiber; f; f = f.child) {
+      if (f.tag === HOST && f.stateNode && f.stateNode.closest) {
+        const tab = f.stateNode.closest('[data-testid^="shell-tab-"]');
+        return tab ? tab.getAttribute('data-testid') : null;
+      }
+    }
+    return null;
+  };
   const visit = (next, prev) => {
-    let n = 0;
-    if (COMPONENT_TAGS.has(next.tag) && (!prev || (next.flags & 1) === 1)) n++;
-    if (prev && next.child === prev.child) return n;
-    for (let child = next.child; child; child = child.sibling) n += visit(child, child.alternate);
-    return n;
+    if (COMPONENT_TAGS.has(next.tag) && (!prev || (next.flags & 1) === 1)) {
+      counter.total++;
+      if (tabOf(next) !== 'shell-tab-0') counter.outsideHome++;
+    }
+    if (prev && next.child === prev.child) return;
+    for (let child = next.child; child; child = child.sibling) visit(child, child.alternate);
   };
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true,
     renderers: new Map(),
     inject: () => 1,
-    onCommitFiberRoot: (_id, root) => {
-      const current = root.current;
-      counter.total += visit(current, current.alternate);
-    },
+    onCommitFiberRoot: (_id, root) => visit(root.current, root.current.alternate),
     onCommitFiberUnmount: () => {},
     onPostCommitFiberRoot: () => {},
   };
@@ -105,7 +114,12 @@ async function signInToHome(browser: Browser, origin: string): Promise<number> {
   }
 }
 
-type HomeFigures = { sliderPages: number; reloadRenders: number; session: StoredSession };
+type HomeFigures = {
+  sliderPages: number;
+  reloadRenders: number;
+  reloadRendersOutsideHome: number;
+  session: StoredSession;
+};
 
 async function homeFigures(browser: Browser, origin: string): Promise<HomeFigures> {
   const page = await openSignIn(browser, origin, RENDER_COUNTER);
@@ -122,17 +136,22 @@ async function homeFigures(browser: Browser, origin: string): Promise<HomeFigure
         ),
       ),
     );
-    const before = await page.evaluate(
-      () => (window as unknown as { __renders: { total: number } }).__renders.total,
-    );
+    const renders = () =>
+      page.evaluate(() => ({
+        ...(window as unknown as { __renders: { total: number; outsideHome: number } }).__renders,
+      }));
+    const before = await renders();
     await page.getByRole('button', { name: 'تحديث' }).first().click();
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1000);
-    const after = await page.evaluate(
-      () => (window as unknown as { __renders: { total: number } }).__renders.total,
-    );
+    const after = await renders();
     const session = await page.evaluate(() => ({ ...localStorage }) as Record<string, string>);
-    return { sliderPages, reloadRenders: after - before, session };
+    return {
+      sliderPages,
+      reloadRenders: after.total - before.total,
+      reloadRendersOutsideHome: after.outsideHome - before.outsideHome,
+      session,
+    };
   } finally {
     await page.context().close();
   }
@@ -192,10 +211,15 @@ export async function appJourneys(browser: Browser, origin: string, reps: number
       goal: '≤ 5',
     },
     {
-      figure: 'home: components re-rendered by a configuration reload',
+      figure: 'home: components re-rendered by a configuration reload (with their View and Text)',
       app: home.reloadRenders,
       unit: 'components',
-      goal: 'only the sections',
+    },
+    {
+      figure: 'home: of those, outside the home screen',
+      app: home.reloadRendersOutsideHome,
+      unit: 'components',
+      goal: '0',
     },
     {
       figure: `notifications (${NOTIFICATIONS}): time to the first rows`,

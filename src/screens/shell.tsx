@@ -91,6 +91,7 @@ const TabScreens = memo(function TabScreens({ index }: { index: number }) {
       {TABS.map((tab, i) => (
         <View
           key={tab.screen}
+          testID={`shell-tab-${i}`}
           style={[styles.fill, i !== index && styles.hidden]}
           accessibilityElementsHidden={i !== index}
           importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
