@@ -80,6 +80,16 @@ describe('NotificationsScreen', () => {
     expect(screen.getAllByLabelText('غير مقروء')).toHaveLength(2);
   });
 
+  it('draws only the rows near the screen of a long list', async () => {
+    const many = Array.from({ length: 2000 }, (_, i) => ({ title: `إشعار ${i}`, body: 'نص' }));
+    backend.on('GET', '/notifications', { body: { notifications: many, unread_count: 0 } });
+    render(<NotificationsScreen />);
+    expect(await screen.findByText('إشعار 0')).toBeOnTheScreen();
+    const drawn = many.filter((n) => screen.queryByText(n.title) !== null).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThanOrEqual(40);
+  });
+
   it('shows the empty state when there is nothing to show', async () => {
     backend.on('GET', '/notifications', { body: { notifications: [], unread_count: 0 } });
     render(<NotificationsScreen />);

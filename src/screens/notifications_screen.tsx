@@ -1,7 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type RefreshControlProps,
+} from 'react-native';
 
 import type { JsonObject } from '../core/api';
 import { bool, str } from '../core/json';
@@ -14,7 +22,7 @@ import { writtenDate } from '../core/written_date';
 import { AppBackground, BrandLoader, EmptyState, Reveal, type IconName } from '../widgets/common';
 import { WebRefreshButton } from '../widgets/hub_home_widgets';
 import { pushNamed } from '../widgets/navigator';
-import { CentredList, SvAppBar } from '../widgets/plain_page';
+import { SvAppBar } from '../widgets/plain_page';
 import { useSvc } from '../widgets/sv_theme';
 import { useMounted } from '../widgets/use_mounted';
 
@@ -112,6 +120,64 @@ function NotificationTile({ notification }: { notification: JsonObject }) {
   );
 }
 
+const ROW_STAGGER_MS = 40;
+const INITIAL_ROWS = 12;
+
+function RowGap() {
+  return <View style={styles.gap} />;
+}
+
+/**
+ * A row enters 40 ms after the one above it, counted from when the list was
+ * first drawn; the list draws rows only as they scroll into view, and one
+ * that comes into view later than its turn enters at once.
+ */
+function StaggeredRow({
+  index,
+  shownAt,
+  children,
+}: {
+  index: number;
+  shownAt: number;
+  children: ReactNode;
+}) {
+  const [delayMs] = useState(() => Math.max(0, ROW_STAGGER_MS * index - (Date.now() - shownAt)));
+  return (
+    <View style={styles.row}>
+      <Reveal delayMs={delayMs}>{children}</Reveal>
+    </View>
+  );
+}
+
+function NotificationList({
+  list,
+  refreshControl,
+}: {
+  list: JsonObject[];
+  refreshControl: ReactElement<RefreshControlProps>;
+}) {
+  // when the list was first drawn: the rows' staggered entrance counts from then
+  const [shownAt] = useState(() => Date.now());
+  return (
+    <FlatList
+      style={styles.fill}
+      contentContainerStyle={styles.listContent}
+      data={list}
+      keyExtractor={(_, i) => String(i)}
+      renderItem={({ item, index }) => (
+        <StaggeredRow index={index} shownAt={shownAt}>
+          <NotificationTile notification={item} />
+        </StaggeredRow>
+      )}
+      ItemSeparatorComponent={RowGap}
+      initialNumToRender={INITIAL_ROWS}
+      maxToRenderPerBatch={INITIAL_ROWS}
+      windowSize={3}
+      refreshControl={refreshControl}
+    />
+  );
+}
+
 export function NotificationsScreen() {
   const controller = useNotifier(notificationsController);
   const isMounted = useMounted();
@@ -151,9 +217,8 @@ export function NotificationsScreen() {
       );
     }
     return (
-      <CentredList
-        maxWidth={760}
-        gap={10}
+      <NotificationList
+        list={list}
         refreshControl={
           <RefreshControl
             refreshing={pulling}
@@ -162,13 +227,7 @@ export function NotificationsScreen() {
             tintColor={gold}
           />
         }
-      >
-        {list.map((notification, i) => (
-          <Reveal key={i} delayMs={40 * i}>
-            <NotificationTile notification={notification} />
-          </Reveal>
-        ))}
-      </CentredList>
+      />
     );
   };
 
@@ -184,7 +243,11 @@ export function NotificationsScreen() {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  listContent: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 40 },
+  row: { width: '100%', maxWidth: 760, alignSelf: 'center' },
+  gap: { height: 10 },
   pressed: { opacity: 0.85 },
   tile: {
     flexDirection: 'row',
