@@ -4,6 +4,7 @@ export * from './back_button';
 export * from './blocks';
 export * from './brand';
 export * from './buttons';
+export * from './candles';
 export * from './helpers';
 export * from './panels';
 export * from './reveal';

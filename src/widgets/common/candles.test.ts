@@ -1,4 +1,4 @@
-import { candlesFor } from './backdrop';
+import { candlesFor } from './candles';
 
 describe('candlesFor', () => {
   it('puts a candle every 42 from 21 while inside the width', () => {
