@@ -15,7 +15,19 @@ export function exportWeb(outDir, env = process.env, extraArgs = []) {
   const result = spawnSync(
     join(root, 'node_modules/.bin/expo'),
     ['export', '--platform', 'web', '--output-dir', outDir, ...extraArgs],
-    { cwd: root, stdio: 'inherit', env: { ...env, CI: '1', EXPO_OFFLINE: '1' } },
+    {
+      cwd: root,
+      stdio: 'inherit',
+      // tree shaking leaves out the parts of React Native for web (and the rest)
+      // that the app never imports: a third of the first screen's JavaScript
+      env: {
+        ...env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+      },
+    },
   );
   if (result.status !== 0) throw new Error('web export failed');
   injectBootMark(outDir);
