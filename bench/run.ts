@@ -2,7 +2,7 @@
 // backend, measures every figure in headless Chromium with an empty cache
 // (the median of BENCH_REPS runs, 10 by default) and prints one table, also
 // kept in bench/RESULTS.md.
-import { type ChildProcess } from 'node:child_process';
+import { spawnSync, type ChildProcess } from 'node:child_process';
 import { copyFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -87,6 +87,22 @@ function format(rows: Row[], largest: [string, number][]): string {
   return lines.join('\n');
 }
 
+/** Quick lesson switching, from its own benchmark (it drives the lesson page's logic in Node). */
+function lessonSwitchingTable(): string {
+  const result = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', join(__dirname, 'lesson_switching.ts')],
+    {
+      cwd: root,
+      encoding: 'utf8',
+      env: { ...process.env, BENCH_REPS: String(REPS) },
+    },
+  );
+  return result.status === 0
+    ? result.stdout.trim()
+    : `lesson switching failed:\n${result.stdout}${result.stderr}`;
+}
+
 async function main(): Promise<void> {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
@@ -161,7 +177,8 @@ async function main(): Promise<void> {
     rows.push(...sizeRows(appSizes, buildSizes(floorDir)));
     rows.push(...(await appJourneys(b, origin, REPS)));
 
-    const table = format(rows, appSizes.largestModules);
+    const lessons = lessonSwitchingTable();
+    const table = `${format(rows, appSizes.largestModules)}\n\n${lessons}`;
     console.log(table);
     const stamp = new Date().toISOString().slice(0, 10);
     writeFileSync(
