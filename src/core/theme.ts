@@ -51,11 +51,22 @@ export function lerpColor(a: string, b: string, t: number): string {
 
 export const gold = argb(0xffc9a227);
 export const lightGold = argb(0xfff4d873);
-export const darkGold = argb(0xffa07d18);
+/** Deepened from 0xFFA07D18 so that small text reads at 4.5:1 on white and on pale gold fills. */
+export const darkGold = argb(0xff7d6213);
 export const ink = argb(0xff15181e);
 export const successGreen = argb(0xff22c55e);
 export const riskRed = argb(0xffe0455a);
 export const white = argb(0xffffffff);
+
+/** A colour for each look. */
+export type ByLook = Readonly<Record<ThemeMode, string>>;
+
+// Text in the brand colours, in the shade of each look that reads at 4.5:1 on
+// its surfaces: dark gold on the light look's pale fills, the brand gold on
+// the dark look's deep ones; red and green deepened in the light look.
+export const goldText: ByLook = { light: darkGold, dark: gold };
+export const riskRedText: ByLook = { light: argb(0xffcf364b), dark: argb(0xffe85a6d) };
+export const successGreenText: ByLook = { light: argb(0xff15803d), dark: successGreen };
 
 /** A linear gradient in the shape expo-linear-gradient takes (physical corners). */
 export type Gradient = {
@@ -184,7 +195,8 @@ export const lightPalette = new SVColors({
   surfaceHigh: argb(0xffeeeeee),
   text: argb(0xff12151b),
   textMuted: argb(0xff5c6370),
-  textDim: argb(0xff8b93a1),
+  // deepened from 0xFF8B93A1 so that hints read at 4.5:1 on white and on input fills
+  textDim: argb(0xff666e7b),
   divider: argb(0xffeeeeee),
   faint: argb(0xffe0e0e0),
   border: argb(0xffe5e5e5),

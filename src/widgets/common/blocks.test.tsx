@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { themeController } from '../../core/theme_controller';
+import { SvThemeProvider } from '../sv_theme';
 import { EmptyState, GoldBadge, Money, SectionTitle } from './blocks';
 import { GoldButton } from './buttons';
 
@@ -54,7 +56,19 @@ it('SectionTitle is a heading with its subtitle below', () => {
   expect(screen.getByText('تعلّم')).toBeOnTheScreen();
 });
 
-it('GoldBadge sets its label in dark gold', () => {
-  render(<GoldBadge label="مشترك" />);
-  expect(screen.getByText('مشترك')).toHaveStyle({ color: '#A07D18', fontSize: 11.5 });
+describe('GoldBadge', () => {
+  it.each([
+    ['light', '#7D6213'],
+    ['dark', '#C9A227'],
+  ] as const)('sets its label in the gold text shade of the %s look', async (mode, color) => {
+    await themeController.setMode(mode);
+    const { unmount } = render(
+      <SvThemeProvider>
+        <GoldBadge label="مشترك" />
+      </SvThemeProvider>,
+    );
+    expect(screen.getByText('مشترك')).toHaveStyle({ color, fontSize: 11.5 });
+    unmount();
+    await themeController.setMode('light');
+  });
 });

@@ -3,14 +3,16 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cairo, darkGold, gold, goldGradient, mont, tc, withOpacity } from '../../core/theme';
+import { cairo, gold, goldGradient, goldText, mont, tc, withOpacity } from '../../core/theme';
 import { useSvc } from '../sv_theme';
 import type { IconName } from './helpers';
+import { useLookColor } from './look_color';
 
 export function GoldBadge({ label }: { label: string }) {
+  const color = useLookColor(goldText);
   return (
     <View style={styles.badge}>
-      <Text numberOfLines={1} style={cairo(darkGold, 11.5, { w: 700 })}>
+      <Text numberOfLines={1} style={cairo(color, 11.5, { w: 700 })}>
         {label}
       </Text>
     </View>

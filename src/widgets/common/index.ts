@@ -6,6 +6,7 @@ export * from './brand';
 export * from './buttons';
 export * from './candles';
 export * from './helpers';
+export * from './look_color';
 export * from './panels';
 export * from './reveal';
 export * from './theme_mode_toggle';
