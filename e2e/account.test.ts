@@ -2,83 +2,24 @@
 // page, the settings with the dark look and account deletion, the legal
 // documents and the administrators' shortcut.
 import assert from 'node:assert/strict';
-import { randomUUID } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { artifactsDir, latestCode, newPage, openApp, origin, useBrowser } from './support';
+import { callApi, freshMember, openSignedIn, signInByApi, type Json, type Member } from './members';
+import { artifactsDir, openApp, origin, useBrowser } from './support';
 
 useBrowser();
 
-type Json = Record<string, unknown>;
-type Member = { email: string; token: string; user: Json };
-
-async function callApi(method: string, path: string, body?: Json, token?: string) {
-  const response = await fetch(`${origin}/api${path}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const reply = (await response.json()) as Json;
-  return { status: response.status, reply };
-}
-
-async function signIn(email: string, password: string): Promise<Member> {
-  const { status, reply } = await callApi('POST', '/auth/login', { email, password });
-  assert.equal(status, 200, JSON.stringify(reply));
-  return { email, token: String(reply.token), user: reply.user as Json };
-}
-
 /** A new member: signs up, confirms with the code from the outbox, signs in. */
-async function freshMember(): Promise<Member> {
-  const email = `member-${randomUUID().slice(0, 8)}@example.com`;
-  const password = 'Secret#2026';
-  const signup = await callApi('POST', '/auth/signup', {
-    name: 'سارة المختبرة',
-    email,
-    password,
-    phone: '0599000111',
-    dial_code: '+970',
-    level: 'متوسط',
-    country_id: 1,
-  });
-  assert.equal(signup.status, 201, JSON.stringify(signup.reply));
-  const code = latestCode(email, 'signup');
-  assert.ok(code, 'the sign-up code is in the outbox');
-  const verify = await callApi('POST', '/auth/signup/verify', { email, code });
-  assert.equal(verify.status, 200, JSON.stringify(verify.reply));
-  return signIn(email, password);
-}
-
-/** The session kept on the device: the token in secure storage, its expiry beside it. */
-function localExpiry(hoursFromNow: number): string {
-  const at = new Date(Date.now() + hoursFromNow * 3_600_000);
-  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-  return (
-    `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}` +
-    `T${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}.` +
-    `${pad(at.getMilliseconds(), 3)}000`
-  );
-}
+const signUpMember = () =>
+  freshMember('سارة المختبرة', { emailPrefix: 'member', phone: '0599000111', level: 'متوسط' });
 
 /** Opens the app signed in as `member`, as if they had signed in on this browser earlier. */
-async function openSignedIn(member: Member, options: { colorScheme?: 'light' | 'dark' } = {}) {
-  const opened = await newPage(options);
-  await opened.page.goto(`${origin}/api/config`);
-  await opened.page.evaluate(
-    ({ token, expiresAt }) => {
-      localStorage.setItem('secure:token', token);
-      localStorage.setItem('session_expires_at', expiresAt);
-    },
-    { token: member.token, expiresAt: localExpiry(72) },
-  );
-  await opened.page.goto(`${origin}/`);
+async function openAsMember(member: Member, options: { colorScheme?: 'light' | 'dark' } = {}) {
+  const opened = await openSignedIn(member, '/', options);
   await opened.page.getByRole('tab', { name: 'حسابي' }).waitFor({ timeout: 15_000 });
   return opened;
 }
@@ -158,8 +99,8 @@ async function bookConsultation(member: Member): Promise<string> {
 
 describe('the account page', () => {
   it('shows a new member the empty lists', async () => {
-    const member = await freshMember();
-    const { page, context } = await openSignedIn(member);
+    const member = await signUpMember();
+    const { page, context } = await openAsMember(member);
     await openAccountTab(page);
     await page.getByText('لا كورسات بعد').waitFor();
     await page.getByText('لا اشتراكات فعّالة').waitFor();
@@ -170,10 +111,10 @@ describe('the account page', () => {
   });
 
   it('shows the course the member claimed and, after a refresh, the consultation they booked', async () => {
-    const member = await freshMember();
+    const member = await signUpMember();
     const courseName = await claimFreeCourse(member);
 
-    const { page, context } = await openSignedIn(member);
+    const { page, context } = await openAsMember(member);
     await openAccountTab(page);
     // the other tabs stay alive behind this one, so only what is visible counts
     const shown = (text: string | RegExp) =>
@@ -195,8 +136,8 @@ describe('the account page', () => {
 
 describe('the settings', () => {
   it('switch the whole app to the dark look, which stays after a reload', async () => {
-    const member = await freshMember();
-    const { page, context } = await openSignedIn(member);
+    const member = await signUpMember();
+    const { page, context } = await openAsMember(member);
     await openSettings(page);
     assert.equal(await colourOf(page, 'الملف الشخصي'), LIGHT_TEXT);
 
@@ -231,8 +172,8 @@ describe('the settings', () => {
   });
 
   it('delete the account and land on the sign-in page with nothing kept', async () => {
-    const member = await freshMember();
-    const { page, context } = await openSignedIn(member);
+    const member = await signUpMember();
+    const { page, context } = await openAsMember(member);
     await openSettings(page);
     await keepScreenshot(page, 'settings-light');
 
@@ -256,14 +197,14 @@ describe('the settings', () => {
   });
 
   it('show administrators the "لوحة Django" row, and members not', async () => {
-    const admin = await signIn('admin@sarvena.app', 'Admin@2026');
-    const forAdmin = await openSignedIn(admin);
+    const admin = await signInByApi('admin@sarvena.app', 'Admin@2026');
+    const forAdmin = await openAsMember(admin);
     await openSettings(forAdmin.page);
     await forAdmin.page.getByRole('button', { name: 'لوحة Django' }).waitFor();
     await forAdmin.context.close();
 
-    const member = await freshMember();
-    const forMember = await openSignedIn(member);
+    const member = await signUpMember();
+    const forMember = await openAsMember(member);
     await openSettings(forMember.page);
     assert.equal(await forMember.page.getByText('لوحة Django').count(), 0);
     await forMember.context.close();

@@ -36,17 +36,29 @@ export async function signInByApi(email: string, password: string): Promise<Memb
   return { email, token: String(reply.token), user: reply.user as Json };
 }
 
+/** What a journey may set for its new member; the rest is a plain test member. */
+export type NewMemberDetails = {
+  /** The e-mail's local part before its random tail, so each journey's members stand apart. */
+  emailPrefix?: string;
+  password?: string;
+  phone?: string;
+  level?: string;
+};
+
 /** A member who has just confirmed the e-mail: the welcome notifications are waiting. */
-export async function freshMember(name = 'ليلى المختبرة'): Promise<Member> {
-  const email = `home-${randomUUID().slice(0, 8)}@example.com`;
-  const password = 'Secret#2026';
+export async function freshMember(
+  name = 'ليلى المختبرة',
+  details: NewMemberDetails = {},
+): Promise<Member> {
+  const email = `${details.emailPrefix ?? 'home'}-${randomUUID().slice(0, 8)}@example.com`;
+  const password = details.password ?? 'Secret#2026';
   const signup = await callApi('POST', '/auth/signup', {
     name,
     email,
     password,
-    phone: '0599000222',
+    phone: details.phone ?? '0599000222',
     dial_code: '+970',
-    level: 'مبتدئ',
+    level: details.level ?? 'مبتدئ',
     country_id: 1,
   });
   assert.equal(signup.status, 201, JSON.stringify(signup.reply));

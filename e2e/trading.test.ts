@@ -2,79 +2,27 @@
 // subscribes to a signal channel, joins a copy-trading program, books a
 // consultation and enters a contest.
 import assert from 'node:assert/strict';
-import { randomUUID } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { artifactsDir, latestCode, newPage, origin, useBrowser } from './support';
+import { callApi, freshMember, openSignedIn, type Json, type Member } from './members';
+import { artifactsDir, useBrowser } from './support';
 
 useBrowser();
 
-type Json = Record<string, unknown>;
-
-async function api(method: 'GET' | 'POST', path: string, body?: Json, token?: string) {
-  const response = await fetch(`${origin}/api${path}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, reply: (await response.json()) as Json };
-}
-
-/** Signs up a new member, confirms the e-mail with the code from the outbox and signs in. */
-async function signUpNewMember(): Promise<string> {
-  const email = `trader-${randomUUID().slice(0, 8)}@example.com`;
-  const password = 'Trader#2026';
-  const signup = await api('POST', '/auth/signup', {
-    name: 'عضو جديد',
-    email,
-    password,
-    phone: '0599123456',
-    dial_code: '+970',
-    level: 'مبتدئ',
-    country_id: 1,
-  });
-  assert.ok(signup.status < 300, JSON.stringify(signup.reply));
-  const code = latestCode(email, 'signup');
-  assert.ok(code, 'the sign-up code is in the outbox');
-  const verify = await api('POST', '/auth/signup/verify', { email, code });
-  assert.ok(verify.status < 300, JSON.stringify(verify.reply));
-  const login = await api('POST', '/auth/login', { email, password });
-  assert.equal(login.status, 200, JSON.stringify(login.reply));
-  return String(login.reply.token);
-}
-
-/** A three-day expiry from now, written as the app writes it (local time, microseconds). */
-function expiryIn3Days(): string {
-  const at = new Date(Date.now() + 72 * 3_600_000);
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return (
-    `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())}T${p(at.getHours())}:` +
-    `${p(at.getMinutes())}:${p(at.getSeconds())}.${p(at.getMilliseconds(), 3)}000`
-  );
-}
+/** A new member who signed up, confirmed the e-mail with the code from the outbox and signed in. */
+const signUpNewMember = () =>
+  freshMember('عضو جديد', { emailPrefix: 'trader', password: 'Trader#2026', phone: '0599123456' });
 
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
 /** Opens the app as a member who signed in on this browser before: the splash restores the session. */
-async function openAsMember(token: string): Promise<{ page: Page; context: BrowserContext }> {
-  const opened = await newPage();
-  await opened.page.goto(`${origin}/api/config`);
-  await opened.page.evaluate(
-    ({ token, expiresAt }) => {
-      localStorage.setItem('secure:token', token);
-      localStorage.setItem('session_expires_at', expiresAt);
-    },
-    { token, expiresAt: expiryIn3Days() },
-  );
-  await opened.page.goto(`${origin}/`);
+async function openAsMember(member: Member): Promise<{ page: Page; context: BrowserContext }> {
+  const opened = await openSignedIn(member, '/');
   await tab(opened.page, 'التوصيات').waitFor({ timeout: 20_000 });
   return opened;
 }
@@ -92,12 +40,12 @@ async function back(page: Page): Promise<void> {
 }
 
 describe('trading services for a new member', () => {
-  let token = '';
+  let member: Member;
   let opened: { page: Page; context: BrowserContext };
 
   before(async () => {
-    token = await signUpNewMember();
-    opened = await openAsMember(token);
+    member = await signUpNewMember();
+    opened = await openAsMember(member);
   });
 
   after(async () => {
@@ -144,7 +92,7 @@ describe('trading services for a new member', () => {
     await tab(page, 'استشارة').click();
     await page.getByText('اختر خبيرك').waitFor();
 
-    const experts = ((await api('GET', '/experts')).reply.experts as Json[]).map((e) =>
+    const experts = ((await callApi('GET', '/experts')).reply.experts as Json[]).map((e) =>
       String(e.name),
     );
     await button(page, experts[0]).click();
@@ -169,7 +117,7 @@ describe('trading services for a new member', () => {
     await page.getByText(experts[0]).filter({ visible: true }).first().waitFor();
     await screenshot(page, 'account-booking');
 
-    const account = await api('GET', '/account', undefined, token);
+    const account = await callApi('GET', '/account', undefined, member.token);
     const bookings = account.reply.bookings as Json[];
     assert.equal(bookings.length, 1, `one booking for ${dayLabel}`);
     assert.equal(bookings[0].time, timeText);
