@@ -29,6 +29,7 @@ export function rawTextIn(text: string): string | null {
 export class Figures {
   private readonly _cases = new Map<string, number>();
   private readonly _failures = new Map<string, number>();
+  private readonly _known = new Map<string, number>();
 
   constructor(private readonly _suite: string) {}
 
@@ -38,6 +39,11 @@ export class Figures {
 
   fail(target: string): void {
     this._failures.set(target, (this._failures.get(target) ?? 0) + 1);
+  }
+
+  /** A case that showed a fault already listed as known. */
+  known(fault: string): void {
+    this._known.set(fault, (this._known.get(fault) ?? 0) + 1);
   }
 
   write(): void {
@@ -53,7 +59,11 @@ export class Figures {
     const failures = rows.reduce((sum, row) => sum + row.failures, 0);
     fs.writeFileSync(
       path.join(dir, `${this._suite}.json`),
-      JSON.stringify({ seed: FUZZ_SEED, total, failures, rows }, null, 2),
+      JSON.stringify(
+        { seed: FUZZ_SEED, total, failures, known: Object.fromEntries(this._known), rows },
+        null,
+        2,
+      ),
     );
   }
 }

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import type { JsonObject } from '../../core/api';
+import { Api, type JsonObject } from '../../core/api';
 import { recordBaseReplies, type BaseReplies, type EndpointKey } from './base_replies';
 import { FuzzServer } from './fuzz_server';
 import { FUZZ_SEED, Figures } from './fuzz_settings';
@@ -9,6 +9,32 @@ import { describeVariant, toWire, variantArb, type Variant } from './mutations';
 // Runs one property per endpoint: every generated variant of its recorded
 // reply is served by the fuzz server while `exercise` drives the code that
 // reads it; `exercise` throws to report a broken outcome.
+
+/** The app's client, counting the requests its callers are waiting for. */
+export class CountingApi extends Api {
+  inFlight = 0;
+
+  private _counted(request: Promise<JsonObject>): Promise<JsonObject> {
+    this.inFlight += 1;
+    return request.finally(() => (this.inFlight -= 1));
+  }
+
+  get(path: string): Promise<JsonObject> {
+    return this._counted(super.get(path));
+  }
+
+  post(path: string, body?: JsonObject): Promise<JsonObject> {
+    return this._counted(super.post(path, body));
+  }
+
+  put(path: string, body?: JsonObject): Promise<JsonObject> {
+    return this._counted(super.put(path, body));
+  }
+
+  delete(path: string): Promise<JsonObject> {
+    return this._counted(super.delete(path));
+  }
+}
 
 export type Harness = {
   base: BaseReplies;
@@ -62,6 +88,7 @@ export async function fuzzEndpoint(
     await options.prepare?.();
     server.serve(options.endpoint, toWire(base, variant));
     let failure: unknown = null;
+    const started = Date.now();
     const stray = await catchingStrayRejections(async () => {
       try {
         await options.exercise(variant);
@@ -70,6 +97,10 @@ export async function fuzzEndpoint(
       }
     });
     if (failure == null && stray.length > 0) failure = stray[0];
+    if (process.env.FUZZ_TRACE) {
+      const took = Date.now() - started;
+      process.stderr.write(`${options.target} ${took} ms ${describeVariant(base, variant)}\n`);
+    }
     if (failure != null) {
       const text = failure instanceof Error ? (failure.stack ?? failure.message) : String(failure);
       throw new Error(`${options.endpoint} ← ${describeVariant(base, variant)}\n${text}`);
