@@ -1,78 +1,39 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useCallback, useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Api, ApiException, type JsonObject } from '../core/api';
+import type { JsonObject } from '../core/api';
 import { Endpoints } from '../core/endpoints';
-import { bool, obj, str } from '../core/json';
+import { bool, str } from '../core/json';
 import { argb, darkGold, tc, tDim, withOpacity } from '../core/theme';
-import {
-  BrandLoader,
-  EmptyState,
-  GlassPanel,
-  Reveal,
-  showToast,
-  type IconName,
-} from '../widgets/common';
+import { GlassPanel, Reveal, type IconName } from '../widgets/common';
 import { useImageViewer } from '../widgets/image_viewer';
 import { openChannel } from '../widgets/open_channel';
 import { useSvc } from '../widgets/sv_theme';
+import { ServiceDetailPage, useServiceDetail } from '../widgets/trading_pages';
 import {
-  Centre,
   CentredScroll,
   Gap,
   ImageGallery,
   InfoBlock,
   RiskNotice,
   ServiceCover,
-  ServicePage,
   SubscriptionAction,
   galleryImages,
-  replyMessage,
 } from '../widgets/trading_widgets';
-import { useLoadOnOpen } from '../widgets/run_on_open';
-import { useMounted } from '../widgets/use_mounted';
 import { programFallback } from './copy_trades_screen';
 
 const ANALYSIS_BLUE = argb(0xff2563eb);
 
 /** One copy-trading program ("/copy-program" with its id): terms, analysis, galleries, subscription. */
 export function CopyProgramScreen({ programId }: { programId: number }) {
-  const isMounted = useMounted();
   const { openImage, viewer } = useImageViewer();
-  const [program, setProgram] = useState<JsonObject | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-
-  const _load = useCallback(async () => {
-    try {
-      const reply = await Api.instance.get(Endpoints.copyProgram(programId));
-      if (isMounted()) setProgram(obj(reply, 'program') ?? {});
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (isMounted()) setError(e.message);
-    }
-  }, [programId, isMounted]);
-
-  useLoadOnOpen(_load);
-
-  const _subscribe = async () => {
-    setBusy(true);
-    try {
-      const reply = await Api.instance.post(Endpoints.claim, {
-        kind: 'copy',
-        program_id: programId,
-      });
-      if (!isMounted()) return;
-      showToast(replyMessage(reply, 'تم الاشتراك'));
-      await _load();
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (isMounted()) showToast(e.message, { error: true });
-    } finally {
-      if (isMounted()) setBusy(false);
-    }
-  };
+  const detail = useServiceDetail({
+    path: Endpoints.copyProgram(programId),
+    field: 'program',
+    claim: { kind: 'copy', program_id: programId },
+  });
+  const { busy, subscribe, isMounted } = detail;
 
   const _body = (p: JsonObject) => {
     const subscribed = bool(p, 'subscribed');
@@ -152,7 +113,7 @@ export function CopyProgramScreen({ programId }: { programId: number }) {
             pendingText="اشتراكك فعّال — سيتم إضافة رابط الانضمام قريباً."
             subscribeIcon="handshake"
             busy={busy}
-            onSubscribe={() => void _subscribe()}
+            onSubscribe={() => void subscribe()}
             onJoin={() => void openChannel(str(p, 'join_url'), isMounted)}
           />
         </Reveal>
@@ -160,22 +121,15 @@ export function CopyProgramScreen({ programId }: { programId: number }) {
     );
   };
 
-  const name = program !== null ? str(program, 'name') : '';
   return (
-    <ServicePage title={name !== '' ? name : 'نسخ الصفقات'} titleSize={17} backdrop>
-      {error !== null ? (
-        <Centre>
-          <EmptyState icon="error-outline" title={error} />
-        </Centre>
-      ) : program === null ? (
-        <Centre>
-          <BrandLoader label="جاري تحميل البرنامج..." />
-        </Centre>
-      ) : (
-        _body(program)
-      )}
-      {viewer}
-    </ServicePage>
+    <ServiceDetailPage
+      detail={detail}
+      fallbackTitle="نسخ الصفقات"
+      loadingLabel="جاري تحميل البرنامج..."
+      overlay={viewer}
+    >
+      {_body}
+    </ServiceDetailPage>
   );
 }
 

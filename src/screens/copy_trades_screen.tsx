@@ -1,13 +1,11 @@
-import { useCallback, useState } from 'react';
-
-import { Api, ApiException, type JsonObject } from '../core/api';
+import type { JsonObject } from '../core/api';
 import { Endpoints } from '../core/endpoints';
 import { bool, id, int, isObject } from '../core/json';
 import { blueGradient, white } from '../core/theme';
-import { BrandLoader, EmptyState, GoldButton, Reveal, SectionTitle } from '../widgets/common';
+import { EmptyState, Reveal, SectionTitle } from '../widgets/common';
 import { pushNamedUntilClosed } from '../widgets/route_watch';
+import { ServiceListBody, useServiceList } from '../widgets/trading_pages';
 import {
-  Centre,
   CentredScroll,
   Gap,
   RiskNotice,
@@ -16,8 +14,6 @@ import {
   type Counter,
   type Fallback,
 } from '../widgets/trading_widgets';
-import { useLoadOnOpen } from '../widgets/run_on_open';
-import { useMounted } from '../widgets/use_mounted';
 
 export const PROGRAMS_FAILED = 'تعذّر تحميل البرامج — أعد تشغيل الخادم';
 
@@ -47,103 +43,63 @@ function programsOf(reply: JsonObject): JsonObject[] {
 
 /** The copy-trading programs ("/copy_trades"). */
 export function CopyTradesScreen() {
-  const isMounted = useMounted();
-  const [programs, setPrograms] = useState<JsonObject[] | null>(null);
-  const [error, setError] = useState<string | null>(null);
-
-  const _load = useCallback(async () => {
-    let next: JsonObject[];
-    try {
-      next = programsOf(await Api.instance.get(Endpoints.copyPrograms));
-    } catch (e) {
-      if (isMounted()) setError(e instanceof ApiException ? e.message : PROGRAMS_FAILED);
-      return;
-    }
-    if (!isMounted()) return;
-    setPrograms(next);
-    setError(null);
-  }, [isMounted]);
-
-  useLoadOnOpen(_load);
-
-  const _open = async (programId: number) => {
-    await pushNamedUntilClosed('/copy-program', programId);
-    if (isMounted()) await _load();
-  };
-
-  const retry = () => {
-    setError(null);
-    setPrograms(null);
-    void _load();
-  };
-
-  const body = () => {
-    if (error !== null) {
-      return (
-        <Centre>
-          <EmptyState
-            icon="wifi-off"
-            title={error}
-            action={<GoldButton label="إعادة المحاولة" gold={false} onTap={retry} />}
-          />
-        </Centre>
-      );
-    }
-    if (programs === null) {
-      return (
-        <Centre>
-          <BrandLoader label="جاري تحميل البرامج..." />
-        </Centre>
-      );
-    }
-    return (
-      <CentredScroll maxWidth={860}>
-        <Reveal delayMs={0}>
-          <SectionTitle
-            title="برامج نسخ الصفقات"
-            subtitle="اضغط على أي برنامج لمعرفة الشروط والتحليل والنتائج"
-          />
-        </Reveal>
-        <Gap size={8} />
-        <Reveal delayMs={60}>
-          <RiskNotice
-            text="نسخ الصفقات ينطوي على مخاطر — لا نعِد بأرباح. اقرأ الشروط قبل الانضمام."
-            insets={12}
-          />
-        </Reveal>
-        <Gap size={20} />
-        {programs.length === 0 ? (
-          <EmptyState
-            icon="handshake"
-            title="لا توجد برامج بعد"
-            subtitle="أضف برامج نسخ الصفقات من لوحة التحكم"
-          />
-        ) : (
-          programs.map((program, index) => {
-            const programId = id(program);
-            return (
-              <Reveal key={programId ?? `i${index}`} delayMs={100 + 80 * index}>
-                <ServiceCard
-                  record={program}
-                  subscribed={bool(program, 'subscribed')}
-                  counters={programCounters(program)}
-                  fallback={programFallback}
-                  onTap={() => {
-                    if (programId !== null) void _open(programId);
-                  }}
-                />
-                <Gap size={14} />
-              </Reveal>
-            );
-          })
-        )}
-      </CentredScroll>
-    );
-  };
+  const list = useServiceList({
+    path: Endpoints.copyPrograms,
+    read: programsOf,
+    failedText: PROGRAMS_FAILED,
+  });
 
   return (
     <ServicePage title="نسخ الصفقات" titleSize={18} backdrop>
-      {body()}
+      <ServiceListBody list={list} loadingLabel="جاري تحميل البرامج..." withRetry>
+        {(programs) => (
+          <CentredScroll maxWidth={860}>
+            <Reveal delayMs={0}>
+              <SectionTitle
+                title="برامج نسخ الصفقات"
+                subtitle="اضغط على أي برنامج لمعرفة الشروط والتحليل والنتائج"
+              />
+            </Reveal>
+            <Gap size={8} />
+            <Reveal delayMs={60}>
+              <RiskNotice
+                text="نسخ الصفقات ينطوي على مخاطر — لا نعِد بأرباح. اقرأ الشروط قبل الانضمام."
+                insets={12}
+              />
+            </Reveal>
+            <Gap size={20} />
+            {programs.length === 0 ? (
+              <EmptyState
+                icon="handshake"
+                title="لا توجد برامج بعد"
+                subtitle="أضف برامج نسخ الصفقات من لوحة التحكم"
+              />
+            ) : (
+              programs.map((program, index) => {
+                const programId = id(program);
+                return (
+                  <Reveal key={programId ?? `i${index}`} delayMs={100 + 80 * index}>
+                    <ServiceCard
+                      record={program}
+                      subscribed={bool(program, 'subscribed')}
+                      counters={programCounters(program)}
+                      fallback={programFallback}
+                      onTap={() => {
+                        if (programId !== null) {
+                          void list.reloadWhenClosed(
+                            pushNamedUntilClosed('/copy-program', programId),
+                          );
+                        }
+                      }}
+                    />
+                    <Gap size={14} />
+                  </Reveal>
+                );
+              })
+            )}
+          </CentredScroll>
+        )}
+      </ServiceListBody>
     </ServicePage>
   );
 }

@@ -1,18 +1,16 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useCallback, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, RefreshControl } from 'react-native';
 
-import { Api, ApiException, type JsonObject } from '../core/api';
+import type { JsonObject } from '../core/api';
 import { Endpoints } from '../core/endpoints';
 import { id, isObject } from '../core/json';
 import { gold } from '../core/theme';
-import { BrandLoader, EmptyState, GoldButton, Reveal, SectionTitle } from '../widgets/common';
+import { EmptyState, Reveal, SectionTitle } from '../widgets/common';
 import { ContestCard } from '../widgets/contest_widgets';
 import { pushNamedUntilClosed } from '../widgets/route_watch';
-import { useLoadOnOpen } from '../widgets/run_on_open';
 import { useSvc } from '../widgets/sv_theme';
-import { Centre, CentredScroll, Gap, ServicePage } from '../widgets/trading_widgets';
-import { useMounted } from '../widgets/use_mounted';
+import { ServiceListBody, useServiceList } from '../widgets/trading_pages';
+import { CentredScroll, Gap, ServicePage } from '../widgets/trading_widgets';
 
 export const CONTESTS_FAILED = 'تعذّر تحميل المسابقات — أعد تشغيل الخادم';
 
@@ -25,110 +23,13 @@ function contestsOf(reply: JsonObject): JsonObject[] {
 
 /** The contests and giveaways ("/giveaways"). */
 export function GiveawaysScreen() {
-  const isMounted = useMounted();
-  const [contests, setContests] = useState<JsonObject[] | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const _load = useCallback(async () => {
-    let next: JsonObject[];
-    try {
-      next = contestsOf(await Api.instance.get(Endpoints.contests));
-    } catch (e) {
-      if (isMounted()) setError(e instanceof ApiException ? e.message : CONTESTS_FAILED);
-      return;
-    }
-    if (!isMounted()) return;
-    setContests(next);
-    setError(null);
-  }, [isMounted]);
-
-  useLoadOnOpen(_load);
-
+  const list = useServiceList({
+    path: Endpoints.contests,
+    read: contestsOf,
+    failedText: CONTESTS_FAILED,
+  });
   /** Pull-to-refresh (or the browser's refresh button): the cards stay until the reply is in. */
-  const _refresh = async () => {
-    setRefreshing(true);
-    try {
-      await _load();
-    } finally {
-      if (isMounted()) setRefreshing(false);
-    }
-  };
-
-  const _open = async (contestId: number) => {
-    await pushNamedUntilClosed('/contest', contestId);
-    if (isMounted()) await _load();
-  };
-
-  const retry = () => {
-    setError(null);
-    setContests(null);
-    void _load();
-  };
-
-  const body = () => {
-    if (error !== null) {
-      return (
-        <Centre>
-          <EmptyState
-            icon="wifi-off"
-            title={error}
-            action={<GoldButton label="إعادة المحاولة" gold={false} onTap={retry} />}
-          />
-        </Centre>
-      );
-    }
-    if (contests === null) {
-      return (
-        <Centre>
-          <BrandLoader label="جاري تحميل المسابقات..." />
-        </Centre>
-      );
-    }
-    return (
-      <CentredScroll
-        maxWidth={860}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void _refresh()}
-            colors={[gold]}
-            tintColor={gold}
-          />
-        }
-      >
-        <Reveal delayMs={0}>
-          <SectionTitle
-            title="مسابقات وجوائز 🎁"
-            subtitle="ادخل المسابقة وجرّب حظك — السحب عشوائي وتلقائي عند انتهاء الوقت"
-          />
-        </Reveal>
-        <Gap size={20} />
-        {contests.length === 0 ? (
-          <EmptyState
-            icon="card-giftcard"
-            title="لا توجد مسابقات حالياً"
-            subtitle="تابعنا — قريباً مسابقات وجوائز جديدة"
-          />
-        ) : (
-          contests.map((contest, index) => {
-            const contestId = id(contest);
-            return (
-              <Reveal key={contestId ?? `i${index}`} delayMs={100 + 80 * index}>
-                <ContestCard
-                  contest={contest}
-                  onTap={() => {
-                    if (contestId !== null) void _open(contestId);
-                  }}
-                />
-                <Gap size={14} />
-              </Reveal>
-            );
-          })
-        )}
-      </CentredScroll>
-    );
-  };
+  const refresh = () => void list.refresh();
 
   return (
     <ServicePage
@@ -137,12 +38,58 @@ export function GiveawaysScreen() {
       backdrop
       actions={
         // the browser has no pull-to-refresh
-        Platform.OS === 'web' && contests !== null && error === null ? (
-          <RefreshButton refreshing={refreshing} onPress={() => void _refresh()} />
+        Platform.OS === 'web' && list.records !== null && list.error === null ? (
+          <RefreshButton refreshing={list.refreshing} onPress={refresh} />
         ) : undefined
       }
     >
-      {body()}
+      <ServiceListBody list={list} loadingLabel="جاري تحميل المسابقات..." withRetry>
+        {(contests) => (
+          <CentredScroll
+            maxWidth={860}
+            refreshControl={
+              <RefreshControl
+                refreshing={list.refreshing}
+                onRefresh={refresh}
+                colors={[gold]}
+                tintColor={gold}
+              />
+            }
+          >
+            <Reveal delayMs={0}>
+              <SectionTitle
+                title="مسابقات وجوائز 🎁"
+                subtitle="ادخل المسابقة وجرّب حظك — السحب عشوائي وتلقائي عند انتهاء الوقت"
+              />
+            </Reveal>
+            <Gap size={20} />
+            {contests.length === 0 ? (
+              <EmptyState
+                icon="card-giftcard"
+                title="لا توجد مسابقات حالياً"
+                subtitle="تابعنا — قريباً مسابقات وجوائز جديدة"
+              />
+            ) : (
+              contests.map((contest, index) => {
+                const contestId = id(contest);
+                return (
+                  <Reveal key={contestId ?? `i${index}`} delayMs={100 + 80 * index}>
+                    <ContestCard
+                      contest={contest}
+                      onTap={() => {
+                        if (contestId !== null) {
+                          void list.reloadWhenClosed(pushNamedUntilClosed('/contest', contestId));
+                        }
+                      }}
+                    />
+                    <Gap size={14} />
+                  </Reveal>
+                );
+              })
+            )}
+          </CentredScroll>
+        )}
+      </ServiceListBody>
     </ServicePage>
   );
 }

@@ -1,76 +1,36 @@
-import { useCallback, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { Api, ApiException, type JsonObject } from '../core/api';
+import type { JsonObject } from '../core/api';
 import { Endpoints } from '../core/endpoints';
-import { bool, obj, str } from '../core/json';
+import { bool, str } from '../core/json';
 import { tc } from '../core/theme';
-import {
-  BrandLoader,
-  EmptyState,
-  GlassPanel,
-  Reveal,
-  SectionTitle,
-  showToast,
-} from '../widgets/common';
+import { GlassPanel, Reveal, SectionTitle } from '../widgets/common';
 import { useImageViewer } from '../widgets/image_viewer';
 import { openChannel } from '../widgets/open_channel';
 import { useSvc } from '../widgets/sv_theme';
+import { ServiceDetailPage, useServiceDetail } from '../widgets/trading_pages';
 import {
   CentredScroll,
-  Centre,
   Gap,
   ImageGallery,
   InfoBlock,
   RiskNotice,
   ServiceCover,
-  ServicePage,
   SubscriptionAction,
   galleryImages,
-  replyMessage,
 } from '../widgets/trading_widgets';
-import { useLoadOnOpen } from '../widgets/run_on_open';
-import { useMounted } from '../widgets/use_mounted';
 import { SIGNALS_RISK, channelFallback } from './signals_screen';
 
 /** One signal channel ("/signal-channel" with its id): results, how it works, subscription. */
 export function SignalChannelScreen({ channelId }: { channelId: number }) {
   const palette = useSvc();
-  const isMounted = useMounted();
   const { openImage, viewer } = useImageViewer();
-  const [channel, setChannel] = useState<JsonObject | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-
-  const _load = useCallback(async () => {
-    try {
-      const reply = await Api.instance.get(Endpoints.channel(channelId));
-      if (isMounted()) setChannel(obj(reply, 'channel') ?? {});
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (isMounted()) setError(e.message);
-    }
-  }, [channelId, isMounted]);
-
-  useLoadOnOpen(_load);
-
-  const _subscribe = async () => {
-    setBusy(true);
-    try {
-      const reply = await Api.instance.post(Endpoints.claim, {
-        kind: 'signals',
-        channel_id: channelId,
-      });
-      if (!isMounted()) return;
-      showToast(replyMessage(reply, 'تم الاشتراك'));
-      await _load();
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (isMounted()) showToast(e.message, { error: true });
-    } finally {
-      if (isMounted()) setBusy(false);
-    }
-  };
+  const detail = useServiceDetail({
+    path: Endpoints.channel(channelId),
+    field: 'channel',
+    claim: { kind: 'signals', channel_id: channelId },
+  });
+  const { busy, subscribe, isMounted } = detail;
 
   const _body = (c: JsonObject) => {
     const subscribed = bool(c, 'subscribed');
@@ -128,7 +88,7 @@ export function SignalChannelScreen({ channelId }: { channelId: number }) {
             pendingText="اشتراكك فعّال — سيتم إضافة رابط القناة قريباً."
             subscribeIcon="notifications-active"
             busy={busy}
-            onSubscribe={() => void _subscribe()}
+            onSubscribe={() => void subscribe()}
             onJoin={() => void openChannel(str(c, 'telegram_url'), isMounted)}
           />
         </Reveal>
@@ -136,22 +96,15 @@ export function SignalChannelScreen({ channelId }: { channelId: number }) {
     );
   };
 
-  const name = channel !== null ? str(channel, 'name') : '';
   return (
-    <ServicePage title={name !== '' ? name : 'قناة التوصيات'} titleSize={17} backdrop>
-      {error !== null ? (
-        <Centre>
-          <EmptyState icon="error-outline" title={error} />
-        </Centre>
-      ) : channel === null ? (
-        <Centre>
-          <BrandLoader label="جاري تحميل القناة..." />
-        </Centre>
-      ) : (
-        _body(channel)
-      )}
-      {viewer}
-    </ServicePage>
+    <ServiceDetailPage
+      detail={detail}
+      fallbackTitle="قناة التوصيات"
+      loadingLabel="جاري تحميل القناة..."
+      overlay={viewer}
+    >
+      {_body}
+    </ServiceDetailPage>
   );
 }
 

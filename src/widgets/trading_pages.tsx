@@ -1,0 +1,217 @@
+// What the trading list pages (channels, programs, contests) and detail pages
+// (one channel, one program) share: loading their records, the error and
+// loading states, reloading after a detail page closes, and subscribing.
+import React, { useCallback, useState } from 'react';
+
+import { Api, ApiException, type JsonObject } from '../core/api';
+import { Endpoints } from '../core/endpoints';
+import { obj, str } from '../core/json';
+import { BrandLoader, EmptyState, GoldButton, showToast } from './common';
+import { useLoadOnOpen } from './run_on_open';
+import { Centre, ServicePage, replyMessage } from './trading_widgets';
+import { useMounted } from './use_mounted';
+
+// ---------------------------------------------------------------- list pages
+
+export type ServiceListSource = {
+  path: string;
+  /** The records of a reply (a module-level function: a new one reloads the list). */
+  read: (reply: JsonObject) => JsonObject[];
+  /**
+   * What a reply `read` refuses shows instead of the list; without it only the
+   * backend's own errors are shown and anything else is thrown on.
+   */
+  failedText?: string;
+};
+
+export type ServiceList = {
+  records: JsonObject[] | null;
+  error: string | null;
+  refreshing: boolean;
+  /** Starts over from the loader after an error. */
+  retry: () => void;
+  /** Reloads with the cards kept until the reply is in (pull-to-refresh). */
+  refresh: () => Promise<void>;
+  /** Reloads once `closed` resolves, so the badges follow what the detail page changed. */
+  reloadWhenClosed: (closed: Promise<void>) => Promise<void>;
+};
+
+export function useServiceList({ path, read, failedText }: ServiceListSource): ServiceList {
+  const isMounted = useMounted();
+  const [records, setRecords] = useState<JsonObject[] | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const load = useCallback(async () => {
+    let next: JsonObject[];
+    try {
+      next = read(await Api.instance.get(path));
+    } catch (e) {
+      if (e instanceof ApiException) {
+        if (isMounted()) setError(e.message);
+        return;
+      }
+      if (failedText === undefined) throw e;
+      if (isMounted()) setError(failedText);
+      return;
+    }
+    if (!isMounted()) return;
+    setRecords(next);
+    setError(null);
+  }, [path, read, failedText, isMounted]);
+
+  useLoadOnOpen(load);
+
+  const retry = () => {
+    setError(null);
+    setRecords(null);
+    void load();
+  };
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await load();
+    } finally {
+      if (isMounted()) setRefreshing(false);
+    }
+  };
+
+  const reloadWhenClosed = async (closed: Promise<void>) => {
+    await closed;
+    if (isMounted()) await load();
+  };
+
+  return { records, error, refreshing, retry, refresh, reloadWhenClosed };
+}
+
+export type ServiceListBodyProps = {
+  list: ServiceList;
+  loadingLabel: string;
+  /** Whether the error state offers "إعادة المحاولة". */
+  withRetry?: boolean;
+  children: (records: JsonObject[]) => React.ReactNode;
+};
+
+/** The error, the loader, then the loaded list. */
+export function ServiceListBody({
+  list,
+  loadingLabel,
+  withRetry = false,
+  children,
+}: ServiceListBodyProps) {
+  if (list.error !== null) {
+    return (
+      <Centre>
+        <EmptyState
+          icon="wifi-off"
+          title={list.error}
+          action={
+            withRetry ? (
+              <GoldButton label="إعادة المحاولة" gold={false} onTap={list.retry} />
+            ) : undefined
+          }
+        />
+      </Centre>
+    );
+  }
+  if (list.records === null) {
+    return (
+      <Centre>
+        <BrandLoader label={loadingLabel} />
+      </Centre>
+    );
+  }
+  return <>{children(list.records)}</>;
+}
+
+// -------------------------------------------------------------- detail pages
+
+export type ServiceDetailSource = {
+  path: string;
+  /** The reply field that holds the record. */
+  field: string;
+  /** The claim that subscribes the member ("kind" and the record's id). */
+  claim: JsonObject;
+};
+
+export type ServiceDetail = {
+  record: JsonObject | null;
+  error: string | null;
+  busy: boolean;
+  subscribe: () => Promise<void>;
+  isMounted: () => boolean;
+};
+
+export function useServiceDetail({ path, field, claim }: ServiceDetailSource): ServiceDetail {
+  const isMounted = useMounted();
+  const [record, setRecord] = useState<JsonObject | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  const load = useCallback(async () => {
+    try {
+      const reply = await Api.instance.get(path);
+      if (isMounted()) setRecord(obj(reply, field) ?? {});
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      if (isMounted()) setError(e.message);
+    }
+  }, [path, field, isMounted]);
+
+  useLoadOnOpen(load);
+
+  const subscribe = async () => {
+    setBusy(true);
+    try {
+      const reply = await Api.instance.post(Endpoints.claim, claim);
+      if (!isMounted()) return;
+      showToast(replyMessage(reply, 'تم الاشتراك'));
+      await load();
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      if (isMounted()) showToast(e.message, { error: true });
+    } finally {
+      if (isMounted()) setBusy(false);
+    }
+  };
+
+  return { record, error, busy, subscribe, isMounted };
+}
+
+export type ServiceDetailPageProps = {
+  detail: ServiceDetail;
+  /** The title until the record's name is known (or when it has none). */
+  fallbackTitle: string;
+  loadingLabel: string;
+  children: (record: JsonObject) => React.ReactNode;
+  /** Drawn over the page whatever its state (the image viewer). */
+  overlay?: React.ReactNode;
+};
+
+/** A detail page titled with the record's name: the error, the loader, then the record. */
+export function ServiceDetailPage({
+  detail: { record, error },
+  fallbackTitle,
+  loadingLabel,
+  children,
+  overlay,
+}: ServiceDetailPageProps) {
+  const name = record !== null ? str(record, 'name') : '';
+  return (
+    <ServicePage title={name !== '' ? name : fallbackTitle} titleSize={17} backdrop>
+      {error !== null ? (
+        <Centre>
+          <EmptyState icon="error-outline" title={error} />
+        </Centre>
+      ) : record === null ? (
+        <Centre>
+          <BrandLoader label={loadingLabel} />
+        </Centre>
+      ) : (
+        children(record)
+      )}
+      {overlay}
+    </ServicePage>
+  );
+}
