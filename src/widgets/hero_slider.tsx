@@ -4,20 +4,20 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import React, { memo, useEffect, useRef, useState } from 'react';
-import { Animated, Image, Platform, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '../core/api';
 
 import { errorReporter } from '../core/error_reporter';
 import { int, str } from '../core/json';
-import { argb, gold, shadowStyle, white, withOpacity } from '../core/theme';
+import { argb, shadowStyle, white, withOpacity } from '../core/theme';
 import { BrandLoader } from './common';
 import { readsAsUri } from './open_channel';
+import { PageDot } from './page_dot';
 import { PageView, type PageController } from './page_view';
 
 const VIDEO_SLIDE_MS = 12_000;
 const DEFAULT_SLIDE_SECONDS = 5;
-const DOT_MS = 180;
 
 const isVideo = (slide: JsonObject | undefined) => slide?.type === 'video';
 
@@ -99,26 +99,12 @@ function HeroPicture({ url }: { url: string }) {
 }
 
 function Dot({ current }: { current: boolean }) {
-  const [on] = useState(() => new Animated.Value(current ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(on, {
-      toValue: current ? 1 : 0,
-      duration: DOT_MS,
-      useNativeDriver: false,
-    }).start();
-  }, [current, on]);
   return (
-    <Animated.View
-      style={[
-        styles.dot,
-        {
-          width: on.interpolate({ inputRange: [0, 1], outputRange: [7, 22] }),
-          backgroundColor: on.interpolate({
-            inputRange: [0, 1],
-            outputRange: [withOpacity(white, 0.45), gold],
-          }),
-        },
-      ]}
+    <PageDot
+      current={current}
+      currentWidth={22}
+      restColor={withOpacity(white, 0.45)}
+      style={styles.dot}
     />
   );
 }

@@ -2,18 +2,18 @@
 // seconds (wrapping to the first) and with the two buttons (which do not wrap).
 import { MaterialIcons } from '@expo/vector-icons';
 import { memo, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonObject } from '../core/api';
 import { str } from '../core/json';
 import { cairo, darkGold, gold, SV, tc, withOpacity } from '../core/theme';
 import type { IconName } from './common';
 import { HubSectionTitle } from './hub_home_widgets';
+import { PageDot } from './page_dot';
 import { PageView, type PageController } from './page_view';
 import { useSvc } from './sv_theme';
 
 export const TESTIMONIAL_MS = 7000;
-const DOT_MS = 180;
 
 /** The avatar's letter: the first character of the name, "?" without one. */
 export function initialOf(name: string): string {
@@ -60,27 +60,8 @@ function TestimonialCard({ testimonial }: { testimonial: JsonObject }) {
 
 function Dot({ current }: { current: boolean }) {
   const palette = useSvc();
-  const [on] = useState(() => new Animated.Value(current ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(on, {
-      toValue: current ? 1 : 0,
-      duration: DOT_MS,
-      useNativeDriver: false,
-    }).start();
-  }, [current, on]);
   return (
-    <Animated.View
-      style={[
-        styles.dot,
-        {
-          width: on.interpolate({ inputRange: [0, 1], outputRange: [7, 18] }),
-          backgroundColor: on.interpolate({
-            inputRange: [0, 1],
-            outputRange: [palette.divider, gold],
-          }),
-        },
-      ]}
-    />
+    <PageDot current={current} currentWidth={18} restColor={palette.divider} style={styles.dot} />
   );
 }
 
