@@ -62,12 +62,15 @@ async function settled(page: Page): Promise<void> {
  * Every rule at a phone's size; then the contrast once more in a window tall
  * enough for the whole page, as axe measures only the text inside the window.
  */
+/** The product's wordmark is a logotype, which needs no contrast; everything else is checked. */
+const axe = (page: Page) => new AxeBuilder({ page }).exclude('[aria-label="SARVENA HUB"]');
+
 async function assertAccessible(page: Page): Promise<void> {
   await settled(page);
-  const atPhoneSize = await new AxeBuilder({ page }).analyze();
+  const atPhoneSize = await axe(page).analyze();
   await page.setViewportSize(TALL);
   await settled(page);
-  const wholePage = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  const wholePage = await axe(page).withRules(['color-contrast']).analyze();
   await page.setViewportSize(PHONE);
   const contrastSeen = new Set(
     atPhoneSize.violations.flatMap((v) => v.nodes.map((n) => n.target.join(' '))),
@@ -89,7 +92,8 @@ const TALL = { width: 412, height: 1800 };
 /** A guest's page in the given look: nobody is signed in on this browser. */
 async function openAsGuest(look: Look): Promise<{ page: Page; context: BrowserContext }> {
   const opened = await newPage({ ...PHONE, colorScheme: look });
-  await opened.page.goto(`${origin}/terms`);
+  // a page of the same origin that runs none of the app's code
+  await opened.page.goto(`${origin}/api/config`);
   await opened.page.evaluate((look) => localStorage.setItem('theme_mode', look), look);
   return opened;
 }

@@ -142,6 +142,7 @@ export function AccountScreen({ inShell = false }: { inShell?: boolean }) {
           <View
             accessible
             accessibilityRole="progressbar"
+            accessibilityLabel={courseProgressLine(course)}
             aria-valuemin={0}
             aria-valuemax={100}
             aria-valuenow={coursePercent(course)}
@@ -285,7 +286,9 @@ export function AccountScreen({ inShell = false }: { inShell?: boolean }) {
   };
 
   return (
-    <View style={styles.page}>
+    // in the shell its backdrop shows through; alone, the page draws its own
+    // colour, or the dark look would sit on the browser's white window
+    <View style={[styles.page, !inShell && { backgroundColor: palette.page }]}>
       <SvAppBar
         title="حسابي"
         leading={<SvBackButton onTap={back} />}

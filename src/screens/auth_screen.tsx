@@ -9,7 +9,7 @@ import { Countries } from '../core/countries';
 import { Endpoints } from '../core/endpoints';
 import { id, obj, str } from '../core/json';
 import { session } from '../core/session';
-import { cairo, darkGold, gold, tc, tDim, tMuted, withOpacity } from '../core/theme';
+import { cairo, gold, goldText, tc, tDim, tMuted, withOpacity } from '../core/theme';
 import {
   AuthField,
   AuthPage,
@@ -22,7 +22,14 @@ import {
   withoutFields,
   type FieldErrors,
 } from '../widgets/auth_widgets';
-import { GlassPanel, GoldButton, LogoMark, showToast, Wordmark } from '../widgets/common';
+import {
+  GlassPanel,
+  GoldButton,
+  LogoMark,
+  showToast,
+  useLookColor,
+  Wordmark,
+} from '../widgets/common';
 import { CountryPicker, PhoneField } from '../widgets/country_picker';
 import { resetTo } from '../widgets/navigator';
 import { pushPage, svPageRoute } from '../widgets/page_route';
@@ -72,6 +79,7 @@ function signupBody(form: SignupForm): JsonObject {
 /** Sign-in and sign-up in one page, with the fingerprint unlock of a stored session. */
 export function AuthScreen() {
   const palette = useSvc();
+  const bioColor = useLookColor(goldText);
   const isMounted = useMounted();
 
   const [signup, setSignup] = useState(false);
@@ -320,11 +328,11 @@ export function AuthScreen() {
         ]}
       >
         {bioBusy ? (
-          <ActivityIndicator size={18} color={darkGold} />
+          <ActivityIndicator size={18} color={bioColor} />
         ) : (
-          <MaterialIcons name="fingerprint" size={22} color={darkGold} />
+          <MaterialIcons name="fingerprint" size={22} color={bioColor} />
         )}
-        <Text style={cairo(darkGold, 14.5, { w: 800 })}>الدخول ببصمة الإصبع</Text>
+        <Text style={cairo(bioColor, 14.5, { w: 800 })}>الدخول ببصمة الإصبع</Text>
       </Pressable>
     </>
   );

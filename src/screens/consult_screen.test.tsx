@@ -105,14 +105,14 @@ describe('ConsultScreen', () => {
     expect(screen.getByText('س')).toBeTruthy();
     expect(screen.getByText('S')).toBeTruthy();
     expect(screen.getByText('ماذا ستحصل عليه؟')).toBeTruthy();
-    expect(screen.getByRole('progressbar').props.accessibilityValue.now).toBe(1);
+    expect(screen.getByRole('progressbar', { name: 'خطوات الحجز' }).props['aria-valuenow']).toBe(1);
     expect(screen.queryByText('اختر اليوم')).toBeNull();
   });
 
   it('walks expert → day → time and fills the summary', async () => {
     await chooseSlot();
 
-    expect(screen.getByRole('progressbar').props.accessibilityValue.now).toBe(4);
+    expect(screen.getByRole('progressbar').props['aria-valuenow']).toBe(4);
     expect(screen.getByTestId('expert-selected-badge')).toBeTruthy();
     expect(screen.getByText('السبت · 9 مايو')).toBeTruthy();
     expect(screen.getAllByText('45 دقيقة')).toHaveLength(2);

@@ -3,7 +3,7 @@ import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { Api, ApiException } from '../core/api';
 import { Endpoints } from '../core/endpoints';
-import { darkGold, mont, tc, tMuted } from '../core/theme';
+import { goldText, mont, tc, tMuted } from '../core/theme';
 import {
   AuthField,
   AuthPage,
@@ -16,7 +16,7 @@ import {
   type FieldErrors,
 } from '../widgets/auth_widgets';
 import { CodeInput, type CodeInputHandle } from '../widgets/code_input';
-import { GlassPanel, GoldButton, showToast } from '../widgets/common';
+import { GlassPanel, GoldButton, showToast, useLookColor } from '../widgets/common';
 import type { ClosePage } from '../widgets/page_route';
 import { useSvc } from '../widgets/sv_theme';
 import { useMounted } from '../widgets/use_mounted';
@@ -39,6 +39,7 @@ type Step = 0 | 1;
  */
 export function ForgotPasswordScreen({ close }: { close: ClosePage<boolean> }) {
   const palette = useSvc();
+  const goldColor = useLookColor(goldText);
   const isMounted = useMounted();
   const [step, setStep] = useState<Step>(0);
   // the reset step stays in place once shown, so going back keeps the typed code
@@ -200,7 +201,7 @@ export function ForgotPasswordScreen({ close }: { close: ClosePage<boolean> }) {
       <Text style={[tc(palette, 20, { w: 900 }), styles.title]}>
         أدخل الكود وكلمة المرور الجديدة
       </Text>
-      <Text style={[mont(14, { c: darkGold, w: 800 }), styles.email]}>{email.trim()}</Text>
+      <Text style={[mont(14, { c: goldColor, w: 800 }), styles.email]}>{email.trim()}</Text>
       <GlassPanel insets={22} blur={14} style={styles.panel}>
         <CodeInput
           ref={code}

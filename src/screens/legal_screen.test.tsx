@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { appConfig, builtInCopyright } from '../core/config';
-import { darkGold } from '../core/theme';
+import { darkGold, gold } from '../core/theme';
 import { themeController } from '../core/theme_controller';
 import { openApp } from '../test/app_pages';
 import { LEGAL_DOCUMENTS, LegalScreen, type LegalKind } from './legal_screen';
@@ -31,9 +31,12 @@ it('ends with the built-in copyright line whatever the configuration says', asyn
   expect(screen.queryByText('© حقوق أخرى')).toBeNull();
 });
 
-it.each(['light', 'dark'] as const)('keeps the headings dark gold in the %s look', async (mode) => {
+it.each([
+  ['light', darkGold],
+  ['dark', gold],
+] as const)('sets the headings in gold that reads on the %s look', async (mode, color) => {
   await act(() => themeController.setMode(mode));
   await openDocument('privacy');
   const heading = await screen.findByText('3. حماية البيانات');
-  expect(heading).toHaveStyle({ color: darkGold });
+  expect(heading).toHaveStyle({ color });
 });

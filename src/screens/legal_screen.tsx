@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { builtInCopyright } from '../core/config';
-import { cairo, darkGold, mont } from '../core/theme';
-import { Panel, Reveal } from '../widgets/common';
+import { cairo, goldText, mont } from '../core/theme';
+import { Panel, Reveal, useLookColor } from '../widgets/common';
 import { PlainPage, rtlParagraph } from '../widgets/plain_page';
 import { useSvc } from '../widgets/sv_theme';
 
@@ -100,6 +100,7 @@ export const LEGAL_DOCUMENTS: Readonly<Record<LegalKind, LegalDocument>> = {
 /** One of the three legal documents, with the built-in copyright line under it. */
 export function LegalScreen({ kind }: { kind: LegalKind }) {
   const palette = useSvc();
+  const headingColor = useLookColor(goldText);
   const { title, sections } = LEGAL_DOCUMENTS[kind];
   return (
     <PlainPage title={title}>
@@ -107,7 +108,7 @@ export function LegalScreen({ kind }: { kind: LegalKind }) {
         <Panel insets={20}>
           {sections.map((section, index) => (
             <View key={section.heading} style={index > 0 && styles.nextSection}>
-              <Text accessibilityRole="header" style={cairo(darkGold, 16, { w: 800, h: 1.5 })}>
+              <Text accessibilityRole="header" style={cairo(headingColor, 16, { w: 800, h: 1.5 })}>
                 {section.heading}
               </Text>
               <Text style={[cairo(palette.textMuted, 14, { w: 600, h: 1.9 }), styles.paragraph]}>

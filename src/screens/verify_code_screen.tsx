@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ApiException } from '../core/api';
-import { cairo, darkGold, mont, riskRed, tc, tMuted } from '../core/theme';
+import { cairo, goldText, mont, riskRed, tc, tMuted } from '../core/theme';
 import { AuthPage, BadgeCircle, ResendRow, useCooldown } from '../widgets/auth_widgets';
 import { CodeInput, type CodeInputHandle } from '../widgets/code_input';
-import { GlassPanel, GoldButton, showToast } from '../widgets/common';
+import { GlassPanel, GoldButton, showToast, useLookColor } from '../widgets/common';
 import type { ClosePage } from '../widgets/page_route';
 import { useSvc } from '../widgets/sv_theme';
 import { useMounted } from '../widgets/use_mounted';
@@ -35,6 +35,7 @@ export function VerifyCodeScreen({
   close,
 }: VerifyCodeScreenProps) {
   const palette = useSvc();
+  const goldColor = useLookColor(goldText);
   const isMounted = useMounted();
   const code = useRef<CodeInputHandle>(null);
   const [busy, setBusy] = useState(false);
@@ -99,7 +100,7 @@ export function VerifyCodeScreen({
       <BadgeCircle icon="drafts" />
       <Text style={[tc(palette, 22, { w: 900 }), styles.title]}>{title}</Text>
       <Text style={[tMuted(palette, 13.5), styles.subtitle]}>{subtitle}</Text>
-      <Text style={[mont(14, { c: darkGold, w: 800 }), styles.email]}>{email}</Text>
+      <Text style={[mont(14, { c: goldColor, w: 800 }), styles.email]}>{email}</Text>
       <Text style={[tMuted(palette, 12), styles.inbox]}>
         تحقّق من صندوق الوارد ومجلد السبام — الكود يظهر أيضاً في عنوان الرسالة
       </Text>

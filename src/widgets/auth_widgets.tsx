@@ -24,9 +24,9 @@ import type { JsonValue } from '../core/api';
 import {
   argb,
   cairo,
-  darkGold,
   gold,
   goldGradient,
+  goldText,
   ink,
   riskRed,
   SV,
@@ -35,7 +35,7 @@ import {
   tMuted,
   withOpacity,
 } from '../core/theme';
-import { AppBackground, Reveal, SvBackButton, type IconName } from './common';
+import { AppBackground, Reveal, SvBackButton, useLookColor, type IconName } from './common';
 import { useSvc, useSvTheme } from './sv_theme';
 
 /** The leading icons of the inputs and the chevrons at their end. */
@@ -269,15 +269,16 @@ export type TextLinkProps = {
   color?: string;
 };
 
-/** A text-only button in dark gold. */
+/** A text-only button, in the gold text shade of the look unless told otherwise. */
 export function TextLink({
   label,
   onTap,
   disabled = false,
   size = 13.5,
   weight = 900,
-  color = darkGold,
+  color,
 }: TextLinkProps) {
+  const goldColor = useLookColor(goldText);
   return (
     <Pressable
       accessibilityRole="button"
@@ -288,7 +289,7 @@ export function TextLink({
       hitSlop={8}
       style={({ pressed }) => [styles.link, pressed && styles.pressed]}
     >
-      <Text style={cairo(color, size, { w: weight })}>{label}</Text>
+      <Text style={cairo(color ?? goldColor, size, { w: weight })}>{label}</Text>
     </Pressable>
   );
 }
@@ -346,6 +347,7 @@ export type ResendRowProps = {
 /** "لم يصلك الكود؟" and the resend link, live only once the count is over. */
 export function ResendRow({ seconds, resending, onResend }: ResendRowProps) {
   const palette = useSvc();
+  const goldColor = useLookColor(goldText);
   const waiting = seconds > 0;
   return (
     <View style={styles.resendRow}>
@@ -354,7 +356,7 @@ export function ResendRow({ seconds, resending, onResend }: ResendRowProps) {
         <ActivityIndicator
           accessibilityLabel="جارٍ الإرسال"
           size={14}
-          color={darkGold}
+          color={goldColor}
           style={styles.resendSpinner}
         />
       ) : (
@@ -362,7 +364,7 @@ export function ResendRow({ seconds, resending, onResend }: ResendRowProps) {
           label={resendLabel(seconds)}
           onTap={onResend}
           disabled={waiting}
-          color={waiting ? palette.textDim : darkGold}
+          color={waiting ? palette.textDim : goldColor}
         />
       )}
     </View>

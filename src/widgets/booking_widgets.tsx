@@ -14,16 +14,17 @@ import {
   darkGold,
   gold,
   goldGradient,
+  goldText,
   ink,
   mont,
   SV,
-  successGreen,
+  successGreenText,
   tc,
   tMuted,
   withOpacity,
   type Gradient,
 } from '../core/theme';
-import { GoldBadge, GoldButton, type IconName } from './common';
+import { GoldBadge, GoldButton, useLookColor, type IconName } from './common';
 import { FadeLayer, useTween } from './consult_widgets';
 import { useSvc, useThemeMode } from './sv_theme';
 
@@ -90,11 +91,15 @@ const STEP_LABELS = ['الخبير', 'اليوم', 'الوقت', 'التأكيد
 
 export function BookingProgress({ step }: { step: Step }) {
   const palette = useSvc();
+  const reachedColor = useLookColor(goldText);
   return (
     <View
       accessible
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 1, max: 4, now: step }}
+      accessibilityLabel="خطوات الحجز"
+      aria-valuemin={1}
+      aria-valuemax={4}
+      aria-valuenow={step}
     >
       <View style={styles.progressTop}>
         {[1, 2, 3, 4].map((i) => (
@@ -111,7 +116,9 @@ export function BookingProgress({ step }: { step: Step }) {
             <Text
               key={label}
               style={[
-                cairo(i <= step ? darkGold : palette.textDim, 11, { w: i === step ? 900 : 600 }),
+                cairo(i <= step ? reachedColor : palette.textDim, 11, {
+                  w: i === step ? 900 : 600,
+                }),
                 styles.progressLabel,
               ]}
             >
@@ -352,6 +359,7 @@ export function BookingSummary({
 }) {
   const palette = useSvc();
   const mode = useThemeMode();
+  const freeColor = useLookColor(successGreenText);
   const fill: Gradient = {
     colors: [summaryTints[mode], palette.surface],
     start: { x: 1, y: 0 },
@@ -381,7 +389,7 @@ export function BookingSummary({
       </View>
       <View style={styles.costRow}>
         <Text style={[tMuted(palette, 13.5, { w: 700 }), styles.flex]}>التكلفة</Text>
-        <Text style={cairo(successGreen, 15, { w: 900 })}>مجاناً بالكامل</Text>
+        <Text style={cairo(freeColor, 15, { w: 900 })}>مجاناً بالكامل</Text>
       </View>
       <View style={styles.confirm}>
         <GoldButton

@@ -27,13 +27,14 @@ import {
   lightPalette,
   SV,
   successGreen,
+  successGreenText,
   tc,
   tMuted,
   white,
   withOpacity,
   type Gradient,
 } from '../core/theme';
-import { CandlesTexture, MONOGRAM, type IconName } from './common';
+import { CandlesTexture, MONOGRAM, useLookColor, type IconName } from './common';
 import { standardEase, useAnimatedValue } from './common/motion';
 import { useSvc, useThemeMode } from './sv_theme';
 
@@ -263,6 +264,7 @@ export function ExpertCard({
   onTap: () => void;
 }) {
   const palette = useSvc();
+  const freeColor = useLookColor(successGreenText);
   const card = useTween(selected ? 1 : 0, CARD_MS);
   const mark = useTween(selected ? 1 : 0, MARK_MS);
   const name = str(expert, 'name');
@@ -330,7 +332,7 @@ export function ExpertCard({
           </View>
           <View style={styles.expertEnd}>
             <View style={styles.freeTag}>
-              <Text style={cairo(successGreen, 12, { w: 900 })}>مجاني</Text>
+              <Text style={cairo(freeColor, 12, { w: 900 })}>مجاني</Text>
             </View>
             <Animated.View style={[styles.top10, { transform: [{ rotate }] }]}>
               <MaterialIcons

@@ -18,8 +18,9 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { JsonObject } from '../core/api';
 import { id, int, str } from '../core/json';
-import { darkGold, gold, mont, tc, tDim, withOpacity } from '../core/theme';
+import { darkGold, gold, goldText, mont, tc, tDim, withOpacity } from '../core/theme';
 import { AuthField, FieldBox, INPUT_ICON, TextLink } from './auth_widgets';
+import { useLookColor } from './common';
 import { useSvc, useThemeMode } from './sv_theme';
 
 export type CountryPickerProps = {
@@ -218,6 +219,7 @@ export type PhoneFieldProps = {
 /** The dialling-code prefix and the phone input, which keeps digits only. */
 export function PhoneField({ country, value, onChangeText, error }: PhoneFieldProps) {
   const palette = useSvc();
+  const dialColor = useLookColor(goldText);
   const dialCode = str(country, 'dial_code') || '+';
   return (
     <View style={styles.phoneRow}>
@@ -228,7 +230,7 @@ export function PhoneField({ country, value, onChangeText, error }: PhoneFieldPr
           { backgroundColor: palette.surfaceRaised, borderColor: palette.border },
         ]}
       >
-        <Text style={[mont(14, { c: darkGold, w: 700 }), styles.ltr]}>{dialCode}</Text>
+        <Text style={[mont(14, { c: dialColor, w: 700 }), styles.ltr]}>{dialCode}</Text>
       </View>
       <View style={styles.phoneInput}>
         <AuthField

@@ -1,5 +1,6 @@
 import React, { useContext, type ReactElement } from 'react';
 import {
+  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -78,6 +79,8 @@ export function CentredList({
       style={[styles.fill, style]}
       contentContainerStyle={styles.content}
       refreshControl={refreshControl}
+      // in the browser a page of text alone must still take the focus to be scrolled by keys
+      focusable={Platform.OS === 'web'}
     >
       <View style={[styles.column, { maxWidth, gap }]}>{children}</View>
     </ScrollView>

@@ -5,8 +5,8 @@ import React, { useContext } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { cairo, riskRed, SV, tc, tDim, tMuted, withOpacity } from '../core/theme';
-import type { IconName } from './common';
+import { cairo, riskRedText, SV, tc, tDim, tMuted, withOpacity } from '../core/theme';
+import { useLookColor, type IconName } from './common';
 import { useSvc, useSvTheme } from './sv_theme';
 
 const TILE = 40;
@@ -36,6 +36,7 @@ export function SettingsRow({
   onTap,
 }: SettingsRowProps) {
   const palette = useSvc();
+  const dangerColor = useLookColor(riskRedText);
   const end =
     trailing ??
     (onTap ? <MaterialIcons name="chevron-left" size={22} color={palette.textDim} /> : null);
@@ -45,7 +46,9 @@ export function SettingsRow({
         <MaterialIcons name={icon} size={21} color={accent} />
       </View>
       <View style={styles.text}>
-        <Text style={tc(palette, 14.5, { c: destructive ? riskRed : palette.text })}>{title}</Text>
+        <Text style={tc(palette, 14.5, { c: destructive ? dangerColor : palette.text })}>
+          {title}
+        </Text>
         {subtitle !== undefined && <Text style={tDim(palette, 12)}>{subtitle}</Text>}
       </View>
       {end}
@@ -148,6 +151,7 @@ export function ConfirmDialog({
   onAnswer,
 }: ConfirmDialogProps) {
   const palette = useSvc();
+  const dangerColor = useLookColor(riskRedText);
   const look = useSvTheme().dialog;
   return (
     <Modal
@@ -178,7 +182,7 @@ export function ConfirmDialog({
               color={palette.text}
               onPress={() => onAnswer(false)}
             />
-            <DialogButton label={confirmLabel} color={riskRed} onPress={() => onAnswer(true)} />
+            <DialogButton label={confirmLabel} color={dangerColor} onPress={() => onAnswer(true)} />
           </View>
         </View>
       </View>

@@ -21,6 +21,7 @@ import type { JsonObject } from '../core/api';
 import { str } from '../core/json';
 import {
   argb,
+  lightPalette,
   riskRed,
   successGreen,
   tc,
@@ -398,7 +399,15 @@ function ImageTile({
     >
       <View style={[styles.tilePicture, styles.centred]}>{picture}</View>
       {image.caption !== '' && (
-        <Text numberOfLines={2} ellipsizeMode="tail" style={[tc(palette, 11.5), styles.caption]}>
+        <Text
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          // a white tile keeps the light look's text colour in the dark look too
+          style={[
+            tc(palette, 11.5, { c: whiteFill ? lightPalette.text : undefined }),
+            styles.caption,
+          ]}
+        >
           {image.caption}
         </Text>
       )}
