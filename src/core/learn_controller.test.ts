@@ -161,6 +161,14 @@ describe('loading', () => {
     expect(controller.lesson).toBeNull();
   });
 
+  it('shows the failure when the starting lesson cannot be loaded, rather than waiting for ever', async () => {
+    backend.on('GET', '/lessons/2', { status: 503, body: '<html>down</html>' });
+    await controller._load();
+    expect(controller.lesson).toBeNull();
+    expect(controller.errorText).toBe('خطأ في الخادم (503) — حاول بعد قليل');
+    expect(toasts).toEqual([]);
+  });
+
   it('selects nothing when the course has no lessons', async () => {
     serveLessons([], []);
     await controller._load();

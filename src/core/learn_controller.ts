@@ -101,7 +101,14 @@ export class LearnController extends SafeChangeNotifier {
       reply = await Api.instance.get(Endpoints.lesson(lessonId));
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (!stale()) this._hooks.toast(error.message, { error: true });
+      if (stale()) return;
+      if (this.lesson === null) {
+        // nothing on screen yet: a toast would leave the page behind its loader for good
+        this.errorText = error.message;
+        this.notifyListeners();
+      } else {
+        this._hooks.toast(error.message, { error: true });
+      }
       return;
     }
     if (stale()) return;
