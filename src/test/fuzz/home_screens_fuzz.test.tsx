@@ -1,4 +1,5 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
 // The home hub, the notifications, the about and contact pages and the
 // profile against generated variations of the replies they read.
 import { appConfig } from '../../core/config';

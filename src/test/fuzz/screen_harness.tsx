@@ -30,16 +30,24 @@ export type ScreenCase = {
   prepare?: () => Promise<void>;
   /** Runs once the case's variant is served, before the screen opens (a service's load). */
   before?: () => Promise<void>;
+  /** How long the page may take to settle; 8 s (a request's limit is 20 s, the harness answers at once). */
+  loadLimitMs?: number;
   /** Cases per endpoint in the test run; 20 unless the screen is slow to draw. */
   runs?: number;
   /** What the member does once the page has loaded, step by step; each step is then awaited. */
-  steps?: ((base: BaseReplies) => void)[];
+  steps?: ((base: BaseReplies) => void | Promise<void>)[];
 };
 
 /** Presses the first button of that name, when there is one. */
 export function pressIfShown(name: string | RegExp): void {
   const button = screen.queryAllByRole('button', { name }).at(0);
   if (button) fireEvent.press(button);
+}
+
+/** Types into the field of that label, when there is one. */
+export function typeIfShown(label: string, text: string): void {
+  const field = screen.queryAllByLabelText(label).at(0);
+  if (field) fireEvent.changeText(field, text);
 }
 
 /**
@@ -91,10 +99,12 @@ const isVisibleText = (text: string) => text.replace(/[\uE000-\uF8FF\s]/g, '') !
 
 /** A page loader ("جاري تحميل …") or a button's spinner. */
 function loaderShown(): boolean {
-  const loaders = screen.queryAllByRole('progressbar').filter((node) => {
-    const label: unknown = node.props.accessibilityLabel;
-    return typeof label === 'string' && /^جار/.test(label);
-  });
+  const loaders = screen.root.findAll(
+    (node) =>
+      typeof node.type === 'string' &&
+      node.props.accessibilityRole === 'progressbar' &&
+      /^جار/.test(String(node.props.accessibilityLabel ?? '')),
+  );
   return loaders.length > 0 || screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0;
 }
 
@@ -132,7 +142,7 @@ export class ScreenFault extends Error {
 }
 
 /** Draws the screen for one case and returns the faults seen, first of each kind. */
-async function drawOnce(
+export async function drawOnce(
   harness: Harness,
   shown: ScreenCase,
   endpoint: EndpointKey,
@@ -157,10 +167,10 @@ async function drawOnce(
       shown.arg,
     );
     try {
-      await settle();
+      await settle(shown.loadLimitMs);
       for (const step of shown.steps ?? []) {
         await act(async () => step(harness.base));
-        await settle();
+        await settle(shown.loadLimitMs);
       }
     } catch (error) {
       faults.push(new ScreenFault('still loading', String(error)));

@@ -8,8 +8,8 @@ import { biometricController } from '../../core/biometric_controller';
 import { AppConfig } from '../../core/config';
 import { Countries } from '../../core/countries';
 import { errorReporter } from '../../core/error_reporter';
-import { isObject } from '../../core/json';
-import { LearnController } from '../../core/learn_controller';
+import { id, isObject } from '../../core/json';
+import { LearnController, startingLesson } from '../../core/learn_controller';
 import { FakePlayerFactory } from '../../core/lesson_player_fake';
 import { NotificationsController } from '../../core/notifications_controller';
 import { pushService } from '../../core/push_service';
@@ -273,6 +273,11 @@ describe('LearnController', () => {
           expectObjects(controller.stages, 'stages');
           expect_(Number.isFinite(controller.percent), `percent ${controller.percent}`);
           expect_(controller.lesson == null || isObject(controller.lesson), 'lesson');
+          const nothingToShow = id(startingLesson(controller.lessons)) === null;
+          expect_(
+            controller.errorText != null || controller.lesson != null || nothingToShow,
+            'neither a lesson nor an error: the page would wait for ever',
+          );
           await controller._toggleComplete();
           await controller._step(1);
           await controller._step(-1);

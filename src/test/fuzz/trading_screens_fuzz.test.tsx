@@ -1,4 +1,5 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
 // The trading pages against generated variations of their replies.
 import { objects, str } from '../../core/json';
 import { ConsultScreen } from '../../screens/consult_screen';
