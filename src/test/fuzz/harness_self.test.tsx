@@ -42,7 +42,11 @@ const courses = (reply: JsonObject) => reply.courses as JsonObject[];
 
 it.each<[FaultKind, ScreenCase, string]>([
   ['raw text', page('Raw', (r) => <Text>{`${courses(r)[0].missing} كورس`}</Text>), ''],
-  ['render error', page('Throws', (r) => <Text>{courses(r)[0].name.length}</Text>), '{}'],
+  [
+    'render error',
+    page('Throws', (r) => <Text>{(courses(r)[0].name as string).length}</Text>),
+    '{}',
+  ],
   [
     'duplicate keys',
     page('SameKeys', (r) => courses(r).map((c) => <Text key={String(c.id)}>كورس</Text>)),
