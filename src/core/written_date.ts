@@ -4,6 +4,22 @@ import { parseIsoDateTimeMicros } from './local_date_time';
 
 export type CalendarDate = { year: number; month: number; day: number };
 
+/** The month names the app writes dates with, January first. */
+export const ARABIC_MONTHS: readonly string[] = [
+  'يناير',
+  'فبراير',
+  'مارس',
+  'أبريل',
+  'مايو',
+  'يونيو',
+  'يوليو',
+  'أغسطس',
+  'سبتمبر',
+  'أكتوبر',
+  'نوفمبر',
+  'ديسمبر',
+];
+
 const LEADING_DATE = /^\s*\d{4}-\d\d-\d\d/;
 const ZONE_AT_END = /(Z|[+-]\d\d(?::?\d\d)?)\s*$/i;
 

@@ -8,6 +8,7 @@ import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import type { JsonObject } from '../core/api';
 import { str, texts } from '../core/json';
 import { parseIsoDateTimeMicros } from '../core/local_date_time';
+import { ARABIC_MONTHS } from '../core/written_date';
 import {
   argb,
   cairo,
@@ -40,21 +41,6 @@ export function currentStep(hasExpert: boolean, day: string | null, time: string
   return 4;
 }
 
-const MONTHS_AR = [
-  'يناير',
-  'فبراير',
-  'مارس',
-  'أبريل',
-  'مايو',
-  'يونيو',
-  'يوليو',
-  'أغسطس',
-  'سبتمبر',
-  'أكتوبر',
-  'نوفمبر',
-  'ديسمبر',
-];
-
 function dateOf(text: string): Date | null {
   const micros = parseIsoDateTimeMicros(text);
   return micros === null ? null : new Date(Math.floor(micros / 1000));
@@ -63,7 +49,7 @@ function dateOf(text: string): Date | null {
 /** "2025-03-07" → "7 مارس"; a text that is not a date comes back unchanged. */
 export function _formatDayAr(text: string): string {
   const date = dateOf(text);
-  return date === null ? text : `${date.getDate()} ${MONTHS_AR[date.getMonth()]}`;
+  return date === null ? text : `${date.getDate()} ${ARABIC_MONTHS[date.getMonth()]}`;
 }
 
 /**

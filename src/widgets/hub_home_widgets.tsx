@@ -34,7 +34,7 @@ import {
   withOpacity,
 } from '../core/theme';
 import { useNotifierValue } from '../core/use_notifier';
-import { writtenDate } from '../core/written_date';
+import { ARABIC_MONTHS, writtenDate } from '../core/written_date';
 import { LogoMark, parseHexColor, SectionTitle, Wordmark, type IconName } from './common';
 import { pushNamed } from './navigator';
 import { PageView } from './page_view';
@@ -266,26 +266,11 @@ export function LoopingSlider({ itemCount, height, renderItem }: LoopingSliderPr
 
 // ---------------------------------------------------------------- courses row
 
-const MONTHS = [
-  'يناير',
-  'فبراير',
-  'مارس',
-  'أبريل',
-  'مايو',
-  'يونيو',
-  'يوليو',
-  'أغسطس',
-  'سبتمبر',
-  'أكتوبر',
-  'نوفمبر',
-  'ديسمبر',
-];
-
 /** "5 مارس" from an ISO-8601 date, read without the device's time zone; "" when it is no date. */
 export function _formatDate(text: string): string {
   if (text === '') return '';
   const date = writtenDate(text);
-  return date == null ? '' : `${date.day} ${MONTHS[date.month - 1]}`;
+  return date == null ? '' : `${date.day} ${ARABIC_MONTHS[date.month - 1]}`;
 }
 
 const HOME_COURSES = 8;
