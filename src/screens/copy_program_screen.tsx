@@ -8,9 +8,8 @@ import { bool, str } from '../core/json';
 import { argb, darkGold, tc, tDim, withOpacity } from '../core/theme';
 import { GlassPanel, Reveal, type IconName } from '../widgets/common';
 import { useImageViewer } from '../widgets/image_viewer';
-import { openChannel } from '../widgets/open_channel';
 import { useSvc } from '../widgets/sv_theme';
-import { ServiceDetailPage, useServiceDetail } from '../widgets/trading_pages';
+import { DetailSubscription, ServiceDetailPage, useServiceDetail } from '../widgets/trading_pages';
 import {
   CentredScroll,
   Gap,
@@ -18,7 +17,6 @@ import {
   InfoBlock,
   RiskNotice,
   ServiceCover,
-  SubscriptionAction,
   galleryImages,
 } from '../widgets/trading_widgets';
 import { programFallback } from './copy_trades_screen';
@@ -33,7 +31,6 @@ export function CopyProgramScreen({ programId }: { programId: number }) {
     field: 'program',
     claim: { kind: 'copy', program_id: programId },
   });
-  const { busy, subscribe, isMounted } = detail;
 
   const _body = (p: JsonObject) => {
     const subscribed = bool(p, 'subscribed');
@@ -104,19 +101,16 @@ export function CopyProgramScreen({ programId }: { programId: number }) {
           />
         </Reveal>
         <Gap size={20} />
-        <Reveal delayMs={360} style={styles.action}>
-          <SubscriptionAction
-            subscribed={subscribed}
-            link={str(p, 'join_url')}
-            joinLabel="انضم للبرنامج"
-            joinIcon="open-in-new"
-            pendingText="اشتراكك فعّال — سيتم إضافة رابط الانضمام قريباً."
-            subscribeIcon="handshake"
-            busy={busy}
-            onSubscribe={() => void subscribe()}
-            onJoin={() => void openChannel(str(p, 'join_url'), isMounted)}
-          />
-        </Reveal>
+        <DetailSubscription
+          detail={detail}
+          record={p}
+          linkField="join_url"
+          delayMs={360}
+          joinLabel="انضم للبرنامج"
+          joinIcon="open-in-new"
+          pendingText="اشتراكك فعّال — سيتم إضافة رابط الانضمام قريباً."
+          subscribeIcon="handshake"
+        />
       </CentredScroll>
     );
   };
@@ -168,5 +162,4 @@ const styles = StyleSheet.create({
   sectionTitle: { flex: 1, marginStart: 12 },
   sectionText: { marginTop: 14 },
   galleryTitle: { flex: 1, marginStart: 8 },
-  action: { marginBottom: 12 },
 });

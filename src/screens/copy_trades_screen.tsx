@@ -1,15 +1,17 @@
 import type { JsonObject } from '../core/api';
 import { Endpoints } from '../core/endpoints';
-import { bool, id, int, isObject } from '../core/json';
+import { int, isObject } from '../core/json';
 import { blueGradient, white } from '../core/theme';
-import { EmptyState, Reveal, SectionTitle } from '../widgets/common';
+import { EmptyState } from '../widgets/common';
 import { pushNamedUntilClosed } from '../widgets/route_watch';
-import { ServiceListBody, useServiceList } from '../widgets/trading_pages';
+import {
+  ServiceCards,
+  ServiceListBody,
+  ServiceListHeading,
+  useServiceList,
+} from '../widgets/trading_pages';
 import {
   CentredScroll,
-  Gap,
-  RiskNotice,
-  ServiceCard,
   ServicePage,
   type Counter,
   type Fallback,
@@ -54,20 +56,11 @@ export function CopyTradesScreen() {
       <ServiceListBody list={list} loadingLabel="جاري تحميل البرامج..." withRetry>
         {(programs) => (
           <CentredScroll maxWidth={860}>
-            <Reveal delayMs={0}>
-              <SectionTitle
-                title="برامج نسخ الصفقات"
-                subtitle="اضغط على أي برنامج لمعرفة الشروط والتحليل والنتائج"
-              />
-            </Reveal>
-            <Gap size={8} />
-            <Reveal delayMs={60}>
-              <RiskNotice
-                text="نسخ الصفقات ينطوي على مخاطر — لا نعِد بأرباح. اقرأ الشروط قبل الانضمام."
-                insets={12}
-              />
-            </Reveal>
-            <Gap size={20} />
+            <ServiceListHeading
+              title="برامج نسخ الصفقات"
+              subtitle="اضغط على أي برنامج لمعرفة الشروط والتحليل والنتائج"
+              risk="نسخ الصفقات ينطوي على مخاطر — لا نعِد بأرباح. اقرأ الشروط قبل الانضمام."
+            />
             {programs.length === 0 ? (
               <EmptyState
                 icon="handshake"
@@ -75,27 +68,14 @@ export function CopyTradesScreen() {
                 subtitle="أضف برامج نسخ الصفقات من لوحة التحكم"
               />
             ) : (
-              programs.map((program, index) => {
-                const programId = id(program);
-                return (
-                  <Reveal key={programId ?? `i${index}`} delayMs={100 + 80 * index}>
-                    <ServiceCard
-                      record={program}
-                      subscribed={bool(program, 'subscribed')}
-                      counters={programCounters(program)}
-                      fallback={programFallback}
-                      onTap={() => {
-                        if (programId !== null) {
-                          void list.reloadWhenClosed(
-                            pushNamedUntilClosed('/copy-program', programId),
-                          );
-                        }
-                      }}
-                    />
-                    <Gap size={14} />
-                  </Reveal>
-                );
-              })
+              <ServiceCards
+                records={programs}
+                counters={programCounters}
+                fallback={programFallback}
+                onOpen={(programId) =>
+                  void list.reloadWhenClosed(pushNamedUntilClosed('/copy-program', programId))
+                }
+              />
             )}
           </CentredScroll>
         )}

@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import type { JsonObject } from '../core/api';
 import { Endpoints } from '../core/endpoints';
@@ -6,9 +6,8 @@ import { bool, str } from '../core/json';
 import { tc } from '../core/theme';
 import { GlassPanel, Reveal, SectionTitle } from '../widgets/common';
 import { useImageViewer } from '../widgets/image_viewer';
-import { openChannel } from '../widgets/open_channel';
 import { useSvc } from '../widgets/sv_theme';
-import { ServiceDetailPage, useServiceDetail } from '../widgets/trading_pages';
+import { DetailSubscription, ServiceDetailPage, useServiceDetail } from '../widgets/trading_pages';
 import {
   CentredScroll,
   Gap,
@@ -16,7 +15,6 @@ import {
   InfoBlock,
   RiskNotice,
   ServiceCover,
-  SubscriptionAction,
   galleryImages,
 } from '../widgets/trading_widgets';
 import { SIGNALS_RISK, channelFallback } from './signals_screen';
@@ -30,7 +28,6 @@ export function SignalChannelScreen({ channelId }: { channelId: number }) {
     field: 'channel',
     claim: { kind: 'signals', channel_id: channelId },
   });
-  const { busy, subscribe, isMounted } = detail;
 
   const _body = (c: JsonObject) => {
     const subscribed = bool(c, 'subscribed');
@@ -79,19 +76,16 @@ export function SignalChannelScreen({ channelId }: { channelId: number }) {
           <RiskNotice text={SIGNALS_RISK} insets={14} />
         </Reveal>
         <Gap size={20} />
-        <Reveal delayMs={320} style={styles.action}>
-          <SubscriptionAction
-            subscribed={subscribed}
-            link={str(c, 'telegram_url')}
-            joinLabel="انضم للقناة"
-            joinIcon="send"
-            pendingText="اشتراكك فعّال — سيتم إضافة رابط القناة قريباً."
-            subscribeIcon="notifications-active"
-            busy={busy}
-            onSubscribe={() => void subscribe()}
-            onJoin={() => void openChannel(str(c, 'telegram_url'), isMounted)}
-          />
-        </Reveal>
+        <DetailSubscription
+          detail={detail}
+          record={c}
+          linkField="telegram_url"
+          delayMs={320}
+          joinLabel="انضم للقناة"
+          joinIcon="send"
+          pendingText="اشتراكك فعّال — سيتم إضافة رابط القناة قريباً."
+          subscribeIcon="notifications-active"
+        />
       </CentredScroll>
     );
   };
@@ -107,7 +101,3 @@ export function SignalChannelScreen({ channelId }: { channelId: number }) {
     </ServiceDetailPage>
   );
 }
-
-const styles = StyleSheet.create({
-  action: { marginBottom: 12 },
-});

@@ -1,16 +1,17 @@
 import type { JsonObject } from '../core/api';
 import { Endpoints } from '../core/endpoints';
-import { bool, id, int, objects } from '../core/json';
+import { int, objects } from '../core/json';
 import { shellNav } from '../core/shell_nav';
 import { goldGradient, ink } from '../core/theme';
-import { Reveal, SectionTitle } from '../widgets/common';
 import { pushNamedUntilClosed } from '../widgets/route_watch';
-import { ServiceListBody, useServiceList } from '../widgets/trading_pages';
+import {
+  ServiceCards,
+  ServiceListBody,
+  ServiceListHeading,
+  useServiceList,
+} from '../widgets/trading_pages';
 import {
   CentredScroll,
-  Gap,
-  RiskNotice,
-  ServiceCard,
   ServicePage,
   type Counter,
   type Fallback,
@@ -46,39 +47,20 @@ export function SignalsScreen({ inShell = false }: { inShell?: boolean }) {
       <ServiceListBody list={list} loadingLabel="جاري تحميل القنوات...">
         {(channels) => (
           <CentredScroll maxWidth={860}>
-            <Reveal delayMs={0}>
-              <SectionTitle
-                title="قنوات التوصيات"
-                subtitle="اضغط على أي قناة لمعرفة التفاصيل والنتائج"
-              />
-            </Reveal>
-            <Gap size={8} />
-            <Reveal delayMs={60}>
-              <RiskNotice text={SIGNALS_RISK} insets={12} />
-            </Reveal>
-            <Gap size={20} />
-            {channels.map((channel, index) => {
-              const channelId = id(channel);
-              return (
-                <Reveal key={channelId ?? `i${index}`} delayMs={100 + 80 * index}>
-                  <ServiceCard
-                    record={channel}
-                    subscribed={bool(channel, 'subscribed')}
-                    counters={channelCounters(channel)}
-                    fallback={channelFallback}
-                    onTap={() => {
-                      // the "مشترك" badges follow a subscription made on the channel page
-                      if (channelId !== null) {
-                        void list.reloadWhenClosed(
-                          pushNamedUntilClosed('/signal-channel', channelId),
-                        );
-                      }
-                    }}
-                  />
-                  <Gap size={14} />
-                </Reveal>
-              );
-            })}
+            <ServiceListHeading
+              title="قنوات التوصيات"
+              subtitle="اضغط على أي قناة لمعرفة التفاصيل والنتائج"
+              risk={SIGNALS_RISK}
+            />
+            <ServiceCards
+              records={channels}
+              counters={channelCounters}
+              fallback={channelFallback}
+              // the "مشترك" badges follow a subscription made on the channel page
+              onOpen={(channelId) =>
+                void list.reloadWhenClosed(pushNamedUntilClosed('/signal-channel', channelId))
+              }
+            />
           </CentredScroll>
         )}
       </ServiceListBody>

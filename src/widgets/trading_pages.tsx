@@ -1,14 +1,35 @@
 // What the trading list pages (channels, programs, contests) and detail pages
 // (one channel, one program) share: loading their records, the error and
-// loading states, reloading after a detail page closes, and subscribing.
+// loading states, the heading and cards of a list, reloading after a detail
+// page closes, and subscribing.
 import React, { useCallback, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { Api, ApiException, type JsonObject } from '../core/api';
 import { Endpoints } from '../core/endpoints';
-import { obj, str } from '../core/json';
-import { BrandLoader, EmptyState, GoldButton, showToast } from './common';
+import { bool, id, obj, str } from '../core/json';
+import {
+  BrandLoader,
+  EmptyState,
+  GoldButton,
+  Reveal,
+  SectionTitle,
+  showToast,
+  type IconName,
+} from './common';
+import { openChannel } from './open_channel';
 import { useLoadOnOpen } from './run_on_open';
-import { Centre, ServicePage, replyMessage } from './trading_widgets';
+import {
+  Centre,
+  Gap,
+  RiskNotice,
+  ServiceCard,
+  ServicePage,
+  SubscriptionAction,
+  replyMessage,
+  type Counter,
+  type Fallback,
+} from './trading_widgets';
 import { useMounted } from './use_mounted';
 
 // ---------------------------------------------------------------- list pages
@@ -125,6 +146,57 @@ export function ServiceListBody({
   return <>{children(list.records)}</>;
 }
 
+export type ServiceListHeadingProps = { title: string; subtitle: string; risk: string };
+
+/** The list's title over its risk notice. */
+export function ServiceListHeading({ title, subtitle, risk }: ServiceListHeadingProps) {
+  return (
+    <>
+      <Reveal delayMs={0}>
+        <SectionTitle title={title} subtitle={subtitle} />
+      </Reveal>
+      <Gap size={8} />
+      <Reveal delayMs={60}>
+        <RiskNotice text={risk} insets={12} />
+      </Reveal>
+      <Gap size={20} />
+    </>
+  );
+}
+
+export type ServiceCardsProps = {
+  records: JsonObject[];
+  counters: (record: JsonObject) => Counter[];
+  fallback: Fallback;
+  /** Opens the record's page; records without an id do nothing. */
+  onOpen: (recordId: number) => void;
+};
+
+/** One card per record, entering one after another. */
+export function ServiceCards({ records, counters, fallback, onOpen }: ServiceCardsProps) {
+  return (
+    <>
+      {records.map((record, index) => {
+        const recordId = id(record);
+        return (
+          <Reveal key={recordId ?? `i${index}`} delayMs={100 + 80 * index}>
+            <ServiceCard
+              record={record}
+              subscribed={bool(record, 'subscribed')}
+              counters={counters(record)}
+              fallback={fallback}
+              onTap={() => {
+                if (recordId !== null) onOpen(recordId);
+              }}
+            />
+            <Gap size={14} />
+          </Reveal>
+        );
+      })}
+    </>
+  );
+}
+
 // -------------------------------------------------------------- detail pages
 
 export type ServiceDetailSource = {
@@ -215,3 +287,42 @@ export function ServiceDetailPage({
     </ServicePage>
   );
 }
+
+export type DetailSubscriptionProps = {
+  detail: ServiceDetail;
+  record: JsonObject;
+  /** The record's field with the address the join button opens. */
+  linkField: string;
+  delayMs: number;
+  joinLabel: string;
+  joinIcon: IconName;
+  pendingText: string;
+  subscribeIcon: IconName;
+};
+
+/** The page's last block: subscribe, then join through the record's link. */
+export function DetailSubscription({
+  detail: { busy, subscribe, isMounted },
+  record,
+  linkField,
+  delayMs,
+  ...texts
+}: DetailSubscriptionProps) {
+  const link = str(record, linkField);
+  return (
+    <Reveal delayMs={delayMs} style={styles.action}>
+      <SubscriptionAction
+        subscribed={bool(record, 'subscribed')}
+        link={link}
+        {...texts}
+        busy={busy}
+        onSubscribe={() => void subscribe()}
+        onJoin={() => void openChannel(link, isMounted)}
+      />
+    </Reveal>
+  );
+}
+
+const styles = StyleSheet.create({
+  action: { marginBottom: 12 },
+});
