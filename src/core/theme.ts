@@ -51,8 +51,7 @@ export function lerpColor(a: string, b: string, t: number): string {
 
 export const gold = argb(0xffc9a227);
 export const lightGold = argb(0xfff4d873);
-/** Deepened from 0xFFA07D18 so that small text reads at 4.5:1 on white and on pale gold fills. */
-export const darkGold = argb(0xff7d6213);
+export const darkGold = argb(0xffa07d18);
 export const ink = argb(0xff15181e);
 export const successGreen = argb(0xff22c55e);
 export const riskRed = argb(0xffe0455a);
@@ -62,10 +61,11 @@ export const white = argb(0xffffffff);
 export type ByLook = Readonly<Record<ThemeMode, string>>;
 
 // Text in the brand colours, in the shade of each look that reads at 4.5:1 on
-// its surfaces: dark gold on the light look's pale fills, the brand gold on
-// the dark look's deep ones; red and green deepened in the light look.
-export const goldText: ByLook = { light: darkGold, dark: gold };
-export const riskRedText: ByLook = { light: argb(0xffcf364b), dark: argb(0xffe85a6d) };
+// its surfaces: dark gold deepened for the light look's white and pale gold
+// fills, the brand gold on the dark look's deep ones; red deepened in the light
+// look and lightened in the dark one; green deepened in the light look.
+export const goldText: ByLook = { light: argb(0xff7d6213), dark: gold };
+export const riskRedText: ByLook = { light: argb(0xffc53048), dark: argb(0xffec6677) };
 export const successGreenText: ByLook = { light: argb(0xff15803d), dark: successGreen };
 
 /** A linear gradient in the shape expo-linear-gradient takes (physical corners). */

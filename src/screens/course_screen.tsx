@@ -1,14 +1,23 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Api, ApiException, type JsonObject } from '../core/api';
 import { Endpoints } from '../core/endpoints';
 import { bool, obj, objects, str } from '../core/json';
 import { session } from '../core/session';
-import { cairo, darkGold, gold, shadowStyle, white, withOpacity } from '../core/theme';
+import {
+  cairo,
+  darkGold,
+  gold,
+  goldText,
+  riskRedText,
+  shadowStyle,
+  white,
+  withOpacity,
+} from '../core/theme';
 import { openExternalUrl } from '../core/url_launcher';
 import { useNotifierValue } from '../core/use_notifier';
 import { device } from '../platform/device';
@@ -20,6 +29,7 @@ import {
   Reveal,
   parseHexColor,
   showToast,
+  useLookColor,
   type IconName,
 } from '../widgets/common';
 import { nativeDriver, useAnimatedValue } from '../widgets/common/motion';
@@ -164,6 +174,8 @@ function CourseBody({ course, access, claiming, onEnter, onClaim, onContact }: C
     <View style={styles.fill}>
       <Animated.ScrollView
         style={styles.fill}
+        // in the browser the page must take the focus to be scrolled by keys
+        focusable={Platform.OS === 'web'}
         contentContainerStyle={[styles.content, { paddingTop: heroHeight + 16 }]}
         alwaysBounceVertical
         scrollEventThrottle={16}
@@ -338,11 +350,13 @@ type LockedBannerProps = {
 
 function LockedBanner({ course, contact, onContact }: LockedBannerProps) {
   const message = str(course, 'locked_message').trim() || DEFAULT_LOCKED_MESSAGE;
+  const redColor = useLookColor(riskRedText);
+  const goldColor = useLookColor(goldText);
   return (
     <View style={[styles.banner, styles.lockedBanner]}>
       <View style={styles.bannerRow}>
         <MaterialIcons name="lock" size={20} color={eduRed} />
-        <Text style={[cairo(eduRed, 13.5, { w: 700 }), styles.fill]}>{message}</Text>
+        <Text style={[cairo(redColor, 13.5, { w: 700 }), styles.fill]}>{message}</Text>
       </View>
       {contact !== '' && (
         <Pressable
@@ -351,7 +365,7 @@ function LockedBanner({ course, contact, onContact }: LockedBannerProps) {
           onPress={() => onContact(contact)}
           style={styles.contactLine}
         >
-          <Text dir="ltr" style={[cairo(darkGold, 14, { w: 800 }), styles.ltr]}>
+          <Text dir="ltr" style={[cairo(goldColor, 14, { w: 800 }), styles.ltr]}>
             {contact}
           </Text>
         </Pressable>
@@ -361,11 +375,12 @@ function LockedBanner({ course, contact, onContact }: LockedBannerProps) {
 }
 
 function FreeAccessBanner() {
+  const goldColor = useLookColor(goldText);
   return (
     <View style={[styles.banner, styles.freeBanner]}>
       <View style={styles.bannerRow}>
-        <MaterialIcons name="verified" size={20} color={darkGold} />
-        <Text style={[cairo(darkGold, 13.5, { w: 700 }), styles.fill]}>
+        <MaterialIcons name="verified" size={20} color={goldColor} />
+        <Text style={[cairo(goldColor, 13.5, { w: 700 }), styles.fill]}>
           وصول مجاني كامل — كل الدروس والمراحل متاحة بدون دفع
         </Text>
       </View>

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { appConfig, builtInCopyright } from '../core/config';
-import { darkGold, gold } from '../core/theme';
+import { goldText } from '../core/theme';
 import { themeController } from '../core/theme_controller';
 import { openApp } from '../test/app_pages';
 import { LEGAL_DOCUMENTS, LegalScreen, type LegalKind } from './legal_screen';
@@ -32,8 +32,8 @@ it('ends with the built-in copyright line whatever the configuration says', asyn
 });
 
 it.each([
-  ['light', darkGold],
-  ['dark', gold],
+  ['light', goldText.light],
+  ['dark', goldText.dark],
 ] as const)('sets the headings in gold that reads on the %s look', async (mode, color) => {
   await act(() => themeController.setMode(mode));
   await openDocument('privacy');

@@ -25,9 +25,11 @@ import {
   darkGold,
   gold,
   goldGradient,
+  goldText,
   ink,
   mont,
   riskRed,
+  riskRedText,
   shadowStyle,
   successGreen,
   white,
@@ -36,7 +38,7 @@ import {
   type ThemeMode,
 } from '../core/theme';
 import { themeController } from '../core/theme_controller';
-import { parseHexColor, type IconName } from './common';
+import { parseHexColor, useLookColor, type IconName } from './common';
 import { useThemeMode } from './sv_theme';
 
 // ---------------------------------------------------------------- palette
@@ -349,14 +351,22 @@ function FigureItem({ icon, text }: { icon: IconName; text: string }) {
   );
 }
 
+export type ProgressTrackProps = {
+  fraction: number;
+  height: number;
+  /** What the bar measures, for screen readers. */
+  label: string;
+};
+
 /** A thin gold bar filled to `fraction` (0 to 1) over the border colour. */
-export function ProgressTrack({ fraction, height }: { fraction: number; height: number }) {
+export function ProgressTrack({ fraction, height, label }: ProgressTrackProps) {
   const edu = useEdu();
   const filled = Math.min(1, Math.max(0, fraction));
   return (
     <View
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(filled * 100)}
@@ -382,6 +392,8 @@ export type CourseGridCardProps = {
 
 export function CourseGridCard({ course, onTap, style }: CourseGridCardProps) {
   const edu = useEdu();
+  const goldColor = useLookColor(goldText);
+  const redColor = useLookColor(riskRedText);
   const { enrolled, locked } = courseCardFlags(course);
   const name = str(course, 'name');
   const badge = str(course, 'badge');
@@ -439,16 +451,18 @@ export function CourseGridCard({ course, onTap, style }: CourseGridCardProps) {
           <FigureItem icon="schedule" text={`${figure(course, 'hours')}س`} />
           {flagship && <FigureItem icon="layers" text="8" />}
         </View>
-        {enrolled && percent > 0 && <ProgressTrack fraction={percent / 100} height={4} />}
+        {enrolled && percent > 0 && (
+          <ProgressTrack fraction={percent / 100} height={4} label={name} />
+        )}
         <View style={styles.cardFoot}>
           {locked ? (
-            <Chip label="مدفوع" fill={withOpacity(eduRed, 0.12)} color={eduRed} />
+            <Chip label="مدفوع" fill={withOpacity(eduRed, 0.12)} color={redColor} />
           ) : (
-            <Chip label="مجاني" fill={withOpacity(gold, 0.15)} color={darkGold} />
+            <Chip label="مجاني" fill={withOpacity(gold, 0.15)} color={goldColor} />
           )}
           <View style={styles.more}>
-            <Text style={cairo(darkGold, 12, { w: 800 })}>{enrolled ? 'متابعة' : 'التفاصيل'}</Text>
-            <MaterialIcons name="chevron-left" size={16} color={darkGold} />
+            <Text style={cairo(goldColor, 12, { w: 800 })}>{enrolled ? 'متابعة' : 'التفاصيل'}</Text>
+            <MaterialIcons name="chevron-left" size={16} color={goldColor} />
           </View>
         </View>
       </View>

@@ -13,6 +13,7 @@ import {
   darkGold,
   gold,
   goldGradient,
+  goldText,
   ink,
   mont,
   shadowStyle,
@@ -20,7 +21,7 @@ import {
   withOpacity,
   type Gradient,
 } from '../core/theme';
-import { EmptyState, type IconName } from './common';
+import { EmptyState, useLookColor, type IconName } from './common';
 import {
   EducationSearchBar,
   ProgressTrack,
@@ -120,15 +121,19 @@ export const LearnProgressHeader = memo(function LearnProgressHeader({
   totalWeeks,
 }: LearnProgressHeaderProps) {
   const edu = useEdu();
+  const goldColor = useLookColor(goldText);
+  const line = progressLine(completed, lessonCount, week, totalWeeks);
   return (
     <View style={styles.progress}>
       <View style={styles.fill}>
-        <ProgressTrack fraction={lessonCount > 0 ? completed / lessonCount : 0} height={6} />
+        <ProgressTrack
+          fraction={lessonCount > 0 ? completed / lessonCount : 0}
+          height={6}
+          label={line}
+        />
       </View>
-      <Text style={[mont(13, { c: darkGold, w: 800 }), styles.ltr]}>{`${percent}%`}</Text>
-      <Text style={cairo(edu.muted, 12.5, { w: 700 })}>
-        {progressLine(completed, lessonCount, week, totalWeeks)}
-      </Text>
+      <Text style={[mont(13, { c: goldColor, w: 800 }), styles.ltr]}>{`${percent}%`}</Text>
+      <Text style={cairo(edu.muted, 12.5, { w: 700 })}>{line}</Text>
     </View>
   );
 });
@@ -136,9 +141,10 @@ export const LearnProgressHeader = memo(function LearnProgressHeader({
 // ---------------------------------------------------------------- lesson card
 
 function Pill({ label }: { label: string }) {
+  const goldColor = useLookColor(goldText);
   return (
     <View style={styles.pill}>
-      <Text style={cairo(darkGold, 11.5, { w: 700 })}>{label}</Text>
+      <Text style={cairo(goldColor, 11.5, { w: 700 })}>{label}</Text>
     </View>
   );
 }
@@ -181,6 +187,7 @@ export const LearnChapterChips = memo(function LearnChapterChips({
   onSeek,
 }: LearnChapterChipsProps) {
   const edu = useEdu();
+  const goldColor = useLookColor(goldText);
   // whole seconds: the row redraws once a second while the video plays
   const position = usePlayback(player, (p) => Math.floor(p.position));
   if (chapters.length === 0) return null;
@@ -219,7 +226,7 @@ export const LearnChapterChips = memo(function LearnChapterChips({
                   : { backgroundColor: edu.card, borderColor: edu.border },
               ]}
             >
-              <Text style={[mont(12, { c: on ? darkGold : edu.muted, w: 800 }), styles.ltr]}>
+              <Text style={[mont(12, { c: on ? goldColor : edu.muted, w: 800 }), styles.ltr]}>
                 {chipTime(start)}
               </Text>
               <Text numberOfLines={1} style={cairo(edu.text, 12.5, { w: 700 })}>

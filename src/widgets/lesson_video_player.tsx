@@ -23,9 +23,9 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { IDLE_PLAYBACK, type LessonPlayer, type Playback } from '../core/lesson_player';
 import {
   cairo,
-  darkGold,
   gold,
   goldGradient,
+  goldText,
   ink,
   lightGold,
   mont,
@@ -34,7 +34,14 @@ import {
   withOpacity,
 } from '../core/theme';
 import { device } from '../platform/device';
-import { CandlesTexture, GoldButton, pushPage, svPageRoute, type IconName } from './common';
+import {
+  CandlesTexture,
+  GoldButton,
+  pushPage,
+  svPageRoute,
+  useLookColor,
+  type IconName,
+} from './common';
 import { useSvc } from './sv_theme';
 import { usePlayback } from './use_playback';
 
@@ -676,9 +683,8 @@ function ControlBar({
             {fmt(playback.position)}
           </Text>
           <View style={styles.fill} />
-          {speed !== 1 && (
-            <Text style={mont(12, { c: darkGold, w: 800 })}>{speedLabel(speed)}</Text>
-          )}
+          {/* the controls sit on a dark shade in both looks: the brand gold reads there */}
+          {speed !== 1 && <Text style={mont(12, { c: gold, w: 800 })}>{speedLabel(speed)}</Text>}
           <Text style={mont(12, { c: white, w: 700 })}>{fmt(playback.duration)}</Text>
           <Pressable
             accessibilityRole="button"
@@ -863,6 +869,7 @@ type FitButtonProps = { label: string; icon: IconName; selected: boolean; onTap:
 
 function FitButton({ label, icon, selected, onTap }: FitButtonProps) {
   const palette = useSvc();
+  const goldColor = useLookColor(goldText);
   return (
     <Pressable
       accessibilityRole="radio"
@@ -877,7 +884,7 @@ function FitButton({ label, icon, selected, onTap }: FitButtonProps) {
       ]}
     >
       <MaterialIcons name={icon} size={20} color={selected ? gold : palette.textMuted} />
-      <Text style={cairo(selected ? darkGold : palette.text, 13, { w: 700 })}>{label}</Text>
+      <Text style={cairo(selected ? goldColor : palette.text, 13, { w: 700 })}>{label}</Text>
     </Pressable>
   );
 }
@@ -1017,7 +1024,7 @@ function FullscreenVideoPage(props: FullscreenVideoPageProps) {
                 </Text>
                 <View style={styles.fill} />
                 {speed !== 1 && (
-                  <Text style={mont(13, { c: darkGold, w: 800 })}>{speedLabel(speed)}</Text>
+                  <Text style={mont(13, { c: gold, w: 800 })}>{speedLabel(speed)}</Text>
                 )}
                 <Text style={mont(13, { c: white, w: 700 })}>{fmt(playback.duration)}</Text>
               </View>
