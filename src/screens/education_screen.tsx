@@ -17,8 +17,15 @@ import { Api, ApiException, type JsonObject } from '../core/api';
 import { Endpoints } from '../core/endpoints';
 import { id, objects } from '../core/json';
 import { shellNav } from '../core/shell_nav';
-import { cairo, darkGold, gold, goldGradient, ink, white, withOpacity } from '../core/theme';
-import { BrandLoader, EmptyState, GoldButton, Reveal, SvBackButton } from '../widgets/common';
+import { cairo, gold, goldGradient, goldText, ink, white, withOpacity } from '../core/theme';
+import {
+  BrandLoader,
+  EmptyState,
+  GoldButton,
+  Reveal,
+  SvBackButton,
+  useLookColor,
+} from '../widgets/common';
 import {
   BarIcon,
   CourseGridCard,
@@ -169,6 +176,7 @@ type ResultLineProps = { count: number; query: string; onClear: () => void };
 
 function ResultLine({ count, query, onClear }: ResultLineProps) {
   const edu = useEdu();
+  const goldColor = useLookColor(goldText);
   return (
     <View style={styles.resultLine}>
       <Text style={cairo(edu.muted, 13, { w: 700 })}>
@@ -181,7 +189,7 @@ function ResultLine({ count, query, onClear }: ResultLineProps) {
           onPress={onClear}
           hitSlop={6}
         >
-          <Text style={cairo(darkGold, 13, { w: 800 })}>مسح البحث</Text>
+          <Text style={cairo(goldColor, 13, { w: 800 })}>مسح البحث</Text>
         </Pressable>
       )}
     </View>
