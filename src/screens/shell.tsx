@@ -7,10 +7,10 @@ import { analytics } from '../core/analytics';
 import { appConfig } from '../core/config';
 import { session } from '../core/session';
 import { shellNav } from '../core/shell_nav';
-import { cairo, darkGold, gold, shadowStyle, withOpacity } from '../core/theme';
+import { cairo, gold, goldText, shadowStyle, withOpacity } from '../core/theme';
 import { useNotifierValue } from '../core/use_notifier';
 import { AppUpdateChecker, useUpdateDialog } from '../widgets/app_update_dialog';
-import { AppBackground, BrandLoader, type IconName } from '../widgets/common';
+import { AppBackground, BrandLoader, useLookColor, type IconName } from '../widgets/common';
 import { resetTo } from '../widgets/navigator';
 import { useSvc } from '../widgets/sv_theme';
 import { useMounted } from '../widgets/use_mounted';
@@ -105,6 +105,7 @@ const TabScreens = memo(function TabScreens({ index }: { index: number }) {
 
 function TabItem({ tab, selected, onPress }: { tab: Tab; selected: boolean; onPress: () => void }) {
   const palette = useSvc();
+  const selectedColor = useLookColor(goldText);
   const [on] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
     Animated.timing(on, {
@@ -141,7 +142,9 @@ function TabItem({ tab, selected, onPress }: { tab: Tab; selected: boolean; onPr
       <Text
         numberOfLines={1}
         style={
-          selected ? cairo(darkGold, 11.5, { w: 800 }) : cairo(palette.textMuted, 11.5, { w: 600 })
+          selected
+            ? cairo(selectedColor, 11.5, { w: 800 })
+            : cairo(palette.textMuted, 11.5, { w: 600 })
         }
       >
         {tab.label}
