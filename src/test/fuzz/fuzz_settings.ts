@@ -58,7 +58,7 @@ export class Figures {
     const total = rows.reduce((sum, row) => sum + row.cases, 0);
     const failures = rows.reduce((sum, row) => sum + row.failures, 0);
     fs.writeFileSync(
-      path.join(dir, `${this._suite}.json`),
+      path.join(dir, `${this._suite}${process.env.FUZZ_RUNS ? '.fuzz' : ''}.json`),
       JSON.stringify(
         { seed: FUZZ_SEED, total, failures, known: Object.fromEntries(this._known), rows },
         null,

@@ -231,7 +231,8 @@ export function fuzzScreens(
             await fuzzEndpoint(harness, {
               target: key,
               endpoint,
-              numRuns: runs(shown.runs ?? 20, 0.05),
+              // a fuzz run scales each screen's share of FUZZ_RUNS: 20 cases → 5 %
+              numRuns: runs(shown.runs ?? 20, (shown.runs ?? 20) / 400),
               prepare: shown.prepare,
               exercise: async () => {
                 const faults = await drawOnce(harness, shown, endpoint);
