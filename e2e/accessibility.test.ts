@@ -42,17 +42,24 @@ function readable(violations: Violations): string[] {
 }
 
 /**
- * Waits for the entrance animations to end: the inline styles the animations
- * write stop changing (or three seconds pass, for what moves for ever).
+ * Waits for the entrance animations to end: the inline styles the app's
+ * animations write stop changing and the browser runs no finite animation (a
+ * dialog gets its role once it has slid in), or three seconds pass.
  */
 async function settled(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   let last = '';
   for (let sample = 0; sample < 25; sample++) {
-    const now = await page.evaluate(() =>
-      Array.from(document.querySelectorAll('[style]'), (e) => e.getAttribute('style')).join('|'),
-    );
-    if (now === last) return;
+    const now = await page.evaluate(() => {
+      const moving = document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+      const styles = Array.from(document.querySelectorAll('[style]'), (e) =>
+        e.getAttribute('style'),
+      );
+      return `${moving.length}|${styles.join('|')}`;
+    });
+    if (now === last && now.startsWith('0|')) return;
     last = now;
     await page.waitForTimeout(120);
   }
@@ -151,14 +158,28 @@ async function seedFor(member: Member): Promise<Seed> {
   };
 }
 
-type MemberPage = { name: string; open: (page: Page, seed: Seed) => Promise<void> };
+/** A page to check: how to open it, given the lane's member and the records they see. */
+type PageCheck = {
+  name: string;
+  open: (page: Page, given: { member: Member; seed: Seed }) => Promise<void>;
+};
 
 const visit = (path: string, ready: (page: Page) => Promise<void>) => async (page: Page) => {
   await page.goto(origin + path);
   await ready(page);
 };
 
-const memberPages: MemberPage[] = [
+async function openSettings(page: Page) {
+  await button(page, 'الإعدادات').click();
+  await button(page, 'الملف الشخصي').waitFor();
+}
+
+const programShown = (page: Page) =>
+  button(page, /^(اشترك مجاناً|انضم للبرنامج)$/)
+    .first()
+    .waitFor();
+
+const memberPages: PageCheck[] = [
   {
     name: 'home hub',
     open: visit('/hub', async (page) => {
@@ -169,7 +190,7 @@ const memberPages: MemberPage[] = [
   { name: 'signals', open: visit('/signals', (page) => shown(page, 'قنوات التوصيات')) },
   {
     name: 'channel page',
-    open: (page, seed) =>
+    open: (page, { seed }) =>
       visit(`/signal-channel/${seed.channelId}`, (p) =>
         button(p, /^(اشترك مجاناً|انضم للقناة)$/)
           .first()
@@ -179,12 +200,16 @@ const memberPages: MemberPage[] = [
   { name: 'copy trades', open: visit('/copy_trades', (page) => shown(page, 'برامج نسخ الصفقات')) },
   {
     name: 'copy program',
-    open: (page, seed) =>
-      visit(`/copy-program/${seed.programId}`, (p) =>
-        button(p, /^(اشترك مجاناً|انضم للبرنامج)$/)
-          .first()
-          .waitFor(),
-      )(page),
+    open: (page, { seed }) => visit(`/copy-program/${seed.programId}`, programShown)(page),
+  },
+  {
+    name: 'result viewer',
+    open: (page, { seed }) =>
+      visit(`/copy-program/${seed.programId}`, async (p) => {
+        await programShown(p);
+        await button(p, 'منحنى رأس المال').click();
+        await button(p, 'إغلاق').waitFor();
+      })(page),
   },
   {
     name: 'courses catalogue',
@@ -192,12 +217,12 @@ const memberPages: MemberPage[] = [
   },
   {
     name: 'course page',
-    open: (page, seed) =>
+    open: (page, { seed }) =>
       visit(`/course/${seed.courseId}`, (p) => heading(p, seed.courseName))(page),
   },
   {
     name: 'lesson page',
-    open: (page, seed) =>
+    open: (page, { seed }) =>
       visit(`/learn/${seed.courseId}`, async (p) => {
         await shown(p, /^الدرس 1 · /);
         await button(p, 'ملء الشاشة').first().waitFor({ timeout: 15_000 });
@@ -207,7 +232,7 @@ const memberPages: MemberPage[] = [
   { name: 'giveaways', open: visit('/giveaways', (page) => shown(page, 'مسابقات وجوائز 🎁')) },
   {
     name: 'contest page',
-    open: (page, seed) =>
+    open: (page, { seed }) =>
       visit(`/contest/${seed.contestId}`, (p) =>
         shown(p, /^(ينتهي السحب بعد:|تبدأ المسابقة بعد:|انتهت)/),
       )(page),
@@ -217,17 +242,27 @@ const memberPages: MemberPage[] = [
     open: visit('/notifications', (page) => shown(page, 'أهلاً بك في Sarvena Hub 👋')),
   },
   { name: 'account', open: visit('/account', (page) => shown(page, 'كورساتي')) },
+  { name: 'settings', open: visit('/account', openSettings) },
   {
-    name: 'settings',
+    name: 'appearance sheet',
     open: visit('/account', async (page) => {
-      await button(page, 'الإعدادات').click();
-      await button(page, 'الملف الشخصي').waitFor();
+      await openSettings(page);
+      await button(page, 'المظهر').click();
+      await shown(page, 'اختر بين الوضع الفاتح والداكن');
+    }),
+  },
+  {
+    name: 'account deletion question',
+    open: visit('/account', async (page) => {
+      await openSettings(page);
+      await button(page, 'حذف الحساب').click();
+      await shown(page, 'حذف الحساب نهائياً؟');
     }),
   },
   {
     name: 'profile',
     open: visit('/account', async (page) => {
-      await button(page, 'الإعدادات').click();
+      await openSettings(page);
       await button(page, 'الملف الشخصي').click();
       await shown(page, 'رمز الإحالة');
     }),
@@ -276,9 +311,7 @@ async function openPasswordRecovery(page: Page) {
   await shown(page, 'نسيت كلمة المرور؟');
 }
 
-type GuestPage = { name: string; open: (page: Page, member: Member) => Promise<void> };
-
-const guestPages: GuestPage[] = [
+const guestPages: PageCheck[] = [
   {
     name: 'splash',
     open: async (page) => {
@@ -288,11 +321,19 @@ const guestPages: GuestPage[] = [
   },
   { name: 'sign-in', open: openSignInForm },
   { name: 'sign-up form', open: openSignUpForm },
+  {
+    name: 'country list',
+    open: async (page) => {
+      await openSignUpForm(page);
+      await button(page, 'الدولة').click();
+      await shown(page, 'اختر الدولة');
+    },
+  },
   { name: 'code verification', open: signUpToTheCodePage },
   { name: 'password recovery', open: openPasswordRecovery },
   {
     name: 'password recovery, new password',
-    open: async (page, member) => {
+    open: async (page, { member }) => {
       await openPasswordRecovery(page);
       await page.getByLabel('البريد الإلكتروني', { exact: true }).last().fill(member.email);
       await button(page, 'إرسال كود التحقق').click();
@@ -301,49 +342,47 @@ const guestPages: GuestPage[] = [
   },
 ];
 
-// the two looks side by side, each with its own member and pages
-describe('every main page', { concurrency: 2 }, () => {
-  for (const look of ['light', 'dark'] as const) {
-    // one page after another within a look: they share its two browser tabs
-    describe(`in the ${look} look`, { concurrency: 1 }, () => {
-      let member: Member;
-      let seed: Seed;
-      let guest: { page: Page; context: BrowserContext };
-      let signedIn: { page: Page; context: BrowserContext };
+type Opened = { page: Page; context: BrowserContext };
 
-      before(async () => {
-        member = await freshMember('سلمى المختبرة');
-        seed = await seedFor(member);
-        guest = await openAsGuest(look);
-        signedIn = await openSignedIn(member, '/terms', {
-          ...PHONE,
-          colorScheme: look,
-          preferences: lookPreferences(look),
-        });
-        await heading(signedIn.page, 'الشروط والأحكام');
-        assert.equal(
-          await paintedDark(signedIn.page),
-          look === 'dark',
-          `the ${look} look is in force`,
-        );
-      });
-      after(async () => {
-        await guest?.context.close();
-        await signedIn?.context.close();
-      });
+/** One tab of one look, its pages checked one after another. */
+function lane(title: string, look: Look, pages: PageCheck[], signedIn: boolean) {
+  describe(title, { concurrency: 1 }, () => {
+    let given: { member: Member; seed: Seed };
+    let opened: Opened;
 
-      for (const { name, open } of guestPages) {
-        it(name, async () => {
-          await open(guest.page, member);
-          await assertAccessible(guest.page);
-        });
+    before(async () => {
+      const member = await freshMember('سلمى المختبرة');
+      given = { member, seed: await seedFor(member) };
+      if (!signedIn) {
+        opened = await openAsGuest(look);
+        return;
       }
-      for (const { name, open } of memberPages) {
-        it(name, async () => {
-          await open(signedIn.page, seed);
-          await assertAccessible(signedIn.page);
-        });
-      }
+      opened = await openSignedIn(member, '/terms', {
+        ...PHONE,
+        colorScheme: look,
+        preferences: lookPreferences(look),
+      });
+      await heading(opened.page, 'الشروط والأحكام');
+      assert.equal(await paintedDark(opened.page), look === 'dark', `the ${look} look is in force`);
     });
+    after(() => opened?.context.close());
+
+    for (const { name, open } of pages) {
+      it(name, async () => {
+        await open(opened.page, given);
+        await assertAccessible(opened.page);
+      });
+    }
+  });
+}
+
+const half = Math.ceil(memberPages.length / 2);
+
+// both looks, each in three tabs side by side: a guest's pages and two halves of a member's
+describe('every main page', { concurrency: 6 }, () => {
+  for (const look of ['light', 'dark'] as const) {
+    lane(`a guest's pages in the ${look} look`, look, guestPages, false);
+    lane(`a member's pages in the ${look} look`, look, memberPages.slice(0, half), true);
+    lane(`more of a member's pages in the ${look} look`, look, memberPages.slice(half), true);
   }
 });

@@ -242,7 +242,13 @@ function CurriculumSheet({ onClose, children }: CurriculumSheetProps) {
   };
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel="المنهج الدراسي"
+    >
       <View style={styles.sheetHost}>
         <Pressable
           accessibilityRole="button"

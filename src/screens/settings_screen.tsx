@@ -285,6 +285,8 @@ export function SettingsScreen({ user }: { user?: JsonObject | null }) {
           accessibilityRole="radio"
           accessibilityLabel="العربية"
           accessibilityState={{ selected: true, checked: true }}
+          // the browser build reads the ARIA props, not accessibilityState
+          aria-checked
           style={[styles.language, { borderColor: gold }]}
         >
           <Text style={styles.flag}>🇸🇦</Text>
@@ -295,6 +297,8 @@ export function SettingsScreen({ user }: { user?: JsonObject | null }) {
           accessibilityRole="radio"
           accessibilityLabel="English"
           accessibilityState={{ disabled: true, checked: false }}
+          aria-checked={false}
+          aria-disabled
           style={[styles.language, styles.disabled, { borderColor: palette.border }]}
         >
           <Text style={styles.flag}>🇬🇧</Text>

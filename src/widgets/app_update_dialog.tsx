@@ -110,7 +110,13 @@ export function UpdateDialog({ offer, onClose }: { offer: UpdateOffer; onClose: 
   const palette = useSvc();
   const dismiss = offer.force ? () => {} : onClose;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={dismiss}
+      accessibilityLabel="يتوفر تحديث جديد"
+    >
       <Pressable
         style={styles.backdrop}
         onPress={dismiss}

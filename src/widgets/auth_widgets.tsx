@@ -441,7 +441,13 @@ export function ConfirmDialog({ visible, title, text, no, yes, onClose }: Confir
   const palette = useSvc();
   const look = useSvTheme().dialog;
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onClose(false)}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={() => onClose(false)}
+      accessibilityLabel={title}
+    >
       <View style={styles.dialogHost}>
         <Pressable
           accessibilityRole="button"

@@ -126,7 +126,13 @@ function CountrySheet({ visible, countries, chosenId, onClose }: CountrySheetPro
   const window = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={() => onClose(null)}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="slide"
+      onRequestClose={() => onClose(null)}
+      accessibilityLabel="اختر الدولة"
+    >
       <View style={styles.sheetHost}>
         <BlurView
           intensity={80}

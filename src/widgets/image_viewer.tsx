@@ -17,6 +17,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { argb, cairo, white } from '../core/theme';
 import { GestureRoot, PinchPan } from './gestures';
+import { pictureLabel } from './trading_widgets';
 
 export const MIN_SCALE = 1;
 export const MAX_SCALE = 4;
@@ -49,6 +50,7 @@ export function ImageViewerDialog({
     <Modal
       visible={image !== null}
       transparent
+      accessibilityLabel={image === null ? undefined : pictureLabel(image.caption)}
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onClose}
@@ -191,6 +193,8 @@ function ZoomableImage({ image, onClose }: { image: ViewedImage; onClose: () => 
           >
             <Image
               testID="zoomable-image"
+              accessibilityRole="image"
+              accessibilityLabel={pictureLabel(image.caption)}
               source={{ uri: image.url }}
               resizeMode="contain"
               style={styles.fill}

@@ -777,7 +777,13 @@ function SettingsSheet({
   const palette = useSvc();
   const insets = useContext(SafeAreaInsetsContext);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel="إعدادات الفيديو"
+    >
       <View style={styles.sheetHost}>
         <Pressable
           accessibilityRole="button"
@@ -806,6 +812,8 @@ function SettingsSheet({
                   accessibilityRole="radio"
                   accessibilityLabel={speedLabel(s)}
                   accessibilityState={{ selected, checked: selected }}
+                  // the browser build reads the ARIA props, not accessibilityState
+                  aria-checked={selected}
                   onPress={() => onSpeed(s)}
                   style={[
                     styles.speedChip,
@@ -875,6 +883,7 @@ function FitButton({ label, icon, selected, onTap }: FitButtonProps) {
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       onPress={onTap}
       style={[
         styles.fitButton,

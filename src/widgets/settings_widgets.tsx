@@ -102,7 +102,14 @@ export function BottomSheet({ visible, onClose, title, subtitle, children }: Bot
   const palette = useSvc();
   const insets = useContext(SafeAreaInsetsContext);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      // the browser names the dialog after it
+      accessibilityLabel={title}
+    >
       <View style={styles.sheetHost}>
         <Pressable
           accessibilityRole="button"
@@ -157,6 +164,7 @@ export function ConfirmDialog({
     <Modal
       visible={visible}
       transparent
+      accessibilityLabel={title}
       animationType="fade"
       onRequestClose={() => onAnswer(false)}
     >

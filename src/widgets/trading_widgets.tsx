@@ -321,6 +321,11 @@ export function InfoBlock({
 
 export type GalleryImage = { url: string; caption: string };
 
+/** What a screen reader says for a picture: its caption, or "صورة" without one. */
+export function pictureLabel(caption: string): string {
+  return caption !== '' ? caption : 'صورة';
+}
+
 export function galleryImages(record: JsonObject | null, key: string): GalleryImage[] {
   const list = record?.[key];
   if (!Array.isArray(list)) return [];
@@ -387,7 +392,7 @@ function ImageTile({
   return (
     <Pressable
       accessibilityRole={opens ? 'button' : 'image'}
-      accessibilityLabel={image.caption !== '' ? image.caption : 'صورة'}
+      accessibilityLabel={pictureLabel(image.caption)}
       disabled={!opens}
       onPress={() => onOpen(image.url, image.caption)}
       android_ripple={opens ? { color: withOpacity(palette.text, 0.08) } : undefined}

@@ -50,6 +50,8 @@ function ModeOption({ mode, label, icon, selected }: ModeOptionProps) {
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ selected, checked: selected }}
+      // the browser build reads the ARIA props, not accessibilityState
+      aria-checked={selected}
       onPress={() => {
         if (!selected) void themeController.setMode(mode);
       }}
