@@ -209,7 +209,11 @@ function CourseGrid({ courses }: { courses: JsonObject[] }) {
       {courses.map((course, i) => {
         const courseId = id(course);
         return (
-          <Reveal key={courseId ?? `i${i}`} delayMs={80 + 40 * i} style={{ width: cardWidth }}>
+          <Reveal
+            key={`${courseId ?? 'i'}-${i}`}
+            delayMs={80 + 40 * i}
+            style={{ width: cardWidth }}
+          >
             <CourseGridCard
               course={course}
               style={{ height: cardWidth / ratio }}

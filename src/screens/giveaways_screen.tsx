@@ -73,7 +73,7 @@ export function GiveawaysScreen() {
               contests.map((contest, index) => {
                 const contestId = id(contest);
                 return (
-                  <Reveal key={contestId ?? `i${index}`} delayMs={100 + 80 * index}>
+                  <Reveal key={`${contestId ?? 'i'}-${index}`} delayMs={100 + 80 * index}>
                     <ContestCard
                       contest={contest}
                       onTap={() => {

@@ -179,7 +179,7 @@ export function ServiceCards({ records, counters, fallback, onOpen }: ServiceCar
       {records.map((record, index) => {
         const recordId = id(record);
         return (
-          <Reveal key={recordId ?? `i${index}`} delayMs={100 + 80 * index}>
+          <Reveal key={`${recordId ?? 'i'}-${index}`} delayMs={100 + 80 * index}>
             <ServiceCard
               record={record}
               subscribed={bool(record, 'subscribed')}

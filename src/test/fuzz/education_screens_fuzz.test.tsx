@@ -16,8 +16,6 @@ lessonPlayers.create = new FakePlayerFactory(() => 1).create;
 
 // Faults waiting for the screen's owner; see the harness for how they are counted.
 const KNOWN: KnownFaults = {
-  // two courses with one id draw as two cards with one key
-  'EducationScreen ← GET /courses': ['duplicate keys'],
   // a course without lessons leaves the page on "جاري تجهيز الكورس..." (no empty state yet)
   'LearnScreen ← GET /courses/{id}/lessons': ['still loading'],
 };

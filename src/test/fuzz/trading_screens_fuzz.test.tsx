@@ -18,12 +18,7 @@ const firstName = (base: BaseReplies, endpoint: string, list: string) =>
 jest.mock('expo-video', () => require('./expo_video_stub'));
 
 // Faults waiting for the screen's owner; see the harness for how they are counted.
-const KNOWN: KnownFaults = {
-  // records that share an id draw as cards that share a key
-  'SignalsScreen ← GET /channels': ['duplicate keys'],
-  'CopyTradesScreen ← GET /copy-programs': ['duplicate keys'],
-  'GiveawaysScreen ← GET /contests': ['duplicate keys'],
-};
+const KNOWN: KnownFaults = {};
 
 fuzzScreens(
   'trading_screens',
