@@ -10,7 +10,6 @@ import { bool, int, str } from '../core/json';
 import { parseIsoDateTimeMicros } from '../core/local_date_time';
 import {
   cairo,
-  darkGold,
   gold,
   goldGradient,
   ink,
@@ -28,7 +27,8 @@ export function contestStatus(contest: JsonObject): string {
 
 export type BadgeLook = { text: string; fill: string; color: string };
 
-const quiet = (text: string): BadgeLook => ({ text, fill: withOpacity(white, 0.5), color: white });
+// white at 35 % rather than 50 %: white text on it still reads at 4.5:1 on the night card
+const quiet = (text: string): BadgeLook => ({ text, fill: withOpacity(white, 0.35), color: white });
 
 /** The card's badge for a status (compared exactly). */
 export function _statusBadge(status: string): BadgeLook {
@@ -105,7 +105,10 @@ export function StatusBadge({ status }: { status: string }) {
 
 const faded = (opacity: number) => withOpacity(white, opacity);
 
-/** A contest in the list: the same dark gold-edged card in both looks. */
+/**
+ * A contest in the list: the same dark gold-edged card in both looks, so its
+ * gold text is the brand gold, which reads on the night gradient.
+ */
 export function ContestCard({ contest, onTap }: { contest: JsonObject; onTap: () => void }) {
   const title = str(contest, 'title');
   const winner = str(contest, 'winner_name');
@@ -145,7 +148,7 @@ export function ContestCard({ contest, onTap }: { contest: JsonObject; onTap: ()
           <Text
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[cairo(darkGold, 12.5, { w: 700 }), styles.top4]}
+            style={[cairo(gold, 12.5, { w: 700 }), styles.top4]}
           >
             {`🏆 ${str(contest, 'prize_title')}`}
           </Text>
@@ -164,10 +167,10 @@ export function ContestCard({ contest, onTap }: { contest: JsonObject; onTap: ()
                   <MaterialIcons
                     name="check-circle"
                     size={13}
-                    color={darkGold}
+                    color={gold}
                     style={styles.start10}
                   />
-                  <Text style={[cairo(darkGold, 11, { w: 800 }), styles.start3]}>أنت مشارك</Text>
+                  <Text style={[cairo(gold, 11, { w: 800 }), styles.start3]}>أنت مشارك</Text>
                 </>
               )}
             </View>
