@@ -19,9 +19,9 @@ import { notificationsController } from '../core/notifications_controller';
 import {
   argb,
   cairo,
-  darkGold,
   gold,
   goldGradient,
+  goldText,
   ink,
   mont,
   nightGradient,
@@ -35,7 +35,14 @@ import {
 } from '../core/theme';
 import { useNotifierValue } from '../core/use_notifier';
 import { ARABIC_MONTHS, writtenDate } from '../core/written_date';
-import { LogoMark, parseHexColor, SectionTitle, Wordmark, type IconName } from './common';
+import {
+  LogoMark,
+  parseHexColor,
+  SectionTitle,
+  useLookColor,
+  Wordmark,
+  type IconName,
+} from './common';
 import { pushNamed } from './navigator';
 import { PageView } from './page_view';
 import { useSvc } from './sv_theme';
@@ -343,6 +350,7 @@ export const HubCoursesRow = memo(function HubCoursesRow({
 }: {
   courses: readonly JsonObject[];
 }) {
+  const linkColor = useLookColor(goldText);
   const shown = homeCourses(courses);
   if (shown.length === 0) return null;
   return (
@@ -359,7 +367,7 @@ export const HubCoursesRow = memo(function HubCoursesRow({
         onPress={() => pushNamed('/education')}
         style={styles.textButton}
       >
-        <Text style={cairo(darkGold, 13.5, { w: 800 })}>عرض جميع الكورسات</Text>
+        <Text style={cairo(linkColor, 13.5, { w: 800 })}>عرض جميع الكورسات</Text>
       </Pressable>
     </View>
   );
