@@ -177,20 +177,16 @@ describe('actions whose reply is lost', () => {
     await context.close();
   });
 
-  it(
-    'claims a free course whose reply was cut off: a second tap opens the lessons',
-    { todo: 'the course page shows "already enrolled" as an error and stays on the claim button' },
-    async () => {
-      const { page, context } = await openFreeCourse();
-      await tapWithReplyCut(page, button(page, 'ابدأ الكورس مجاناً'), /^\/api\/claim$/);
-      try {
-        await button(page, 'ابدأ الكورس مجاناً').click();
-        await page.waitForURL(/\/learn\/\d+$/, { timeout: 15_000 });
-      } finally {
-        await context.close();
-      }
-    },
-  );
+  it('claims a free course whose reply was cut off: a second tap opens the lessons', async () => {
+    const { page, context } = await openFreeCourse();
+    await tapWithReplyCut(page, button(page, 'ابدأ الكورس مجاناً'), /^\/api\/claim$/);
+    try {
+      await button(page, 'ابدأ الكورس مجاناً').click();
+      await page.waitForURL(/\/learn\/\d+$/, { timeout: 15_000 });
+    } finally {
+      await context.close();
+    }
+  });
 
   it('books a consultation after the backend refused the first confirmation, topic kept', async () => {
     const { page, context } = await openThroughProxy('/', member);
@@ -261,21 +257,17 @@ describe('actions whose reply is lost', () => {
     await context.close();
   });
 
-  it(
-    'enters a contest whose reply never came: a second tap shows the entry',
-    { todo: 'the contest page shows "already entered" as an error and keeps the entry button' },
-    async () => {
-      const [contestId] = await activeContests();
-      assert.ok(contestId, 'a second active contest is running');
-      const { page, context } = await enterWhileHeld(contestId);
-      try {
-        await button(page, 'دخول للمسابقة').click();
-        await page.getByText('مسجّل ✅').waitFor({ timeout: 15_000 });
-      } finally {
-        await context.close();
-      }
-    },
-  );
+  it('enters a contest whose reply never came: a second tap shows the entry', async () => {
+    const [contestId] = await activeContests();
+    assert.ok(contestId, 'a second active contest is running');
+    const { page, context } = await enterWhileHeld(contestId);
+    try {
+      await button(page, 'دخول للمسابقة').click();
+      await page.getByText('مسجّل ✅').waitFor({ timeout: 15_000 });
+    } finally {
+      await context.close();
+    }
+  });
 
   it('marks a lesson complete after the first reply was cut off halfway', async () => {
     const { reply } = await callApi('GET', '/courses', undefined, member.token);

@@ -82,7 +82,14 @@ export function ContestScreen({ contestId }: { contestId: number }) {
       showToast(replyMessage(reply, 'تم تسجيل مشاركتك'));
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      if (isMounted()) showToast(e.message, { error: true });
+      if (!isMounted()) return;
+      if (e.alreadyActive) {
+        // entered already (an earlier entry whose reply was lost): show the entry
+        showToast(e.message);
+        await _load();
+        return;
+      }
+      showToast(e.message, { error: true });
     } finally {
       if (isMounted()) setBusy(false);
     }

@@ -111,7 +111,15 @@ export function CourseScreen({ courseId }: CourseScreenProps) {
       if (alive.current) _enterCourse();
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (alive.current) showToast(error.message, { error: true });
+      if (!alive.current) return;
+      if (error.alreadyActive) {
+        // the course is the member's already (an earlier claim whose reply was lost): go on to it
+        showToast(error.message);
+        await _load();
+        if (alive.current) _enterCourse();
+        return;
+      }
+      showToast(error.message, { error: true });
     } finally {
       if (alive.current) setClaiming(false);
     }
