@@ -221,6 +221,17 @@ describe('sign-in', () => {
     expect(stackNames()).toEqual(['/hub']);
   });
 
+  it('signs nobody in when the reply carries no token', async () => {
+    backend.on('POST', LOGIN, { body: { user: MEMBER } });
+    await openSignIn();
+    type('البريد الإلكتروني', 'layla@example.com');
+    type('كلمة المرور', 'Demo@2026');
+    fireEvent.press(button('تسجيل الدخول'));
+    expect(await screen.findByText('استجابة غير صالحة من الخادم — تعذّر تسجيل الدخول')).toBeTruthy();
+    expect(session.user).toBeNull();
+    expect(stackNames()).toEqual(['/auth']);
+  });
+
   it('ignores the done key while a sign-in is already running', async () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));

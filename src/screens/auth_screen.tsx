@@ -6,6 +6,7 @@ import { Api, ApiException, type JsonObject } from '../core/api';
 import { biometricController } from '../core/biometric_controller';
 import { appConfig } from '../core/config';
 import { Countries } from '../core/countries';
+import { onlyDigits } from '../core/digits';
 import { Endpoints } from '../core/endpoints';
 import { id, obj, str } from '../core/json';
 import { session } from '../core/session';
@@ -38,6 +39,8 @@ import { useMounted } from '../widgets/use_mounted';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 import { VerifyCodeScreen } from './verify_code_screen';
 
+const LOGIN_REPLY_WITHOUT_TOKEN = 'استجابة غير صالحة من الخادم — تعذّر تسجيل الدخول';
+
 export const LEVELS = ['مبتدئ', 'متوسط', 'متقدم'] as const;
 
 export const ACCOUNT_ACTIVATED = 'تم تفعيل حسابك بنجاح — سجّل الدخول للمتابعة';
@@ -65,7 +68,7 @@ function signupBody(form: SignupForm): JsonObject {
     name: form.name.trim(),
     email: form.email.trim(),
     password: form.password,
-    phone: form.phone.replace(/[^0-9]/g, ''),
+    phone: onlyDigits(form.phone),
     dial_code: typeof dialCode === 'string' ? dialCode : null,
     level: form.level,
   };
@@ -180,8 +183,11 @@ export function AuthScreen() {
           email: email.trim(),
           password,
         });
+        const token = str(reply, 'token');
+        // a reply without a token signs nobody in
+        if (token === '') throw new ApiException(LOGIN_REPLY_WITHOUT_TOKEN);
         finishAutofillContext();
-        await session.setAuth(str(reply, 'token'), obj(reply, 'user') ?? {});
+        await session.setAuth(token, obj(reply, 'user') ?? {});
         if (!isMounted()) return;
         await _offerBiometricAfterLogin();
         if (!isMounted()) return;

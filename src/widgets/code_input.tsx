@@ -8,6 +8,7 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 
+import { onlyDigits } from '../core/digits';
 import { gold, mont, riskRed, SV } from '../core/theme';
 import { useSvc } from './sv_theme';
 
@@ -60,7 +61,7 @@ export const CodeInput = forwardRef<CodeInputHandle, CodeInputProps>(function Co
 
   const handle = (index: number, text: string) => {
     if (text.length >= length) {
-      const digits = text.replace(/[^0-9]/g, '').split('');
+      const digits = onlyDigits(text).split('');
       write(Array.from({ length }, (_, i) => digits[i] ?? ''));
       focus(Math.min(digits.length, length - 1));
     } else {
@@ -103,7 +104,7 @@ export const CodeInput = forwardRef<CodeInputHandle, CodeInputProps>(function Co
             autoFocus={index === 0}
             value={box}
             // digits only, and no more than a whole code (which is then spread)
-            onChangeText={(text) => handle(index, text.replace(/[^0-9]/g, '').slice(0, length))}
+            onChangeText={(text) => handle(index, onlyDigits(text).slice(0, length))}
             onKeyPress={(e) => onKeyPress(index, e)}
             onFocus={() => setFocused(index)}
             onBlur={() => setFocused((f) => (f === index ? null : f))}

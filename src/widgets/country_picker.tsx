@@ -17,6 +17,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { JsonObject } from '../core/api';
+import { onlyDigits } from '../core/digits';
 import { id, int, str } from '../core/json';
 import { darkGold, gold, goldText, mont, tc, tDim, withOpacity } from '../core/theme';
 import { AuthField, FieldBox, INPUT_ICON, TextLink } from './auth_widgets';
@@ -244,7 +245,7 @@ export function PhoneField({ country, value, onChangeText, error }: PhoneFieldPr
           icon="phone"
           error={error}
           value={value}
-          onChangeText={(text) => onChangeText(text.replace(/[^0-9]/g, ''))}
+          onChangeText={(text) => onChangeText(onlyDigits(text))}
           keyboardType="phone-pad"
           autoComplete="off"
         />
