@@ -4,6 +4,7 @@
 // direction controls and pasted lines as they are; the digit-only fields keep
 // the digits alone; and nothing typed reaches the developer log or the
 // console, even once it has been sent.
+import { onlyDigits } from '../../core/digits';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
@@ -44,7 +45,6 @@ const INPUTS: [string, string][] = [
 ];
 
 /** What the digit-only fields keep of an input: its ASCII digits. */
-const digitsOf = (text: string) => text.replace(/[^0-9]/g, '');
 
 type Field = {
   page: string;
@@ -212,7 +212,7 @@ it.each(CASES)(
       const kept: unknown = screen.getAllByLabelText(label)[0].props.value;
       if (digitsOnly) {
         // the code page spreads a pasted code over its boxes, one digit each
-        expect(digitsOf(text).startsWith(String(kept))).toBe(true);
+        expect(onlyDigits(text).startsWith(String(kept))).toBe(true);
         expect(String(kept)).toMatch(/^[0-9]*$/);
       } else {
         expect(kept).toBe(text);
