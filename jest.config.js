@@ -1,6 +1,9 @@
 // Two kinds of tests: the app itself under the Android preset (the shipped
 // platform), and the local backend in plain Node.
 module.exports = {
+  // a cold first run transforms every module while all workers start at once:
+  // give each test room for that, on a smaller machine too
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',

@@ -2,6 +2,7 @@
 // Each test file starts with fresh in-memory device services.
 import { createFakeDevice } from '../platform/fakes';
 import { device } from '../platform/device';
+import { configure } from '@testing-library/react-native';
 
 // Native modules that the real adapters load but jest has no stand-in for;
 // tests use the in-memory fakes instead of these adapters.
@@ -18,6 +19,9 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// the findBy… queries wait as long, for the same reason
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => {
   Object.assign(device, createFakeDevice());
