@@ -93,11 +93,12 @@ describe('the sign-up form', () => {
     const { page, context } = await newPage();
     await openSignUp(page);
     const phone = field(page, '8–10 أرقام');
+    // Arabic-Indic digits count as the digits they are
     await phone.fill('05-99 abc ١٢٣ 📈');
     await phone.focus();
     await page.keyboard.insertText('12x34');
     await page.keyboard.type('5a6');
-    assert.equal(await phone.inputValue(), '0599123456');
+    assert.equal(await phone.inputValue(), '0599123123456');
     await context.close();
   });
 });
