@@ -9,9 +9,22 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
   '.png': 'image/png',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
   '.mp4': 'video/mp4',
 };
+
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+];
+
+function precompressed(file: string, accepted: string): { name: string; file: string } | null {
+  const encoding = ENCODINGS.find(
+    (e) => accepted.includes(e.name) && existsSync(`${file}${e.suffix}`),
+  );
+  return encoding ? { name: encoding.name, file: `${file}${encoding.suffix}` } : null;
+}
 
 /**
  * Serves files from `mounts` (URL prefix → folder), the longest prefix first;
@@ -42,7 +55,19 @@ export function serveStatic(
       res.writeHead(404).end();
       return;
     }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    // the same compressed copies the app's own server sends, so floor and app compare fairly
+    const encoding = precompressed(file, String(req.headers['accept-encoding'] ?? ''));
+    if (encoding) {
+      res.writeHead(200, {
+        'content-type': type,
+        'content-encoding': encoding.name,
+        vary: 'accept-encoding',
+      });
+      createReadStream(encoding.file).pipe(res);
+      return;
+    }
+    res.writeHead(200, { 'content-type': type });
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => {

@@ -8,6 +8,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -31,6 +32,31 @@ export function exportWeb(outDir, env = process.env, extraArgs = []) {
   );
   if (result.status !== 0) throw new Error('web export failed');
   injectBootMark(outDir);
+  precompress(outDir);
+}
+
+const COMPRESSIBLE = /\.(js|html|css|json|ttf|otf|svg|txt)$/;
+
+/**
+ * Writes a Brotli and a gzip copy next to every text file (and font without
+ * its own compression), so a server can send them as they are instead of
+ * compressing on every request: the first screen's script is about a quarter
+ * of its size on the wire.
+ */
+export function precompress(outDir) {
+  for (const file of filesUnder(outDir).filter((f) => COMPRESSIBLE.test(f))) {
+    const bytes = readFileSync(file);
+    writeFileSync(
+      `${file}.br`,
+      brotliCompressSync(bytes, {
+        params: {
+          [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+          [zlibConstants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+        },
+      }),
+    );
+    writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }));
+  }
 }
 
 function filesUnder(dir) {
@@ -45,15 +71,18 @@ function urlOf(outDir, pattern) {
   return file ? '/' + relative(outDir, file).split(sep).join('/') : null;
 }
 
+const fontType = (url) => (url.endsWith('.woff2') ? 'font/woff2' : 'font/ttf');
+
 export function injectBootMark(outDir) {
   const logo = urlOf(outDir, /[\\/]assets[\\/]logo\.[0-9a-f]+\.png$/);
-  const wordFont = urlOf(outDir, /Montserrat_900Black\.[0-9a-f]+\.ttf$/);
-  const textFont = urlOf(outDir, /Cairo_600SemiBold\.[0-9a-f]+\.ttf$/);
+  // the browser build has its faces as WOFF2 files, the phone's as TTF
+  const wordFont = urlOf(outDir, /Montserrat_900Black\.[0-9a-f]+\.(woff2|ttf)$/);
+  const textFont = urlOf(outDir, /Cairo_600SemiBold\.[0-9a-f]+\.(woff2|ttf)$/);
   if (!logo || !wordFont || !textFont) throw new Error('brand mark assets not found in the export');
 
   const head = `
-    <link rel="preload" href="${wordFont}" as="font" type="font/ttf" crossorigin />
-    <link rel="preload" href="${textFont}" as="font" type="font/ttf" crossorigin />
+    <link rel="preload" href="${wordFont}" as="font" type="${fontType(wordFont)}" crossorigin />
+    <link rel="preload" href="${textFont}" as="font" type="${fontType(textFont)}" crossorigin />
     <link rel="preload" href="${logo}" as="image" />
     <style id="sv-boot-style">
       @font-face { font-family: Montserrat_900Black; src: url(${wordFont}); font-display: block; }

@@ -129,6 +129,8 @@ export function createServer(options: ServerOptions): FastifyInstance {
       root: path.resolve(options.webDir),
       prefix: '/',
       decorateReply: false,
+      // the export writes .br and .gz copies beside each script and stylesheet
+      preCompressed: true,
     });
   }
 

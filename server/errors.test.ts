@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import type { JsonObject } from './http';
 import { objects, TestBackend } from './test_support';
@@ -199,6 +200,31 @@ describe('serving the web app', () => {
       }
       expect((await web.get('/missing')).body).toEqual({ error: 'المسار غير موجود على الخادم' });
       expect((await fetch(`${web.baseUrl}/media/none.jpg`)).status).toBe(404);
+    } finally {
+      await web.stop();
+      fs.rmSync(webDir, { recursive: true, force: true });
+    }
+  });
+
+  it.each([
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', undefined],
+  ])('sends the export’s compressed copy to a browser accepting %s', async (accepted, sent) => {
+    const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sarvena-web-'));
+    const script = 'console.log("سرفينا");'.repeat(50);
+    fs.writeFileSync(path.join(webDir, 'index.html'), '<!DOCTYPE html>');
+    fs.writeFileSync(path.join(webDir, 'app.js'), script);
+    fs.writeFileSync(path.join(webDir, 'app.js.br'), zlib.brotliCompressSync(script));
+    fs.writeFileSync(path.join(webDir, 'app.js.gz'), zlib.gzipSync(script));
+    const web = new TestBackend();
+    await web.start({ webDir });
+    try {
+      const reply = await fetch(`${web.baseUrl}/app.js`, {
+        headers: { 'accept-encoding': accepted },
+      });
+      expect(reply.headers.get('content-encoding') ?? undefined).toBe(sent);
+      expect(await reply.text()).toBe(script);
     } finally {
       await web.stop();
       fs.rmSync(webDir, { recursive: true, force: true });
