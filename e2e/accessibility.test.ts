@@ -7,9 +7,9 @@ import { after, before, describe, it } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { contrastOverGradients, type GradientFinding } from './gradient_contrast';
 import { callApi, freshMember, openSignedIn, type Json, type Member } from './members';
 import { newPage, origin, useBrowser } from './support';
+import { lowContrastTexts, type ContrastFinding } from './text_contrast';
 
 useBrowser();
 
@@ -26,8 +26,7 @@ const shown = (page: Page, text: string | RegExp) =>
 const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).first().waitFor();
 
-type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
-type Violations = AxeResults['violations'];
+type Violations = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'];
 
 /** Serious and critical findings, one readable paragraph each: rule, places, summary. */
 function readable(violations: Violations): string[] {
@@ -67,60 +66,42 @@ async function settled(page: Page): Promise<void> {
   }
 }
 
-/**
- * Every rule at a phone's size; then the contrast once more in a window tall
- * enough for the whole page, as axe measures only the text inside the window.
- */
 /** The product's wordmark is a logotype, which needs no contrast; everything else is checked. */
 const axe = (page: Page) => new AxeBuilder({ page }).exclude('[aria-label="SARVENA HUB"]');
 
-/** The texts axe could not measure because a gradient lies beneath them. */
-function overGradients(results: AxeResults[]): string[] {
-  const targets = results.flatMap((result) =>
-    result.incomplete
-      .filter((v) => v.id === 'color-contrast')
-      .flatMap((v) => v.nodes)
-      .filter((node) => node.any.some((check) => check.data?.messageKey === 'bgGradient'))
-      .map((node) => node.target.join(' ')),
-  );
-  return [...new Set(targets)];
-}
-
-function readableOverGradients(findings: GradientFinding[]): string[] {
+function readableContrast(findings: ContrastFinding[]): string[] {
   if (findings.length === 0) return [];
   const where = findings.map(
     (f) =>
-      `    ${f.target}\n      ${f.html}\n      contrast ${f.ratio} (foreground ${f.foreground}, ` +
-      `gradient ${f.background}), expected ${f.required}:1`,
+      `    «${f.text}»\n      ${f.html}\n      contrast ${f.ratio} (foreground ${f.foreground}, ` +
+      `background ${f.background}), expected ${f.required}:1`,
   );
   return [
-    `color-contrast over a gradient (serious, ${findings.length}×): Elements must meet minimum ` +
-      `color contrast ratio thresholds\n${where.join('\n')}`,
+    `text-contrast (serious, ${findings.length}×): Text must meet minimum color contrast ratio ` +
+      `thresholds (measured here, as axe skips most Arabic text)\n${where.join('\n')}`,
   ];
 }
 
+const targetsOf = (violations: Violations) =>
+  violations.flatMap((v) => v.nodes.map((n) => n.target.join(' ')));
+
 /**
- * Every rule at a phone's size; then the contrast once more in a window tall
- * enough for the whole page, as axe measures only the text inside the window;
- * then the text over gradients, which axe leaves undecided.
+ * Every rule but the contrast at a phone's size; then the contrast in a window
+ * tall enough for the whole page, as axe measures only the text inside the
+ * window, and every text's contrast measured here, which axe mostly skips in
+ * Arabic.
  */
 async function assertAccessible(page: Page): Promise<void> {
   await settled(page);
-  const atPhoneSize = await axe(page).analyze();
+  const atPhoneSize = await axe(page).disableRules(['color-contrast']).analyze();
   await page.setViewportSize(TALL);
   await settled(page);
-  const wholePage = await axe(page).withRules(['color-contrast']).analyze();
-  const gradients = await contrastOverGradients(page, overGradients([atPhoneSize, wholePage]));
+  const contrast = await axe(page).withRules(['color-contrast']).analyze();
+  const texts = await lowContrastTexts(page, targetsOf(contrast.violations));
   await page.setViewportSize(PHONE);
-  const contrastSeen = new Set(
-    atPhoneSize.violations.flatMap((v) => v.nodes.map((n) => n.target.join(' '))),
-  );
-  const moreContrast = wholePage.violations
-    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !contrastSeen.has(n.target.join(' '))) }))
-    .filter((v) => v.nodes.length > 0);
   const findings = [
-    ...readable([...atPhoneSize.violations, ...moreContrast]),
-    ...readableOverGradients(gradients),
+    ...readable([...atPhoneSize.violations, ...contrast.violations]),
+    ...readableContrast(texts),
   ];
   assert.equal(findings.length, 0, `\n${findings.join('\n\n')}`);
 }

@@ -227,7 +227,8 @@ export const darkPalette = new SVColors({
   surfaceHigh: argb(0xff2a2d36),
   text: argb(0xfff1f2f4),
   textMuted: argb(0xffb7bbc4),
-  textDim: argb(0xff8a8f99),
+  // lightened from 0xFF8A8F99 so that hints read at 4.5:1 on tinted and raised fills
+  textDim: argb(0xff9196a0),
   divider: argb(0xff2c2f38),
   faint: argb(0xff383b45),
   border: argb(0xff343740),

@@ -6,8 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonObject } from '../core/api';
 import { str } from '../core/json';
-import { cairo, darkGold, gold, SV, tc, withOpacity } from '../core/theme';
-import type { IconName } from './common';
+import { cairo, gold, goldText, SV, tc, withOpacity } from '../core/theme';
+import { useLookColor, type IconName } from './common';
 import { HubSectionTitle } from './hub_home_widgets';
 import { PageDot } from './page_dot';
 import { PageView, type PageController } from './page_view';
@@ -23,6 +23,7 @@ export function initialOf(name: string): string {
 function TestimonialCard({ testimonial }: { testimonial: JsonObject }) {
   const palette = useSvc();
   const name = str(testimonial, 'name');
+  const initialColor = useLookColor(goldText);
   return (
     <View
       style={[
@@ -33,7 +34,7 @@ function TestimonialCard({ testimonial }: { testimonial: JsonObject }) {
     >
       <View style={styles.cardTop}>
         <View style={styles.avatar}>
-          <Text style={cairo(darkGold, 18, { w: 900 })}>{initialOf(name)}</Text>
+          <Text style={cairo(initialColor, 18, { w: 900 })}>{initialOf(name)}</Text>
         </View>
         <View style={styles.who}>
           <Text numberOfLines={1} style={tc(palette, 15, { w: 800 })}>
