@@ -13,4 +13,7 @@ const publicSettings = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = createHash('sha256').update(publicSettings).digest('hex').slice(0, 16);
 
+// the browser build's fonts are WOFF2 files
+config.resolver.assetExts.push('woff2');
+
 module.exports = config;

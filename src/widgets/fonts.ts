@@ -1,5 +1,5 @@
-// The two type families at the four weights the app uses. Each weight comes
-// from its own module so the bundle carries only these eight files.
+// The phone's faces: each weight comes from its own module so the bundle
+// carries only these eight TTF files.
 import { Cairo_600SemiBold } from '@expo-google-fonts/cairo/600SemiBold';
 import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
 import { Cairo_800ExtraBold } from '@expo-google-fonts/cairo/800ExtraBold';
@@ -8,10 +8,12 @@ import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBol
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { Montserrat_800ExtraBold } from '@expo-google-fonts/montserrat/800ExtraBold';
 import { Montserrat_900Black } from '@expo-google-fonts/montserrat/900Black';
-import { loadAsync } from 'expo-font';
 
-/** Family name (as the type helpers write it) to font file. */
-export const FONT_FILES: Record<string, number> = {
+import { fontLoaders, type FontTable } from './font_families';
+
+export { SPLASH_FONTS } from './font_families';
+
+export const FONT_FILES: FontTable = {
   Cairo_600SemiBold,
   Cairo_700Bold,
   Cairo_800ExtraBold,
@@ -22,14 +24,4 @@ export const FONT_FILES: Record<string, number> = {
   Montserrat_900Black,
 };
 
-export function loadFonts(): Promise<void> {
-  return loadAsync(FONT_FILES);
-}
-
-/** The two faces the splash's brand mark is set in. */
-export const SPLASH_FONTS = ['Cairo_600SemiBold', 'Montserrat_900Black'] as const;
-
-/** Loads only the splash's faces; the rest can follow while the splash is showing. */
-export function loadSplashFonts(): Promise<void> {
-  return loadAsync(Object.fromEntries(SPLASH_FONTS.map((family) => [family, FONT_FILES[family]])));
-}
+export const { loadFonts, loadSplashFonts } = fontLoaders(FONT_FILES);
