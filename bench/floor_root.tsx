@@ -1,19 +1,18 @@
 // The framework floor: the splash's brand mark and nothing else, built with the
 // app's own toolchain, to show what React Native for web and Expo cost before
 // any of the app's code. Registered instead of the app by EXPO_PUBLIC_ROOT=floor.
-import { Cairo_600SemiBold } from '@expo-google-fonts/cairo/600SemiBold';
-import { Montserrat_900Black } from '@expo-google-fonts/montserrat/900Black';
 import { registerRootComponent } from 'expo';
-import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { loadSplashFonts } from '../src/widgets/fonts';
 
 const logo = require('../assets/logo.png');
 
 function FloorRoot() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    loadAsync({ Cairo_600SemiBold, Montserrat_900Black }).then(() => setReady(true));
+    loadSplashFonts().then(() => setReady(true));
   }, []);
   if (!ready) return null;
   return (

@@ -28,16 +28,11 @@ export type Row = {
   goal?: string;
 };
 
+/** The splash's two faces for the static floor: the very files the browser build loads. */
 function fontsFolder(): string {
   const dir = mkdtempSync(join(tmpdir(), 'sarvena-bench-fonts-'));
-  copyFileSync(
-    join(root, 'node_modules/@expo-google-fonts/montserrat/900Black/Montserrat_900Black.ttf'),
-    join(dir, 'Montserrat_900Black.ttf'),
-  );
-  copyFileSync(
-    join(root, 'node_modules/@expo-google-fonts/cairo/600SemiBold/Cairo_600SemiBold.ttf'),
-    join(dir, 'Cairo_600SemiBold.ttf'),
-  );
+  for (const face of ['Montserrat_900Black.woff2', 'Cairo_600SemiBold.woff2'])
+    copyFileSync(join(root, 'assets/fonts/web', face), join(dir, face));
   return dir;
 }
 
