@@ -32,7 +32,49 @@ export function exportWeb(outDir, env = process.env, extraArgs = []) {
   );
   if (result.status !== 0) throw new Error('web export failed');
   injectBootMark(outDir);
+  deferSharedChunk(outDir);
   precompress(outDir);
+}
+
+/**
+ * The bundler puts the modules that several later pages share into one chunk
+ * and has the page load it with the first screen, which never runs them. This
+ * takes it off the page and leaves its address to the app, which fetches it
+ * before its first lazy import (src/platform/shared_chunk.ts).
+ */
+export function deferSharedChunk(outDir) {
+  const indexPath = join(outDir, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  const tag = html.match(/<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/);
+  if (!tag) return;
+  const address = `<script>globalThis.__svSharedChunk = ${JSON.stringify(tag[1])};</script>`;
+  writeFileSync(indexPath, html.replace(tag[0], address + preloadForAddresses(outDir, tag[1])));
+}
+
+/**
+ * A page opened by its address (not the start page) needs the navigator and
+ * the shared chunk before it can draw: have the browser fetch them alongside
+ * the first script instead of after it. The start page leaves the bandwidth
+ * to the splash.
+ */
+function preloadForAddresses(outDir, sharedUrl) {
+  const navigator = filesUnder(join(outDir, '_expo/static/js/web')).find((f) =>
+    /[\\/]app_navigator-[0-9a-f]+\.js$/.test(f),
+  );
+  if (!navigator) throw new Error('navigator chunk not found in the export');
+  const urls = [sharedUrl, '/' + relative(outDir, navigator).split(sep).join('/')];
+  return `
+    <script>
+      if (location.pathname !== '/') {
+        for (const href of ${JSON.stringify(urls)}) {
+          const link = document.createElement('link');
+          link.rel = 'preload';
+          link.as = 'script';
+          link.href = href;
+          document.head.appendChild(link);
+        }
+      }
+    </script>`;
 }
 
 const COMPRESSIBLE = /\.(js|html|css|json|ttf|otf|svg|txt)$/;

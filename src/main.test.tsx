@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { analytics } from './core/analytics';
 import { ID_ROUTES, ROUTE_NAMES, type RouteName } from './core/routes';
 import { AppFrame, buildPage } from './main';
+import { BootSplash } from './widgets/boot_splash';
 import { canPop, pop, pushAny, pushNamed, resetTo } from './widgets/navigator';
 import { pushPage, svPageRoute } from './widgets/page_route';
 import { CLOSE_MS, OPEN_MS, pageTransitionOptions } from './widgets/page_transition';
@@ -146,5 +147,74 @@ describe('navigation', () => {
     await screen.findByText('صفحة');
     await act(async () => pop());
     await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe('the browser start, with the splash drawn before the navigator', () => {
+  let reported: string[];
+
+  beforeEach(() => {
+    reported = [];
+    jest.spyOn(analytics, 'trackScreen').mockImplementation(async (name) => {
+      reported.push(name);
+    });
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  const standIns = (name: string) => <Text>{`page ${name}`}</Text>;
+
+  it('keeps the first "/" page empty beneath the splash, then opens its target there', async () => {
+    const boot = new BootSplash();
+    render(<AppFrame routeTable={standIns} boot={boot} />);
+    expect(await screen.findByText('اضغط للمتابعة')).toBeTruthy();
+    expect(screen.queryByText('page /')).toBeNull();
+
+    await act(async () => boot.leave('/auth'));
+    expect(await screen.findByText('page /auth')).toBeTruthy();
+    expect(screen.queryByText('اضغط للمتابعة')).toBeNull();
+    expect(canPop()).toBe(false);
+    expect(reported).toEqual(['/', '/auth']);
+  });
+
+  it('opens the target once the navigator arrives when the splash finished first', async () => {
+    const boot = new BootSplash();
+    boot.leave('/hub');
+    render(<AppFrame routeTable={standIns} boot={boot} />);
+    expect(await screen.findByText('page /hub')).toBeTruthy();
+    expect(screen.queryByText('اضغط للمتابعة')).toBeNull();
+  });
+
+  it('lets a later splash (an unknown name) run on its own page', async () => {
+    const boot = new BootSplash();
+    render(<AppFrame routeTable={standIns} boot={boot} />);
+    await act(async () => boot.leave('/auth'));
+    await screen.findByText('page /auth');
+    await act(async () => pushAny('/no-such-page'));
+    expect(await screen.findByText('page /')).toBeTruthy();
+  });
+});
+
+describe('BootSplash', () => {
+  it('tells every listener the first target only, also one that asks late', () => {
+    const boot = new BootSplash();
+    const heard: string[] = [];
+    boot.whenLeft((t) => heard.push(`early ${t}`));
+    const cancel = boot.whenLeft((t) => heard.push(`cancelled ${t}`));
+    cancel();
+    boot.leave('/hub');
+    boot.leave('/auth');
+    boot.whenLeft((t) => heard.push(`late ${t}`));
+    expect(heard).toEqual(['early /hub', 'late /hub']);
+    expect(boot.left).toBe(true);
+  });
+
+  it('hands over to the first splash page only', () => {
+    const boot = new BootSplash();
+    expect([boot.isHandoff('a'), boot.isHandoff('b'), boot.isHandoff('a')]).toEqual([
+      true,
+      false,
+      true,
+    ]);
   });
 });

@@ -1,13 +1,7 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
 import {
-  Suspense,
-  createContext,
   lazy,
-  useContext,
   useEffect,
-  useRef,
   useState,
   type ComponentType,
   type LazyExoticComponent,
@@ -21,96 +15,107 @@ import { AnalyticsRouteObserver } from './core/analytics_route_observer';
 import { assertBaseUrlAllowed, configuredBaseUrl } from './core/api';
 import { biometricController } from './core/biometric_controller';
 import { errorReporter } from './core/error_reporter';
+import { isObject } from './core/json';
 import { notificationsController } from './core/notifications_controller';
 import { pushService } from './core/push_service';
+import { ID_ROUTES, isRouteName, type RouteName } from './core/routes';
 import { session } from './core/session';
-import {
-  GALLERY_ROUTE,
-  ID_ROUTES,
-  PAGE_ROUTE,
-  ROUTE_NAMES,
-  isRouteName,
-  type StackParams,
-} from './core/routes';
-import { isObject } from './core/json';
 import { themeController } from './core/theme_controller';
 import { removeBootMark } from './platform/boot_mark';
 import { installErrorHooks } from './platform/error_hooks';
 import { initialPath } from './platform/initial_path';
 import { installRealDevice } from './platform/install';
-import { AuthScreen } from './screens/auth_screen';
+import { loadSharedChunk } from './platform/shared_chunk';
 import { SplashScreen } from './screens/splash_screen';
-import { ToastHost } from './widgets/common';
+import type { RouteTable } from './widgets/app_navigator';
+import { BootSplash, BootSplashOverlay } from './widgets/boot_splash';
 import { loadFonts, loadSplashFonts } from './widgets/fonts';
 import { GestureRoot } from './widgets/gestures';
+import { importNavigator } from './widgets/load_navigator';
 import { navigatorKey, pushNamed } from './widgets/navigator';
-import { PageErrorBoundary } from './widgets/page_error_boundary';
-import { PageHost } from './widgets/page_route';
-import { pageTransitionOptions } from './widgets/page_transition';
 import { SvThemeProvider, navigationThemeFor, useSvc, useThemeMode } from './widgets/sv_theme';
 
 export { navigatorKey };
 
-// The splash and the sign-in page come with the first screen; every other page
-// is fetched on demand (on the web, its own file), and all of them are fetched
-// in the background once the first screen is up, so opening one never waits.
-const pageLoaders: (() => Promise<unknown>)[] = [];
+// The splash is part of the first screen; every other page is fetched on
+// demand (on the web, its own file), and all of them are fetched in the
+// background once the first screen is up, so opening one never waits.
+const pageLoaders = new Map<RouteName, () => Promise<unknown>>();
 
-function lazyPage<P>(load: () => Promise<ComponentType<P>>): LazyExoticComponent<ComponentType<P>> {
-  pageLoaders.push(load);
-  return lazy(() => load().then((component) => ({ default: component })));
+function lazyPage<P>(
+  routes: RouteName[],
+  load: () => Promise<ComponentType<P>>,
+): LazyExoticComponent<ComponentType<P>> {
+  const fetchPage = () => loadSharedChunk().then(load);
+  routes.forEach((route) => pageLoaders.set(route, fetchPage));
+  return lazy(() => fetchPage().then((component) => ({ default: component })));
 }
 
 /** Fetches every page that the first screen did not bring. */
 export function preloadPages(): Promise<unknown> {
-  return Promise.all(pageLoaders.map((load) => load()));
+  return Promise.all([...new Set(pageLoaders.values())].map((load) => load()));
 }
 
-const AboutScreen = lazyPage(() => import('./screens/about_screen').then((m) => m.AboutScreen));
-const AccountScreen = lazyPage(() =>
+/** Fetches the page a path opens (a page opened by its address is drawn only once it is here). */
+function preloadPageAt(path: string): Promise<unknown> {
+  const name = `/${path.split('/')[1] ?? ''}`;
+  return pageLoaders.get(name as RouteName)?.() ?? Promise.resolve();
+}
+
+const AboutScreen = lazyPage(['/about'], () =>
+  import('./screens/about_screen').then((m) => m.AboutScreen),
+);
+const AccountScreen = lazyPage(['/account'], () =>
   import('./screens/account_screen').then((m) => m.AccountScreen),
 );
-const ConsultScreen = lazyPage(() =>
+const AuthScreen = lazyPage(['/auth'], () =>
+  import('./screens/auth_screen').then((m) => m.AuthScreen),
+);
+const ConsultScreen = lazyPage(['/consult'], () =>
   import('./screens/consult_screen').then((m) => m.ConsultScreen),
 );
-const ContactScreen = lazyPage(() =>
+const ContactScreen = lazyPage(['/contact'], () =>
   import('./screens/contact_screen').then((m) => m.ContactScreen),
 );
-const ContestScreen = lazyPage(() =>
+const ContestScreen = lazyPage(['/contest'], () =>
   import('./screens/contest_screen').then((m) => m.ContestScreen),
 );
-const CopyProgramScreen = lazyPage(() =>
+const CopyProgramScreen = lazyPage(['/copy-program'], () =>
   import('./screens/copy_program_screen').then((m) => m.CopyProgramScreen),
 );
-const CopyTradesScreen = lazyPage(() =>
+const CopyTradesScreen = lazyPage(['/copy_trades'], () =>
   import('./screens/copy_trades_screen').then((m) => m.CopyTradesScreen),
 );
-const CourseScreen = lazyPage(() => import('./screens/course_screen').then((m) => m.CourseScreen));
-const EducationScreen = lazyPage(() =>
+const CourseScreen = lazyPage(['/course'], () =>
+  import('./screens/course_screen').then((m) => m.CourseScreen),
+);
+const EducationScreen = lazyPage(['/education'], () =>
   import('./screens/education_screen').then((m) => m.EducationScreen),
 );
-const LearnScreen = lazyPage(() => import('./screens/learn_screen').then((m) => m.LearnScreen));
-const GiveawaysScreen = lazyPage(() =>
+const GiveawaysScreen = lazyPage(['/giveaways'], () =>
   import('./screens/giveaways_screen').then((m) => m.GiveawaysScreen),
 );
-const LegalScreen = lazyPage(() => import('./screens/legal_screen').then((m) => m.LegalScreen));
-const NotificationsScreen = lazyPage(() =>
+const LearnScreen = lazyPage(['/learn'], () =>
+  import('./screens/learn_screen').then((m) => m.LearnScreen),
+);
+const LegalScreen = lazyPage(['/terms', '/privacy', '/refund'], () =>
+  import('./screens/legal_screen').then((m) => m.LegalScreen),
+);
+const MainShell = lazyPage(['/hub'], () => import('./screens/shell').then((m) => m.MainShell));
+const NotificationsScreen = lazyPage(['/notifications'], () =>
   import('./screens/notifications_screen').then((m) => m.NotificationsScreen),
 );
-const SettingsScreen = lazyPage(() =>
+const SettingsScreen = lazyPage(['/settings'], () =>
   import('./screens/settings_screen').then((m) => m.SettingsScreen),
 );
-const MainShell = lazyPage(() => import('./screens/shell').then((m) => m.MainShell));
-const SignalChannelScreen = lazyPage(() =>
+const SignalChannelScreen = lazyPage(['/signal-channel'], () =>
   import('./screens/signal_channel_screen').then((m) => m.SignalChannelScreen),
 );
-const SignalsScreen = lazyPage(() =>
+const SignalsScreen = lazyPage(['/signals'], () =>
   import('./screens/signals_screen').then((m) => m.SignalsScreen),
 );
 
 export const APP_TITLE = 'Sarvena Hub — منصتك المالية المتكاملة';
-
-const showGallery = __DEV__ || process.env.EXPO_PUBLIC_GALLERY === '1';
 
 function isRecordId(arg: unknown): arg is number {
   return typeof arg === 'number' && Number.isSafeInteger(arg);
@@ -169,89 +174,77 @@ export function buildPage(name: string, arg?: unknown): ReactElement {
   }
 }
 
-const Stack = createStackNavigator<StackParams>();
+type NavigatorModule = typeof import('./widgets/app_navigator');
 
-type RouteProps = { route: { name: string; params?: object } };
+let navigatorModule: Promise<NavigatorModule> | null = null;
+let loadedNavigator: NavigatorModule | null = null;
 
-export type RouteTable = (name: string, arg?: unknown) => ReactElement;
-
-/** The table the navigator builds pages from; tests give their own. */
-const RouteTableContext = createContext<RouteTable>(buildPage);
-
-function NamedPage({ route }: RouteProps) {
-  const routeTable = useContext(RouteTableContext);
-  const arg = route.params && 'arg' in route.params ? route.params.arg : undefined;
-  return (
-    <PageErrorBoundary>
-      <Suspense fallback={null}>{routeTable(route.name, arg)}</Suspense>
-    </PageErrorBoundary>
-  );
-}
-
-function ObjectPage() {
-  const routeTable = useContext(RouteTableContext);
-  return (
-    <PageErrorBoundary>
-      <PageHost fallback={routeTable('/')} />
-    </PageErrorBoundary>
-  );
-}
-
-const GalleryScreen = lazy(() =>
-  import('./screens/gallery_screen').then((m) => ({ default: m.GalleryScreen })),
-);
-
-function GalleryPage() {
-  return (
-    <Suspense fallback={null}>
-      <GalleryScreen />
-    </Suspense>
-  );
-}
-
-const idParam = { arg: (value: string) => (/^\d+$/.test(value) ? Number(value) : value) };
-
-/** On the web every named route is also a URL path, so a reload keeps the page. */
-const linking: LinkingOptions<StackParams> = {
-  enabled: Platform.OS === 'web',
-  prefixes: [],
-  config: {
-    screens: {
-      ...Object.fromEntries(ROUTE_NAMES.map((name) => [name, name.slice(1)])),
-      ...Object.fromEntries(
-        ID_ROUTES.map((name) => [name, { path: `${name.slice(1)}/:arg`, parse: idParam }]),
-      ),
-      ...(showGallery ? { [GALLERY_ROUTE]: GALLERY_ROUTE.slice(1) } : {}),
+/** The navigator, fetched once (again after a failed fetch). */
+function loadNavigator(): Promise<NavigatorModule> {
+  navigatorModule ??= importNavigator().then(
+    (module) => (loadedNavigator = module),
+    (error: unknown) => {
+      navigatorModule = null;
+      throw error;
     },
-  },
-};
+  );
+  return navigatorModule;
+}
 
-function SarvenaApp() {
+/** How long to wait before fetching the navigator again after a failure (a dropped connection). */
+const NAVIGATOR_RETRY_MS = 2000;
+
+/** The navigator module once it is here; fetches it (and keeps trying) until then. */
+function useNavigatorModule(): NavigatorModule | null {
+  const [module, setModule] = useState(loadedNavigator);
+  useEffect(() => {
+    if (module) return;
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const attempt = () =>
+      loadNavigator().then(
+        (loaded) => live && setModule(() => loaded),
+        (error: unknown) => {
+          errorReporter.report(error, (error as Error)?.stack);
+          if (live) retry = setTimeout(attempt, NAVIGATOR_RETRY_MS);
+        },
+      );
+    void attempt();
+    return () => {
+      live = false;
+      clearTimeout(retry);
+    };
+  }, [module]);
+  return module;
+}
+
+type FrameProps = { routeTable: RouteTable; boot: BootSplash | null };
+
+function SarvenaApp({ routeTable, boot }: FrameProps) {
   const palette = useSvc();
   const mode = useThemeMode();
-  const observer = useRef(new AnalyticsRouteObserver()).current;
+  const [observer] = useState(() => new AnalyticsRouteObserver());
+  const navigator = useNavigatorModule();
   return (
-    <NavigationContainer
-      ref={navigatorKey}
-      theme={navigationThemeFor(palette, mode)}
-      direction="rtl"
-      linking={linking}
-      documentTitle={{ formatter: () => APP_TITLE }}
-      onReady={() => observer.onStateChange(navigatorKey.getRootState())}
-      onStateChange={(state) => observer.onStateChange(state)}
-    >
-      <Stack.Navigator initialRouteName="/" screenOptions={pageTransitionOptions}>
-        {ROUTE_NAMES.map((name) => (
-          <Stack.Screen key={name} name={name} component={NamedPage} />
-        ))}
-        <Stack.Screen name={PAGE_ROUTE} component={ObjectPage} />
-        {showGallery && <Stack.Screen name={GALLERY_ROUTE} component={GalleryPage} />}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <>
+      {navigator && (
+        <navigator.AppNavigator
+          title={APP_TITLE}
+          theme={navigationThemeFor(palette, mode)}
+          observer={observer}
+          routeTable={routeTable}
+          boot={boot}
+        />
+      )}
+      {boot && <BootSplashOverlay boot={boot} />}
+    </>
   );
 }
 
-type Startup = { state: 'starting' } | { state: 'ready' } | { state: 'refused'; reason: string };
+type Startup =
+  | { state: 'starting' }
+  | { state: 'ready'; boot: BootSplash | null }
+  | { state: 'refused'; reason: string };
 
 /** Brings up what the first frame needs, then shows the app. */
 function SarvenaRoot() {
@@ -268,53 +261,58 @@ function SarvenaRoot() {
       }
       await themeController.init();
       await biometricController.init();
-      const deepLink = initialPath() !== '/';
-      // In the browser the splash's first frame needs only its own two faces (the
-      // page preloads them); the others, over a megabyte, arrive while it shows.
-      if (Platform.OS === 'web' && !deepLink) {
+      const path = initialPath();
+      let boot: BootSplash | null = null;
+      if (Platform.OS === 'web' && path === '/') {
+        // The browser's first screen is the splash alone: it needs only its own
+        // two faces (the page preloads them) and this script; the navigator,
+        // the pages and the other faces arrive while it shows.
+        void loadNavigator().catch(() => undefined);
         await loadSplashFonts();
         void loadFonts();
+        boot = new BootSplash();
       } else {
         await loadFonts();
+        // A page opened by its address skips the splash, which is where the stored
+        // session is restored: restore it here, before that page is drawn.
+        if (path !== '/') await session.restore();
+        // a phone has every page in its one bundle already; in the browser only
+        // the page the address opens is fetched before it is drawn
+        await Promise.all([
+          loadNavigator(),
+          Platform.OS === 'web' ? preloadPageAt(path) : preloadPages(),
+        ]);
       }
-      // A page opened by its address skips the splash, which is where the stored
-      // session is restored: restore it here, before that page is drawn.
-      if (deepLink) await session.restore();
-      // a phone has every page in its one bundle already; a page opened by its
-      // address is fetched before it is drawn
-      if (Platform.OS !== 'web' || deepLink) await preloadPages();
-      if (!cancelled) setStartup({ state: 'ready' });
+      if (!cancelled) setStartup({ state: 'ready', boot });
     })().catch((error: unknown) => errorReporter.report(error, (error as Error)?.stack));
     return () => {
       cancelled = true;
     };
   }, []);
 
+  const ready = startup.state === 'ready';
   useEffect(() => {
-    if (startup.state !== 'ready') return;
+    if (!ready) return;
     // two frames: the first page (and its images) is drawn before the page's own mark goes
     requestAnimationFrame(() => requestAnimationFrame(removeBootMark));
     startBackgroundServices();
     setTimeout(() => void preloadPages(), 0);
-  }, [startup.state]);
+  }, [ready]);
 
   if (startup.state === 'refused') return <StartupRefused reason={startup.reason} />;
   if (startup.state === 'starting') return null;
-  return <AppFrame />;
+  return <AppFrame boot={startup.boot} />;
 }
 
-/** The application with its providers, right to left, and the toast host. */
-export function AppFrame({ routeTable = buildPage }: { routeTable?: RouteTable }) {
+/** The application with its providers, right to left. */
+export function AppFrame({ routeTable = buildPage, boot = null }: Partial<FrameProps>) {
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <SvThemeProvider>
-          <RouteTableContext.Provider value={routeTable}>
-            <View style={styles.root} dir="rtl">
-              <SarvenaApp />
-              <ToastHost />
-            </View>
-          </RouteTableContext.Provider>
+          <View style={styles.root} dir="rtl">
+            <SarvenaApp routeTable={routeTable} boot={boot} />
+          </View>
         </SvThemeProvider>
       </SafeAreaProvider>
     </GestureRoot>

@@ -5,7 +5,7 @@ import { Api } from '../core/api';
 import { shellNav } from '../core/shell_nav';
 import { StubBackend } from '../test/stub_backend';
 import { renderPages } from '../test/trading_pages';
-import { navigatorKey } from '../widgets/navigator';
+import { pushNamed } from '../widgets/navigator';
 import { SignalChannelScreen } from './signal_channel_screen';
 import { SignalsScreen, channelCounters } from './signals_screen';
 
@@ -94,7 +94,7 @@ describe('SignalsScreen', () => {
     backend.on('GET', '/channels', { body: { channels: [] } });
     shellNav.goHome = jest.fn();
     renderPages('/hub', { '/signals': () => <SignalsScreen /> });
-    act(() => navigatorKey.navigate('/signals'));
+    act(() => pushNamed('/signals'));
 
     fireEvent.press(await screen.findByRole('button', { name: 'رجوع' }));
     expect(await screen.findByText('page /hub')).toBeTruthy();

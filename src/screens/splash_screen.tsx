@@ -1,20 +1,13 @@
-import {
-  CommonActions,
-  StackActions,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { session } from '../core/session';
 import { argb, cairo, white } from '../core/theme';
 import { device } from '../platform/device';
-import { LogoMark, Wordmark } from '../widgets/common';
-import { nativeDriver, standardEase, useAnimatedValue } from '../widgets/common/motion';
+import { LogoMark, Wordmark } from '../widgets/common/brand';
+import { FadeOut } from '../widgets/fade_out';
+import { useSplashExit } from '../widgets/splash_exit';
 import { LightLook } from '../widgets/sv_theme';
 import { useMounted } from '../widgets/use_mounted';
 
@@ -61,39 +54,15 @@ function whenReady(player: VideoPlayer): Promise<void> {
 }
 
 /**
- * Puts `target` in the splash's own place in the stack. A page opened straight
- * from the address bar (or kept by a reload) may lie above the splash: the
- * replacement goes beneath it, and when that page already is `target`, the
- * splash only steps out of the way.
- */
-function leaveFor(
-  navigation: NavigationProp<ParamListBase>,
-  splashKey: string,
-  target: '/hub' | '/auth',
-): void {
-  const state = navigation.getState();
-  const splashAt = state.routes.findIndex((route) => route.key === splashKey);
-  const above = state.routes.slice(splashAt + 1);
-  if (!above.some((route) => route.name === target)) {
-    // with its source and target named, the stack replaces the splash, not the page on top
-    navigation.dispatch({ ...StackActions.replace(target), source: splashKey, target: state.key });
-    return;
-  }
-  const routes = state.routes.filter((_, i) => i !== splashAt);
-  navigation.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
-}
-
-/**
  * The first page: the muted intro (or the brand mark) while the stored
  * session is restored, then the hub for a signed-in member or sign-in.
  */
 export function SplashScreen() {
   const isMounted = useMounted();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const splashKey = useRoute().key;
+  const exit = useSplashExit();
   const [player, setPlayer] = useState<VideoPlayer | null>(null);
   const [videoReady, setVideoReady] = useState(false);
-  const opacity = useAnimatedValue(1);
+  const [leaving, setLeaving] = useState(false);
   const state = useRef<{
     finished: boolean;
     timer: Timer | null;
@@ -171,15 +140,10 @@ export function SplashScreen() {
       // a failed restore has already ended the stored session
     }
     if (!isMounted()) return;
-    Animated.timing(opacity, {
-      toValue: 0,
-      duration: FADE_MS,
-      easing: standardEase,
-      useNativeDriver: nativeDriver,
-    }).start();
+    setLeaving(true);
     await new Promise((resolve) => setTimeout(resolve, FADE_MS));
     if (!isMounted()) return;
-    leaveFor(navigation, splashKey, session.user ? '/hub' : '/auth');
+    exit(session.user ? '/hub' : '/auth');
   };
 
   useEffect(() => {
@@ -211,7 +175,7 @@ export function SplashScreen() {
       onPress={() => void _finish()}
       style={styles.page}
     >
-      <Animated.View style={[styles.page, { opacity }]}>
+      <FadeOut fading={leaving} ms={FADE_MS} style={styles.page}>
         {player && (
           <View style={StyleSheet.absoluteFill} pointerEvents="none">
             <VideoView
@@ -231,7 +195,7 @@ export function SplashScreen() {
         <View style={styles.hint} pointerEvents="none">
           <Text style={cairo(MUTED_TEXT, 13, { w: 600 })}>اضغط للمتابعة</Text>
         </View>
-      </Animated.View>
+      </FadeOut>
     </Pressable>
   );
 }

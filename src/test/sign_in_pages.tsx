@@ -9,6 +9,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PAGE_ROUTE, ROUTE_NAMES, type RouteName, type StackParams } from '../core/routes';
+import { SplashExitHere, pageKeyOf, type RouteProps } from '../widgets/app_navigator';
 import { ToastHost } from '../widgets/common';
 import { navigatorKey } from '../widgets/navigator';
 import { PageHost } from '../widgets/page_route';
@@ -31,15 +32,21 @@ export function renderSignInPages(
   first: RouteName,
   pages: Partial<Record<RouteName, () => ReactElement>>,
 ) {
-  const Named = ({ route }: { route: { name: string } }) => {
+  const Named = ({ route }: RouteProps) => {
     const build = pages[route.name as RouteName];
-    return build ? build() : <NamedStub />;
+    return (
+      <SplashExitHere routeKey={route.key} boot={null}>
+        {build ? build() : <NamedStub />}
+      </SplashExitHere>
+    );
   };
-  const ObjectPage = () => <PageHost fallback={<NamedStub />} />;
+  const ObjectPage = ({ route }: RouteProps) => (
+    <PageHost routeKey={route.key} pageKey={pageKeyOf(route)} fallback={<NamedStub />} />
+  );
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <SvThemeProvider>
-        <NavigationContainer ref={navigatorKey}>
+        <NavigationContainer ref={navigatorKey.attach}>
           <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
             {ROUTE_NAMES.map((name) => (
               <Stack.Screen key={name} name={name} component={Named} />

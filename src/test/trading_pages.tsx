@@ -46,7 +46,7 @@ export function renderPages(
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <SvThemeProvider>
-        <NavigationContainer ref={navigatorKey}>
+        <NavigationContainer ref={navigatorKey.attach}>
           <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
             {ROUTE_NAMES.map((name) => (
               <Stack.Screen

@@ -1,13 +1,49 @@
-import {
-  CommonActions,
-  StackActions,
-  createNavigationContainerRef,
-} from '@react-navigation/native';
+// The action creators come from the routers package alone: the navigator
+// itself (and the rest of the navigation library) is not part of the browser's
+// first script, but code there pushes and pops pages too.
+import { CommonActions, StackActions } from '@react-navigation/routers';
+import type { NavigationContainerRef, NavigationState } from '@react-navigation/native';
 
 import { isRouteName, type RouteArgs, type RouteName, type StackParams } from '../core/routes';
 
+type ContainerRef = NavigationContainerRef<StackParams>;
+
 /** The root navigator, for code that has no screen of its own (push callbacks). */
-export const navigatorKey = createNavigationContainerRef<StackParams>();
+class NavigatorKey {
+  private container: ContainerRef | null = null;
+
+  /** Given to the navigator as its ref. */
+  readonly attach = (container: ContainerRef | null): void => {
+    this.container = container;
+  };
+
+  isReady(): boolean {
+    return this.container?.isReady() ?? false;
+  }
+
+  dispatch(action: Parameters<ContainerRef['dispatch']>[0]): void {
+    this.container?.dispatch(action);
+  }
+
+  canGoBack(): boolean {
+    return this.container?.canGoBack() ?? false;
+  }
+
+  goBack(): void {
+    this.container?.goBack();
+  }
+
+  getRootState(): NavigationState | undefined {
+    return this.container?.getRootState();
+  }
+
+  /** Calls `listener` on every change of the navigation state; returns the unsubscribe. */
+  addListener(event: 'state', listener: () => void): () => void {
+    return this.container?.addListener(event, listener) ?? (() => undefined);
+  }
+}
+
+export const navigatorKey = new NavigatorKey();
 
 type ArgFor<N extends RouteName> = RouteArgs[N] extends undefined ? [] : [arg: RouteArgs[N]];
 

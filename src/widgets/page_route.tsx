@@ -1,7 +1,7 @@
-import { StackActions, useRoute, type RouteProp } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/routers';
 import { useEffect, type ReactNode } from 'react';
 
-import { PAGE_ROUTE, type StackParams } from '../core/routes';
+import { PAGE_ROUTE } from '../core/routes';
 import { navigatorKey } from './navigator';
 
 // Pages pushed as objects rather than by name (code verification, password
@@ -43,10 +43,17 @@ export function pushPage<T>(route: PageRoute<T>): Promise<T | undefined> {
   });
 }
 
-/** The screen behind every object page; `fallback` shows when the page is gone (a web reload). */
-export function PageHost({ fallback }: { fallback: ReactNode }) {
-  const route = useRoute<RouteProp<StackParams, typeof PAGE_ROUTE>>();
-  const key = route.params?.key ?? '';
+type PageHostProps = {
+  /** The navigator's key for the route the page is shown on. */
+  routeKey: string;
+  /** The page's own key, from the route's parameters. */
+  pageKey: string;
+  /** Shown when the page is gone (a reload in the browser). */
+  fallback: ReactNode;
+};
+
+/** The screen behind every object page. */
+export function PageHost({ routeKey, pageKey: key, fallback }: PageHostProps) {
   const page = openPages.get(key);
 
   useEffect(() => {
@@ -62,7 +69,7 @@ export function PageHost({ fallback }: { fallback: ReactNode }) {
   const close: ClosePage<unknown> = (result) => {
     page.result = result;
     if (navigatorKey.isReady()) {
-      navigatorKey.dispatch({ ...StackActions.pop(), source: route.key });
+      navigatorKey.dispatch({ ...StackActions.pop(), source: routeKey });
     }
   };
   return <>{page.render(close)}</>;

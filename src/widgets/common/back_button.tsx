@@ -1,9 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { NavigationContext } from '@react-navigation/native';
-import { useContext } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { SV, withOpacity } from '../../core/theme';
+import { canPop, pop } from '../navigator';
 import { useSvc } from '../sv_theme';
 
 export type SvBackButtonProps = {
@@ -17,11 +16,10 @@ export type SvBackButtonProps = {
 /** The leading item of an app bar. */
 export function SvBackButton({ onTap, fill, borderColor, iconColor }: SvBackButtonProps) {
   const palette = useSvc();
-  const navigation = useContext(NavigationContext);
   const color = iconColor ?? palette.text;
   const back = () => {
     if (onTap) onTap();
-    else if (navigation?.canGoBack()) navigation.goBack();
+    else if (canPop()) pop();
   };
   return (
     <Pressable

@@ -1,10 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { gold, goldGradient, ink, mont, SV, tc } from '../../core/theme';
+import { gold, goldGradient, ink, mont, SV } from '../../core/theme';
 import { useSvc } from '../sv_theme';
-import { nativeDriver, useAnimatedValue } from './motion';
 
 const PRODUCT_WORD = 'SARVENA';
 /** The letter of the monogram: the initial of the product name. */
@@ -63,41 +62,8 @@ export function Wordmark({ size }: { size: number }) {
   );
 }
 
-const PULSE_MS = 1100;
-
-export function BrandLoader({ label }: { label?: string }) {
-  const palette = useSvc();
-  const pulse = useAnimatedValue(0);
-  useEffect(() => {
-    const ease = Easing.bezier(0.42, 0, 0.58, 1);
-    const leg = (toValue: number) =>
-      Animated.timing(pulse, {
-        toValue,
-        duration: PULSE_MS,
-        easing: ease,
-        useNativeDriver: nativeDriver,
-      });
-    const loop = Animated.loop(Animated.sequence([leg(1), leg(0)]));
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
-  const scale = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1.04] });
-  return (
-    <View style={styles.loader} accessibilityRole="progressbar" accessibilityLabel={label}>
-      <Animated.View style={{ transform: [{ scale }] }}>
-        <LogoMark size={52} />
-      </Animated.View>
-      {label !== undefined && (
-        <Text style={[tc(palette, 13, { c: palette.textMuted }), styles.loaderLabel]}>{label}</Text>
-      )}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   ltr: { direction: 'ltr', writingDirection: 'ltr' },
   fill: { width: '100%', height: '100%' },
   monogram: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loader: { alignItems: 'center', justifyContent: 'center' },
-  loaderLabel: { marginTop: 14, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ export * from './backdrop';
 export * from './back_button';
 export * from './blocks';
 export * from './brand';
+export * from './brand_loader';
 export * from './buttons';
 export * from './candles';
 export * from './helpers';

@@ -1,0 +1,203 @@
+// The navigator and everything that needs it. It is kept out of the browser's
+// first script: the splash is drawn before this module has arrived.
+import {
+  CommonActions,
+  NavigationContainer,
+  StackActions,
+  useNavigation,
+  type LinkingOptions,
+  type NavigationProp,
+  type ParamListBase,
+  type Theme,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import {
+  Suspense,
+  createContext,
+  lazy,
+  useContext,
+  useEffect,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { Platform } from 'react-native';
+
+import type { AnalyticsRouteObserver } from '../core/analytics_route_observer';
+import {
+  GALLERY_ROUTE,
+  ID_ROUTES,
+  PAGE_ROUTE,
+  ROUTE_NAMES,
+  type StackParams,
+} from '../core/routes';
+import type { BootSplash } from './boot_splash';
+import { ToastHost } from './common/toast';
+import { navigatorKey } from './navigator';
+import { PageErrorBoundary } from './page_error_boundary';
+import { PageHost } from './page_route';
+import { pageTransitionOptions } from './page_transition';
+import { SplashExitContext, type SplashTarget } from './splash_exit';
+
+export type RouteTable = (name: string, arg?: unknown) => ReactElement;
+
+const Stack = createStackNavigator<StackParams>();
+
+const attachNavigator = navigatorKey.attach;
+
+export type RouteProps = { route: { key: string; name: string; params?: object } };
+
+const showGallery = __DEV__ || process.env.EXPO_PUBLIC_GALLERY === '1';
+
+/** The table the navigator builds pages from; tests give their own. */
+const RouteTableContext = createContext<RouteTable>(() => <></>);
+const BootSplashContext = createContext<BootSplash | null>(null);
+
+/**
+ * Puts `target` in the splash's own place in the stack. A page opened straight
+ * from the address bar (or kept by a reload) may lie above the splash: the
+ * replacement goes beneath it, and when that page already is `target`, the
+ * splash only steps out of the way.
+ */
+function leaveFor(
+  navigation: NavigationProp<ParamListBase>,
+  splashKey: string,
+  target: SplashTarget,
+): void {
+  const state = navigation.getState();
+  const splashAt = state.routes.findIndex((route) => route.key === splashKey);
+  const above = state.routes.slice(splashAt + 1);
+  if (!above.some((route) => route.name === target)) {
+    // with its source and target named, the stack replaces the splash, not the page on top
+    navigation.dispatch({ ...StackActions.replace(target), source: splashKey, target: state.key });
+    return;
+  }
+  const routes = state.routes.filter((_, i) => i !== splashAt);
+  navigation.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
+}
+
+/**
+ * Lets a splash shown on this page (the route table opens one for unknown
+ * names and bad ids too) leave for its target. The first "/" page of a
+ * browser start draws nothing: the splash drawn before the navigator is still
+ * above it, and this page leaves for that splash's target once it finishes.
+ */
+export function SplashExitHere({
+  routeKey,
+  boot,
+  children,
+}: {
+  routeKey: string;
+  boot: BootSplash | null;
+  children: ReactNode;
+}) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const handoff = boot?.isHandoff(routeKey) ?? false;
+
+  useEffect(() => {
+    if (!handoff || !boot) return;
+    return boot.whenLeft((target) => leaveFor(navigation, routeKey, target));
+  }, [boot, handoff, navigation, routeKey]);
+
+  if (handoff) return null;
+  return (
+    <SplashExitContext.Provider value={(target) => leaveFor(navigation, routeKey, target)}>
+      {children}
+    </SplashExitContext.Provider>
+  );
+}
+
+function NamedPage({ route }: RouteProps) {
+  const routeTable = useContext(RouteTableContext);
+  const boot = useContext(BootSplashContext);
+  const arg = route.params && 'arg' in route.params ? route.params.arg : undefined;
+  return (
+    <PageErrorBoundary>
+      <Suspense fallback={null}>
+        <SplashExitHere routeKey={route.key} boot={route.name === '/' ? boot : null}>
+          {routeTable(route.name, arg)}
+        </SplashExitHere>
+      </Suspense>
+    </PageErrorBoundary>
+  );
+}
+
+export function pageKeyOf(route: RouteProps['route']): string {
+  const key = route.params && 'key' in route.params ? route.params.key : undefined;
+  return typeof key === 'string' ? key : '';
+}
+
+function ObjectPage({ route }: RouteProps) {
+  const routeTable = useContext(RouteTableContext);
+  return (
+    <PageErrorBoundary>
+      <SplashExitHere routeKey={route.key} boot={null}>
+        <PageHost routeKey={route.key} pageKey={pageKeyOf(route)} fallback={routeTable('/')} />
+      </SplashExitHere>
+    </PageErrorBoundary>
+  );
+}
+
+const GalleryScreen = lazy(() =>
+  import('../screens/gallery_screen').then((m) => ({ default: m.GalleryScreen })),
+);
+
+function GalleryPage() {
+  return (
+    <Suspense fallback={null}>
+      <GalleryScreen />
+    </Suspense>
+  );
+}
+
+const idParam = { arg: (value: string) => (/^\d+$/.test(value) ? Number(value) : value) };
+
+/** On the web every named route is also a URL path, so a reload keeps the page. */
+const linking: LinkingOptions<StackParams> = {
+  enabled: Platform.OS === 'web',
+  prefixes: [],
+  config: {
+    screens: {
+      ...Object.fromEntries(ROUTE_NAMES.map((name) => [name, name.slice(1)])),
+      ...Object.fromEntries(
+        ID_ROUTES.map((name) => [name, { path: `${name.slice(1)}/:arg`, parse: idParam }]),
+      ),
+      ...(showGallery ? { [GALLERY_ROUTE]: GALLERY_ROUTE.slice(1) } : {}),
+    },
+  },
+};
+
+export type AppNavigatorProps = {
+  title: string;
+  theme: Theme;
+  observer: AnalyticsRouteObserver;
+  routeTable: RouteTable;
+  boot: BootSplash | null;
+};
+
+/** The root stack (every named route, the object pages, the gallery in development) and the toast host above it. */
+export function AppNavigator({ title, theme, observer, routeTable, boot }: AppNavigatorProps) {
+  return (
+    <RouteTableContext.Provider value={routeTable}>
+      <BootSplashContext.Provider value={boot}>
+        <NavigationContainer
+          ref={attachNavigator}
+          theme={theme}
+          direction="rtl"
+          linking={linking}
+          documentTitle={{ formatter: () => title }}
+          onReady={() => observer.onStateChange(navigatorKey.getRootState())}
+          onStateChange={(state) => observer.onStateChange(state)}
+        >
+          <Stack.Navigator initialRouteName="/" screenOptions={pageTransitionOptions}>
+            {ROUTE_NAMES.map((name) => (
+              <Stack.Screen key={name} name={name} component={NamedPage} />
+            ))}
+            <Stack.Screen name={PAGE_ROUTE} component={ObjectPage} />
+            {showGallery && <Stack.Screen name={GALLERY_ROUTE} component={GalleryPage} />}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <ToastHost />
+      </BootSplashContext.Provider>
+    </RouteTableContext.Provider>
+  );
+}
