@@ -20,9 +20,11 @@ import { notificationsController } from './core/notifications_controller';
 import { pushService } from './core/push_service';
 import { ID_ROUTES, isRouteName, type RouteName } from './core/routes';
 import { session } from './core/session';
+import { setFontScale } from './core/theme';
 import { themeController } from './core/theme_controller';
 import { removeBootMark } from './platform/boot_mark';
 import { installErrorHooks } from './platform/error_hooks';
+import { systemFontScale } from './platform/font_scale';
 import { initialPath } from './platform/initial_path';
 import { installRealDevice } from './platform/install';
 import { loadSharedChunk } from './platform/shared_chunk';
@@ -347,6 +349,7 @@ const styles = StyleSheet.create({
 
 export function main(): void {
   installRealDevice();
+  setFontScale(systemFontScale());
   installErrorHooks((error, stack) => errorReporter.report(error, stack));
   registerRootComponent(SarvenaRoot);
 }

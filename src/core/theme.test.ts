@@ -7,6 +7,7 @@ import {
   lerpColor,
   lightPalette,
   mont,
+  setFontScale,
   SV,
   svc,
   tc,
@@ -142,6 +143,56 @@ describe('type helpers', () => {
       color: lightPalette.textDim,
       fontFamily: 'Cairo_800ExtraBold',
     });
+  });
+});
+
+describe('type helpers at a larger or smaller text size', () => {
+  afterEach(() => setFontScale(1));
+
+  it.each([
+    // helper, scale, font size, line height, letter spacing
+    ['cairo 14', () => cairo('#000000', 14), 2, 28, 42, 0],
+    ['cairo 24', () => cairo('#000000', 24), 2, 48, 64.8, -0.4],
+    [
+      'cairo 16 with its own spacing',
+      () => cairo('#000000', 16, { h: 1.2, ls: 1 }),
+      1.5,
+      24,
+      28.8,
+      1.5,
+    ],
+    ['cairo 20', () => cairo('#000000', 20), 0.75, 15, 20.25, -0.15],
+    ['mont 10 with spacing', () => mont(10, { ls: 1.5 }), 2, 20, 24, 3],
+    ['tc 18', () => tc(lightPalette, 18), 1.25, 22.5, 30.375, 0],
+    ['tMuted 13', () => tMuted(lightPalette, 13), 2, 26, 39, 0],
+    ['tDim 12', () => tDim(lightPalette, 12), 2, 24, 36, 0],
+  ])('%s at %s× scales size, line height and spacing', (_, style, scale, size, height, spacing) => {
+    setFontScale(scale);
+    const scaled = style();
+    expect(scaled.fontSize).toBeCloseTo(size);
+    expect(scaled.lineHeight).toBeCloseTo(height);
+    expect(scaled.letterSpacing).toBeCloseTo(spacing);
+  });
+
+  it('keeps the line height and spacing a size is drawn with, whatever the scale', () => {
+    // 17 stays below the 18 that tightens lines, though it is drawn at 34
+    setFontScale(2);
+    expect(cairo('#000000', 17)).toMatchObject({ fontSize: 34, lineHeight: 51, letterSpacing: 0 });
+  });
+
+  it.each([0, -1, Number.NaN, Number.POSITIVE_INFINITY])(
+    'draws at the normal size when handed %s',
+    (scale) => {
+      setFontScale(scale);
+      expect(cairo('#000000', 14)).toMatchObject({ fontSize: 14, lineHeight: 21 });
+    },
+  );
+
+  it('leaves the themes at the normal size until a scale is set, and scales them after', () => {
+    expect(buildLightTheme().input.textStyle.fontSize).toBe(15);
+    setFontScale(2);
+    expect(buildLightTheme().input.textStyle.fontSize).toBe(30);
+    expect(buildDarkTheme().appBar.titleStyle.lineHeight).toBeCloseTo(17 * 2 * 1.5);
   });
 });
 

@@ -298,6 +298,15 @@ export function montFamily(w: number): string {
 
 export const FONT_WEIGHTS: readonly FontWeight[] = [600, 700, 800, 900];
 
+// The browser ignores its own text size setting for text written in px, so
+// start-up hands it over here; a phone scales text itself and keeps 1.
+let fontScale = 1;
+
+/** Scales every size, line height and letter spacing the type helpers give (1 leaves them as drawn). */
+export function setFontScale(scale: number): void {
+  fontScale = Number.isFinite(scale) && scale > 0 ? scale : 1;
+}
+
 /** Arabic text in Cairo. `h` is a line-height factor of the size. */
 export function cairo(
   color: string,
@@ -306,10 +315,10 @@ export function cairo(
 ): TextStyle {
   return {
     color,
-    fontSize: size,
+    fontSize: size * fontScale,
     fontFamily: cairoFamily(w),
-    lineHeight: size * (h ?? (size >= 18 ? 1.35 : 1.5)),
-    letterSpacing: ls ?? (size >= 20 ? -0.2 : 0),
+    lineHeight: size * fontScale * (h ?? (size >= 18 ? 1.35 : 1.5)),
+    letterSpacing: (ls ?? (size >= 20 ? -0.2 : 0)) * fontScale,
   };
 }
 
@@ -320,11 +329,11 @@ export function mont(
 ): TextStyle {
   const style: TextStyle = {
     color: c,
-    fontSize: size,
+    fontSize: size * fontScale,
     fontFamily: montFamily(w),
-    lineHeight: size * 1.2,
+    lineHeight: size * fontScale * 1.2,
   };
-  if (ls !== undefined) style.letterSpacing = ls;
+  if (ls !== undefined) style.letterSpacing = ls * fontScale;
   return style;
 }
 

@@ -32,7 +32,16 @@ type ThemeState = { palette: SVColors; mode: ThemeMode; theme: SvTheme };
 
 const ThemeContext = createContext<ThemeState | null>(null);
 
-const lightTheme = buildLightTheme();
+// built at first use, so that it takes the text size start-up sets
+let lightState: ThemeState | null = null;
+
+function lightLook(): ThemeState {
+  if (!lightState) {
+    const theme = buildLightTheme();
+    lightState = { palette: theme.palette, mode: 'light', theme };
+  }
+  return lightState;
+}
 
 export function SvThemeProvider({ children }: { children: React.ReactNode }) {
   const mode = useNotifierValue(themeController, (c) => c.mode);
@@ -64,11 +73,9 @@ export function SvThemeProvider({ children }: { children: React.ReactNode }) {
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
 }
 
-const lightState: ThemeState = { palette: lightTheme.palette, mode: 'light', theme: lightTheme };
-
 /** Draws its children in the light look whatever the member chose (pages that are always white). */
 export function LightLook({ children }: { children: React.ReactNode }) {
-  return <ThemeContext.Provider value={lightState}>{children}</ThemeContext.Provider>;
+  return <ThemeContext.Provider value={lightLook()}>{children}</ThemeContext.Provider>;
 }
 
 /** The palette in force; the light palette outside a provider. */
@@ -83,7 +90,7 @@ export function useThemeMode(): ThemeMode {
 
 /** Text, input, toast, dialog and app-bar styles of the look in force. */
 export function useSvTheme(): SvTheme {
-  return useContext(ThemeContext)?.theme ?? lightTheme;
+  return useContext(ThemeContext)?.theme ?? lightLook().theme;
 }
 
 /** The navigation container's theme: pages draw their own backdrop, so theirs is transparent. */
