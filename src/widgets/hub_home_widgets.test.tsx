@@ -109,8 +109,17 @@ describe('the looping slider', () => {
       <LoopingSlider itemCount={3} height={172} renderItem={(i) => <Text>{`card ${i}`}</Text>} />,
     );
     // pages 4996 to 5000 hold items 1, 2, 0, 1, 2
-    const mounted = screen.getAllByText(/^card \d$/).map((t) => t.props.children);
-    expect(mounted).toEqual(['card 1', 'card 2', 'card 0', 'card 1', 'card 2']);
+    const cards = (options = {}) =>
+      screen.getAllByText(/^card \d$/, options).map((t) => t.props.children);
+    expect(cards({ includeHiddenElements: true })).toEqual([
+      'card 1',
+      'card 2',
+      'card 0',
+      'card 1',
+      'card 2',
+    ]);
+    // only the card in view and its peeking neighbours are there for screen readers
+    expect(cards()).toEqual(['card 2', 'card 0', 'card 1']);
   });
 
   it('shows a single card once, without looping', () => {

@@ -60,7 +60,8 @@ function renderPager(props: { pageCount: number; initialPage?: number; keepAroun
   return { controller, changes };
 }
 
-const mountedPages = () => screen.queryAllByText(/^page \d+$/).map((t) => t.props.children);
+const mountedPages = () =>
+  screen.queryAllByText(/^page \d+$/, { includeHiddenElements: true }).map((t) => t.props.children);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -75,6 +76,17 @@ describe('PageView', () => {
       'page 4999',
       'page 5000',
     ]);
+  });
+
+  it('keeps the mounted pages outside the window away from screen readers and the keyboard', () => {
+    const { controller } = renderPager({ pageCount: 10000, initialPage: 4998, keepAround: 2 });
+    expect(screen.queryAllByText(/^page \d+$/).map((t) => t.props.children)).toEqual(['page 4998']);
+    const frameOf = (page: number) =>
+      screen.getByText(`page ${page}`, { includeHiddenElements: true }).parent!.parent!;
+    expect(frameOf(4999).props).toMatchObject({ 'aria-hidden': true, inert: true });
+    act(() => controller.current!.jumpTo(4999));
+    expect(frameOf(4999).props).toMatchObject({ 'aria-hidden': false, inert: false });
+    expect(frameOf(4998).props).toMatchObject({ 'aria-hidden': true, inert: true });
   });
 
   it('moves from code over 280 ms, reports the page once and mounts around it', () => {

@@ -80,6 +80,7 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
   const start = clamp(initialPage, 0, Math.max(0, pageCount - 1));
   const [position] = useState(() => new Animated.Value(start));
   const [range, setRange] = useState<Range>({ lo: start - keepAround, hi: start + keepAround });
+  const [shown, setShown] = useState(start);
 
   // Everything the gesture and the controller read lives in one ref, so the
   // responder made once always sees the current values.
@@ -119,6 +120,7 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
   const settle = (page: number) => {
     if (!live.attached) return;
     mountAround(page, page);
+    setShown(page);
     if (page === live.settled) return;
     live.settled = page;
     live.onPageChanged?.(page);
@@ -211,9 +213,14 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
       inputRange: [i, i + 1],
       outputRange: [0, pageWidth],
     });
+    // pages wholly outside the window are mounted for the swipe but stay out of
+    // reach of the keyboard and of screen readers
+    const outOfView = Math.abs(i - shown) * pageWidth >= inset + pageWidth;
     pages.push(
       <Animated.View
         key={i}
+        aria-hidden={outOfView}
+        inert={outOfView}
         style={[styles.page, { width: pageWidth, start: inset, transform: [{ translateX }] }]}
       >
         {renderPage(i)}
