@@ -146,7 +146,7 @@ function Glow({
 }) {
   const r = size / 2;
   return (
-    <View style={[styles.glow, { width: size, height: size }, style]}>
+    <View aria-hidden style={[styles.glow, { width: size, height: size }, style]}>
       <Svg width={size} height={size}>
         <Defs>
           <RadialGradient id={id} cx="50%" cy="50%" r="50%">

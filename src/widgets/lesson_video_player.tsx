@@ -479,7 +479,7 @@ export function LessonVideoPlayer({
 
 function EmptyPicture() {
   return (
-    <View style={[StyleSheet.absoluteFill, styles.black]}>
+    <View aria-hidden style={[StyleSheet.absoluteFill, styles.black]}>
       <Svg width="100%" height="100%" style={StyleSheet.absoluteFill}>
         <Defs>
           <RadialGradient id="lesson-video-glow" cx="50%" cy="42%" r="75%">
@@ -556,17 +556,16 @@ function ReadyControls(props: ReadyControlsProps) {
         onPress={onTapPicture}
         style={StyleSheet.absoluteFill}
       />
+      {/* the top bar comes first, so that the keyboard and screen readers meet it first */}
+      {visible && (
+        <View style={styles.topBar}>
+          <IconChip icon="settings" label="إعدادات" onTap={onOpenSettings} />
+          <IconChip icon="fullscreen" label="ملء الشاشة" onTap={onOpenFullscreen} />
+        </View>
+      )}
       <CentreButton playback={playback} visible={visible} onTogglePlay={onTogglePlay} />
       {playback.error !== null && <ErrorChip />}
-      {visible && (
-        <>
-          <View style={styles.topBar}>
-            <IconChip icon="settings" label="إعدادات" onTap={onOpenSettings} />
-            <IconChip icon="fullscreen" label="ملء الشاشة" onTap={onOpenFullscreen} />
-          </View>
-          <ControlBar {...props} playback={playback} />
-        </>
-      )}
+      {visible && <ControlBar {...props} playback={playback} />}
     </View>
   );
 }

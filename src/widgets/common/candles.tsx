@@ -40,13 +40,7 @@ export const CandlesTexture = memo(function CandlesTexture({
   };
   const paint = withOpacity(color, opacity);
   return (
-    <View
-      pointerEvents="none"
-      style={StyleSheet.absoluteFill}
-      onLayout={onLayout}
-      importantForAccessibility="no-hide-descendants"
-      accessibilityElementsHidden
-    >
+    <View pointerEvents="none" style={StyleSheet.absoluteFill} onLayout={onLayout} aria-hidden>
       {size.width > 0 && size.height > 0 && (
         <Svg width={size.width} height={size.height}>
           {candlesFor(size.width, size.height).map(({ x, y, h }) => (
