@@ -1,30 +1,24 @@
 // Every main page, in the light look and in the dark one, checked by axe-core
 // once its content is shown: a serious or critical finding fails the page.
 import assert from 'node:assert/strict';
-import { randomUUID } from 'node:crypto';
-import { after, before, describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { callApi, freshMember, openSignedIn, type Json, type Member } from './members';
-import { newPage, origin, useBrowser } from './support';
+import {
+  PHONE,
+  guestPages,
+  laneTab,
+  memberPages,
+  settled,
+  type Look,
+  type PageCheck,
+} from './main_pages';
+import { useBrowser } from './support';
 import { lowContrastTexts, type ContrastFinding } from './text_contrast';
 
 useBrowser();
-
-type Look = 'light' | 'dark';
-
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' });
-const shown = (page: Page, text: string | RegExp) =>
-  page
-    .getByText(text, { exact: typeof text === 'string' })
-    .filter({ visible: true })
-    .first()
-    .waitFor();
-const heading = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true }).first().waitFor();
 
 type Violations = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'];
 
@@ -40,30 +34,6 @@ function readable(violations: Violations): string[] {
       const more = v.nodes.length > 6 ? `\n    … and ${v.nodes.length - 6} more` : '';
       return `${v.id} (${v.impact}, ${v.nodes.length}×): ${v.help}\n${where.join('\n')}${more}`;
     });
-}
-
-/**
- * Waits for the entrance animations to end: the inline styles the app's
- * animations write stop changing and the browser runs no finite animation (a
- * dialog gets its role once it has slid in), or three seconds pass.
- */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  let last = '';
-  for (let sample = 0; sample < 25; sample++) {
-    const now = await page.evaluate(() => {
-      const moving = document
-        .getAnimations()
-        .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
-      const styles = Array.from(document.querySelectorAll('[style]'), (e) =>
-        e.getAttribute('style'),
-      );
-      return `${moving.length}|${styles.join('|')}`;
-    });
-    if (now === last && now.startsWith('0|')) return;
-    last = now;
-    await page.waitForTimeout(120);
-  }
 }
 
 /** The product's wordmark is a logotype, which needs no contrast; everything else is checked. */
@@ -91,6 +61,9 @@ const targetsOf = (violations: Violations) =>
  * window, and every text's contrast measured here, which axe mostly skips in
  * Arabic.
  */
+/** A window tall enough for most pages' whole content. */
+const TALL = { width: 412, height: 1800 };
+
 async function assertAccessible(page: Page): Promise<void> {
   await settled(page);
   const atPhoneSize = await axe(page).disableRules(['color-contrast']).analyze();
@@ -106,288 +79,16 @@ async function assertAccessible(page: Page): Promise<void> {
   assert.equal(findings.length, 0, `\n${findings.join('\n\n')}`);
 }
 
-/** The look is kept in the preference store, which is the browser's local storage. */
-const lookPreferences = (look: Look) => ({ theme_mode: look });
-
-/** A phone's window, and one tall enough for most pages' whole content. */
-const PHONE = { width: 412, height: 860 };
-const TALL = { width: 412, height: 1800 };
-
-/** A guest's page in the given look: nobody is signed in on this browser. */
-async function openAsGuest(look: Look): Promise<{ page: Page; context: BrowserContext }> {
-  const opened = await newPage({ ...PHONE, colorScheme: look });
-  // a page of the same origin that runs none of the app's code
-  await opened.page.goto(`${origin}/api/config`);
-  await opened.page.evaluate((look) => localStorage.setItem('theme_mode', look), look);
-  return opened;
-}
-
-/** Whether the page behind the middle of the window is painted dark. */
-function paintedDark(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    let at = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
-    for (; at; at = at.parentElement) {
-      const fill =
-        getComputedStyle(at)
-          .backgroundColor.match(/[\d.]+/g)
-          ?.map(Number) ?? [];
-      if (fill.length === 3 || (fill.length === 4 && fill[3] > 0.5)) {
-        return fill[0] + fill[1] + fill[2] < 3 * 128;
-      }
-    }
-    return false;
-  });
-}
-
-type Seed = {
-  channelId: number;
-  programId: number;
-  courseId: number;
-  courseName: string;
-  contestId: number;
-};
-
-async function firstId(path: string, list: string): Promise<Json> {
-  const { reply } = await callApi('GET', path);
-  const rows = reply[list] as Json[];
-  assert.ok(rows.length > 0, `the seed holds ${list}`);
-  return rows[0];
-}
-
-/** The seed's records the member's pages show, with a free course claimed for its lessons. */
-async function seedFor(member: Member): Promise<Seed> {
-  const { reply } = await callApi('GET', '/courses', undefined, member.token);
-  const courses = reply.courses as Json[];
-  const free = courses.find((c) => c.name === 'أساسيات التداول من الصفر') ?? courses[0];
-  const claim = await callApi(
-    'POST',
-    '/claim',
-    { kind: 'course', course_id: free.id },
-    member.token,
-  );
-  assert.ok(claim.status < 300, JSON.stringify(claim.reply));
-  return {
-    channelId: Number((await firstId('/channels', 'channels')).id),
-    programId: Number((await firstId('/copy-programs', 'programs')).id),
-    courseId: Number(free.id),
-    courseName: String(free.name),
-    contestId: Number((await firstId('/contests', 'contests')).id),
-  };
-}
-
-/** A page to check: how to open it, given the lane's member and the records they see. */
-type PageCheck = {
-  name: string;
-  open: (page: Page, given: { member: Member; seed: Seed }) => Promise<void>;
-};
-
-const visit = (path: string, ready: (page: Page) => Promise<void>) => async (page: Page) => {
-  await page.goto(origin + path);
-  await ready(page);
-};
-
-async function openSettings(page: Page) {
-  await button(page, 'الإعدادات').click();
-  await button(page, 'الملف الشخصي').waitFor();
-}
-
-const programShown = (page: Page) =>
-  button(page, /^(اشترك مجاناً|انضم للبرنامج)$/)
-    .first()
-    .waitFor();
-
-const memberPages: PageCheck[] = [
-  {
-    name: 'home hub',
-    open: visit('/hub', async (page) => {
-      await page.getByText('SARVENA HUB').first().waitFor({ timeout: 15_000 });
-      await shown(page, 'آراء طلابنا');
-    }),
-  },
-  { name: 'signals', open: visit('/signals', (page) => shown(page, 'قنوات التوصيات')) },
-  {
-    name: 'channel page',
-    open: (page, { seed }) =>
-      visit(`/signal-channel/${seed.channelId}`, (p) =>
-        button(p, /^(اشترك مجاناً|انضم للقناة)$/)
-          .first()
-          .waitFor(),
-      )(page),
-  },
-  { name: 'copy trades', open: visit('/copy_trades', (page) => shown(page, 'برامج نسخ الصفقات')) },
-  {
-    name: 'copy program',
-    open: (page, { seed }) => visit(`/copy-program/${seed.programId}`, programShown)(page),
-  },
-  {
-    name: 'result viewer',
-    open: (page, { seed }) =>
-      visit(`/copy-program/${seed.programId}`, async (p) => {
-        await programShown(p);
-        await button(p, 'منحنى رأس المال').click();
-        await button(p, 'إغلاق').waitFor();
-      })(page),
-  },
-  {
-    name: 'courses catalogue',
-    open: visit('/education', (page) => shown(page, 'كورساتنا الاحترافية')),
-  },
-  {
-    name: 'course page',
-    open: (page, { seed }) =>
-      visit(`/course/${seed.courseId}`, (p) => heading(p, seed.courseName))(page),
-  },
-  {
-    name: 'lesson page',
-    open: (page, { seed }) =>
-      visit(`/learn/${seed.courseId}`, async (p) => {
-        await shown(p, /^الدرس 1 · /);
-        await button(p, 'ملء الشاشة').first().waitFor({ timeout: 15_000 });
-      })(page),
-  },
-  { name: 'consultation', open: visit('/consult', (page) => shown(page, 'اختر خبيرك')) },
-  { name: 'giveaways', open: visit('/giveaways', (page) => shown(page, 'مسابقات وجوائز 🎁')) },
-  {
-    name: 'contest page',
-    open: (page, { seed }) =>
-      visit(`/contest/${seed.contestId}`, (p) =>
-        shown(p, /^(ينتهي السحب بعد:|تبدأ المسابقة بعد:|انتهت)/),
-      )(page),
-  },
-  {
-    name: 'notifications',
-    open: visit('/notifications', (page) => shown(page, 'أهلاً بك في Sarvena Hub 👋')),
-  },
-  { name: 'account', open: visit('/account', (page) => shown(page, 'كورساتي')) },
-  { name: 'settings', open: visit('/account', openSettings) },
-  {
-    name: 'appearance sheet',
-    open: visit('/account', async (page) => {
-      await openSettings(page);
-      await button(page, 'المظهر').click();
-      await shown(page, 'اختر بين الوضع الفاتح والداكن');
-    }),
-  },
-  {
-    name: 'account deletion question',
-    open: visit('/account', async (page) => {
-      await openSettings(page);
-      await button(page, 'حذف الحساب').click();
-      await shown(page, 'حذف الحساب نهائياً؟');
-    }),
-  },
-  {
-    name: 'profile',
-    open: visit('/account', async (page) => {
-      await openSettings(page);
-      await button(page, 'الملف الشخصي').click();
-      await shown(page, 'رمز الإحالة');
-    }),
-  },
-  {
-    name: 'about',
-    open: visit('/about', async (page) => {
-      await shown(page, 'من نحن');
-      await shown(page, /^الإصدار \d/);
-    }),
-  },
-  { name: 'contact', open: visit('/contact', (page) => shown(page, 'نحن هنا لمساعدتك')) },
-  { name: 'terms', open: visit('/terms', (page) => heading(page, 'الشروط والأحكام')) },
-  { name: 'privacy', open: visit('/privacy', (page) => heading(page, 'سياسة الخصوصية')) },
-  { name: 'refund', open: visit('/refund', (page) => heading(page, 'سياسة الاسترجاع والاشتراك')) },
-];
-
-async function openSignInForm(page: Page) {
-  await page.goto(`${origin}/auth`);
-  await shown(page, 'أهلاً بعودتك');
-}
-
-async function openSignUpForm(page: Page) {
-  await openSignInForm(page);
-  await button(page, 'أنشئ حساباً').click();
-  await shown(page, 'أنشئ حسابك');
-}
-
-/** The code page, reached as a new member reaches it: through the sign-up form. */
-async function signUpToTheCodePage(page: Page) {
-  await openSignUpForm(page);
-  await page.getByLabel('الاسم الكامل', { exact: true }).fill('ليلى أحمد');
-  await button(page, 'الدولة').getByText('فلسطين').waitFor();
-  await page.getByLabel('8–10 أرقام', { exact: true }).fill('599 123 456');
-  await page
-    .getByLabel('البريد الإلكتروني', { exact: true })
-    .fill(`a11y-${randomUUID().slice(0, 8)}@example.com`);
-  await page.getByLabel('كلمة المرور', { exact: true }).fill('Layla#2026');
-  await button(page, 'إنشاء الحساب والمتابعة').click();
-  await shown(page, 'تأكيد بريدك الإلكتروني');
-}
-
-async function openPasswordRecovery(page: Page) {
-  await openSignInForm(page);
-  await button(page, 'نسيت كلمة السر؟').click();
-  await shown(page, 'نسيت كلمة المرور؟');
-}
-
-const guestPages: PageCheck[] = [
-  {
-    name: 'splash',
-    open: async (page) => {
-      await page.goto(`${origin}/`);
-      await page.locator('#root').getByText('اضغط للمتابعة', { exact: true }).waitFor();
-    },
-  },
-  { name: 'sign-in', open: openSignInForm },
-  { name: 'sign-up form', open: openSignUpForm },
-  {
-    name: 'country list',
-    open: async (page) => {
-      await openSignUpForm(page);
-      await button(page, 'الدولة').click();
-      await shown(page, 'اختر الدولة');
-    },
-  },
-  { name: 'code verification', open: signUpToTheCodePage },
-  { name: 'password recovery', open: openPasswordRecovery },
-  {
-    name: 'password recovery, new password',
-    open: async (page, { member }) => {
-      await openPasswordRecovery(page);
-      await page.getByLabel('البريد الإلكتروني', { exact: true }).last().fill(member.email);
-      await button(page, 'إرسال كود التحقق').click();
-      await shown(page, 'أدخل الكود وكلمة المرور الجديدة');
-    },
-  },
-];
-
-type Opened = { page: Page; context: BrowserContext };
-
 /** One tab of one look, its pages checked one after another. */
 function lane(title: string, look: Look, pages: PageCheck[], signedIn: boolean) {
   describe(title, { concurrency: 1 }, () => {
-    let given: { member: Member; seed: Seed };
-    let opened: Opened;
-
-    before(async () => {
-      const member = await freshMember('سلمى المختبرة');
-      given = { member, seed: await seedFor(member) };
-      if (!signedIn) {
-        opened = await openAsGuest(look);
-        return;
-      }
-      opened = await openSignedIn(member, '/terms', {
-        ...PHONE,
-        colorScheme: look,
-        preferences: lookPreferences(look),
-      });
-      await heading(opened.page, 'الشروط والأحكام');
-      assert.equal(await paintedDark(opened.page), look === 'dark', `the ${look} look is in force`);
-    });
-    after(() => opened?.context.close());
+    const tab = laneTab(look, signedIn);
+    after(() => tab.opened?.context.close());
 
     for (const { name, open } of pages) {
       it(name, async () => {
-        await open(opened.page, given);
-        await assertAccessible(opened.page);
+        await open(tab.opened.page, tab.given);
+        await assertAccessible(tab.opened.page);
       });
     }
   });
