@@ -16,7 +16,6 @@ import {
   nightGradient,
   tc,
   tDim,
-  tMuted,
   white,
   withOpacity,
 } from '../core/theme';
@@ -141,7 +140,9 @@ function ContestBody({
           </Reveal>
           <Gap size={10} />
           <Reveal delayMs={120}>
-            <Text style={[tMuted(palette, 13.5), styles.description]}>{description}</Text>
+            <Text style={[cairo(palette.textMuted, 13.5, { w: 600, h: 1.8 }), styles.description]}>
+              {description}
+            </Text>
           </Reveal>
         </>
       )}
@@ -297,7 +298,7 @@ const styles = StyleSheet.create({
   top6: { marginTop: 6 },
   top8: { marginTop: 8 },
   top10: { marginTop: 10 },
-  description: { textAlign: 'center', lineHeight: 13.5 * 1.8 },
+  description: { textAlign: 'center' },
   hero: {
     height: 180,
     borderRadius: 22,

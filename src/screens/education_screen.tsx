@@ -216,7 +216,8 @@ function CourseGrid({ courses }: { courses: JsonObject[] }) {
           >
             <CourseGridCard
               course={course}
-              style={{ height: cardWidth / ratio }}
+              // at least the card's shape; taller when large text needs it, its row alike
+              style={{ minHeight: cardWidth / ratio, flexGrow: 1 }}
               onTap={() => {
                 if (courseId !== null) pushNamed('/course', courseId);
               }}

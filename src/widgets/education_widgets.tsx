@@ -549,7 +549,14 @@ const styles = StyleSheet.create({
     height: 48,
   },
   // the rounded box is the field's frame: no browser focus ring inside it
-  searchInput: { flex: 1, paddingVertical: 0, outlineStyle: 'solid', outlineWidth: 0 },
+  // minWidth: a field's own width follows its text size and would push out of the box
+  searchInput: {
+    flex: 1,
+    minWidth: 0,
+    paddingVertical: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   picture: { overflow: 'hidden' },
   card: {
     borderRadius: 20,

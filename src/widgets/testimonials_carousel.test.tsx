@@ -1,7 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PAGE_ANIMATION_MS } from './page_view';
-import { initialOf, TESTIMONIAL_MS, TestimonialsCarousel } from './testimonials_carousel';
+import { lightPalette, setFontScale } from '../core/theme';
+import {
+  initialOf,
+  pagesHeight,
+  TESTIMONIAL_MS,
+  TestimonialsCarousel,
+} from './testimonials_carousel';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -67,5 +73,19 @@ describe('TestimonialsCarousel', () => {
   it('draws nothing without testimonials', () => {
     render(<TestimonialsCarousel testimonials={[]} />);
     expect(screen.queryByText('آراء طلابنا')).toBeNull();
+  });
+
+  describe('height', () => {
+    afterEach(() => setFontScale(1));
+
+    it.each([
+      // text scale, pager height: the avatar row and four lines of 13.5 at 1.7, in the card's frame
+      [1, 210],
+      [1.5, 66 + 1.5 * (22.5 + 4 * 22.95) + 16],
+      [2, 66 + 2 * (22.5 + 4 * 22.95) + 16],
+    ])('at %s× the text size the pages are %s high', (scale, height) => {
+      setFontScale(scale);
+      expect(pagesHeight(lightPalette)).toBe(Math.ceil(height));
+    });
   });
 });

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonObject } from '../core/api';
 import { str } from '../core/json';
-import { cairo, gold, goldText, SV, tc, withOpacity } from '../core/theme';
+import { cairo, gold, goldText, SV, tc, withOpacity, type SVColors } from '../core/theme';
 import { useLookColor, type IconName } from './common';
 import { HubSectionTitle } from './hub_home_widgets';
 import { PageDot } from './page_dot';
@@ -18,6 +18,25 @@ export const TESTIMONIAL_MS = 7000;
 /** The avatar's letter: the first character of the name, "?" without one. */
 export function initialOf(name: string): string {
   return Array.from(name)[0] ?? '?';
+}
+
+const QUOTE_LINES = 4;
+const AVATAR_SIZE = 46;
+const STAR_SIZE = 14;
+
+const nameStyle = (palette: SVColors) => tc(palette, 15, { w: 800 });
+const quoteStyle = (palette: SVColors) => cairo(palette.textMuted, 13.5, { w: 600, h: 1.7 });
+
+/**
+ * The pager's height: its pages lie over each other and cannot stretch it, so
+ * it is worked out from the card's text, which grows with the text size.
+ * Never below the height the cards are drawn at normally.
+ */
+export function pagesHeight(palette: SVColors): number {
+  const frame = 2 * 8 + 2 * 18 + 2 + 12; // page and card padding, the border, the gap
+  const top = Math.max(AVATAR_SIZE, Number(nameStyle(palette).lineHeight) + 2 + STAR_SIZE);
+  const quote = QUOTE_LINES * Number(quoteStyle(palette).lineHeight);
+  return Math.max(210, Math.ceil(frame + top + quote));
 }
 
 function TestimonialCard({ testimonial }: { testimonial: JsonObject }) {
@@ -37,22 +56,18 @@ function TestimonialCard({ testimonial }: { testimonial: JsonObject }) {
           <Text style={cairo(initialColor, 18, { w: 900 })}>{initialOf(name)}</Text>
         </View>
         <View style={styles.who}>
-          <Text numberOfLines={1} style={tc(palette, 15, { w: 800 })}>
+          <Text numberOfLines={1} style={nameStyle(palette)}>
             {name}
           </Text>
           <View style={styles.stars} role="img" accessibilityLabel="خمس نجوم">
             {[0, 1, 2, 3, 4].map((i) => (
-              <MaterialIcons key={i} name="star" size={14} color={gold} />
+              <MaterialIcons key={i} name="star" size={STAR_SIZE} color={gold} />
             ))}
           </View>
         </View>
         <MaterialIcons name="format-quote" size={30} color={gold} />
       </View>
-      <Text
-        numberOfLines={4}
-        ellipsizeMode="tail"
-        style={cairo(palette.textMuted, 13.5, { w: 600, h: 1.7 })}
-      >
+      <Text numberOfLines={QUOTE_LINES} ellipsizeMode="tail" style={quoteStyle(palette)}>
         {str(testimonial, 'text')}
       </Text>
     </View>
@@ -97,6 +112,7 @@ export const TestimonialsCarousel = memo(function TestimonialsCarousel({
 }: {
   testimonials: readonly JsonObject[];
 }) {
+  const palette = useSvc();
   const count = testimonials.length;
   const [index, setIndex] = useState(0);
   const pager = useRef<PageController>(null);
@@ -135,7 +151,7 @@ export const TestimonialsCarousel = memo(function TestimonialsCarousel({
         ref={pager}
         pageCount={count}
         onPageChanged={onPage}
-        style={styles.pages}
+        style={[styles.pages, { height: pagesHeight(palette) }]}
         renderPage={(i) => (
           <View style={styles.page}>
             <TestimonialCard testimonial={testimonials[i]} />
@@ -162,14 +178,14 @@ export const TestimonialsCarousel = memo(function TestimonialsCarousel({
 });
 
 const styles = StyleSheet.create({
-  pages: { height: 210, marginTop: 14 },
+  pages: { marginTop: 14 },
   page: { flex: 1, paddingHorizontal: 4, paddingVertical: 8 },
   card: { flex: 1, borderRadius: SV.rCard, borderWidth: 1, padding: 18, gap: 12 },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   avatar: {
-    width: 46,
-    height: 46,
-    borderRadius: 23,
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
     backgroundColor: withOpacity(gold, 0.2),
     alignItems: 'center',
     justifyContent: 'center',

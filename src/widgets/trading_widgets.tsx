@@ -21,6 +21,7 @@ import type { JsonObject } from '../core/api';
 import { str } from '../core/json';
 import {
   argb,
+  cairo,
   lightPalette,
   riskRed,
   successGreen,
@@ -252,7 +253,7 @@ export function ServiceCard({ record, subscribed, counters, fallback, onTap }: S
             <Text
               numberOfLines={2}
               ellipsizeMode="tail"
-              style={[tMuted(palette, 12.5), styles.cardDescription, { lineHeight: 12.5 * 1.5 }]}
+              style={[tMuted(palette, 12.5), styles.cardDescription]}
             >
               {str(record, 'description')}
             </Text>
@@ -309,7 +310,7 @@ export function InfoBlock({
     <GlassPanel insets={insets} blur={14}>
       <NameRow name={str(record, 'name')} size={22} subscribed={subscribed} />
       {description !== '' && (
-        <Text style={[tMuted(palette, 14), styles.infoDescription, { lineHeight: 14 * 1.7 }]}>
+        <Text style={[cairo(palette.textMuted, 14, { w: 600, h: 1.7 }), styles.infoDescription]}>
           {description}
         </Text>
       )}

@@ -1,0 +1,137 @@
+// Texts whose letters cannot all be seen: a text whose lines overflow its
+// own box or overlap each other, or whose box an ancestor that hides its
+// overflow cuts into. A text shortened on purpose (an ellipsis) is fine, and
+// so is one inside a scroll container or a pager, which can be scrolled or
+// swiped to. A text wholly outside the box that hides it is a slide off to the
+// side or a folded section, drawn on purpose, and is left out too, as are icon
+// glyphs and emoji.
+import type { Page } from 'playwright-core';
+
+export type ClippedText = { text: string; html: string; how: string };
+
+/** Every text on the page that is clipped, with what clips it. */
+export async function clippedTexts(page: Page): Promise<ClippedText[]> {
+  // the journeys' compiler names inner functions through a helper the page lacks
+  await page.evaluate('globalThis.__name ??= (f) => f');
+  return page.evaluate(() => {
+    // letters or digits of any script; icon glyphs (private use) and emoji are neither
+    const READABLE = /[\p{L}\p{N}]/u;
+    /** How far a box may stick out before it counts (sub-pixel rounding). */
+    const SLACK = 1;
+
+    const hides = (overflow: string) => overflow === 'hidden' || overflow === 'clip';
+    const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+    const describe = (e: Element) => {
+      const testId = e.getAttribute('data-testid');
+      const label = e.getAttribute('aria-label');
+      return `<${e.tagName.toLowerCase()}${testId ? ` data-testid="${testId}"` : ''}${
+        label ? ` aria-label="${label}"` : ''
+      }>`;
+    };
+
+    /** The number of lines the text is laid out in: its pieces grouped by their middles. */
+    const linesOf = (text: HTMLElement, lineHeight: number): number => {
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const middles = Array.from(range.getClientRects())
+        .filter((r) => r.width > 0 && r.height > 0)
+        .map((r) => r.top + r.height / 2)
+        .sort((a, b) => a - b);
+      let lines = 0;
+      let last = -Infinity;
+      for (const middle of middles) {
+        if (middle - last > lineHeight / 2) lines++;
+        last = middle;
+      }
+      return lines;
+    };
+
+    /**
+     * Why the text's own box is too small for it, or null when it fits. Cairo's
+     * letters reach above and below a line, which the browser counts as content
+     * past the box even when every line fits: the height is measured in lines.
+     */
+    const overflowsOwnBox = (text: HTMLElement, style: CSSStyleDeclaration): string | null => {
+      // an inline piece of a longer text has no box of its own to overflow
+      if (style.display === 'inline') return null;
+      if (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') return null;
+      const inner =
+        text.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
+      const lineHeight = parseFloat(style.lineHeight);
+      const needed = Number.isFinite(lineHeight)
+        ? linesOf(text, lineHeight) * lineHeight
+        : text.scrollHeight - text.clientHeight + inner;
+      const wide = text.scrollWidth - text.clientWidth;
+      const fontSize = parseFloat(style.fontSize);
+      if (lineHeight < fontSize - SLACK && linesOf(text, lineHeight) > 1) {
+        return `its lines overlap: ${lineHeight}px apart at ${fontSize}px`;
+      }
+      if (needed - inner <= SLACK && wide <= SLACK) return null;
+      return (
+        `overflows its ${text.clientWidth}×${Math.round(inner)} box ` +
+        `(needs ${text.scrollWidth}×${Math.round(needed)})`
+      );
+    };
+
+    /** Which ancestor cuts into the text's box and by how much, or null when none does. */
+    const cutByAncestor = (text: HTMLElement): string | null => {
+      const box = text.getBoundingClientRect();
+      for (let at = text.parentElement; at && at !== document.body; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        // a piece of a text shortened on purpose
+        if (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') return null;
+        const [x, y] = [style.overflowX, style.overflowY];
+        if (scrolls(x) || scrolls(y)) return null;
+        if (!hides(x) && !hides(y)) continue;
+        const frame = at.getBoundingClientRect();
+        const cuts: string[] = [];
+        let outside = false;
+        // a pager takes horizontal swipes itself: its pages can be swiped to
+        if (hides(x) && style.touchAction !== 'pan-y') {
+          const start = frame.left - box.left;
+          const end = box.right - frame.right;
+          outside ||= box.right <= frame.left || box.left >= frame.right;
+          if (start > SLACK) cuts.push(`${Math.round(start)}px on the left`);
+          if (end > SLACK) cuts.push(`${Math.round(end)}px on the right`);
+        }
+        if (hides(y)) {
+          const top = frame.top - box.top;
+          const bottom = box.bottom - frame.bottom;
+          outside ||= box.bottom <= frame.top || box.top >= frame.bottom;
+          if (top > SLACK) cuts.push(`${Math.round(top)}px at the top`);
+          if (bottom > SLACK) cuts.push(`${Math.round(bottom)}px at the bottom`);
+        }
+        if (outside) return null;
+        if (cuts.length > 0) {
+          return `cut by ${describe(at)} (${Math.round(frame.width)}×${Math.round(
+            frame.height,
+          )}): ${cuts.join(', ')}`;
+        }
+      }
+      return null;
+    };
+
+    // dialogs and sheets are drawn outside the app's root, at the end of the body
+    const texts = Array.from(document.body.querySelectorAll<HTMLElement>('*')).filter(
+      (e) =>
+        !['SCRIPT', 'STYLE', 'NOSCRIPT', 'TEXTAREA'].includes(e.tagName) &&
+        Array.from(e.childNodes).some(
+          (n) => n.nodeType === 3 && READABLE.test(n.textContent ?? ''),
+        ),
+    );
+    const findings = [];
+    for (const text of texts) {
+      if (!text.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const style = getComputedStyle(text);
+      const how = overflowsOwnBox(text, style) ?? cutByAncestor(text);
+      if (how) {
+        findings.push({
+          text: (text.textContent ?? '').trim().slice(0, 60),
+          html: text.outerHTML.slice(0, 160),
+          how,
+        });
+      }
+    }
+    return findings;
+  });
+}
