@@ -176,6 +176,18 @@ export function buildPage(name: string, arg?: unknown): ReactElement {
   }
 }
 
+/** Runs `work` once the next frame has been drawn; returns the cancel. */
+function afterNextFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 type NavigatorModule = typeof import('./widgets/app_navigator');
 
 let navigatorModule: Promise<NavigatorModule> | null = null;
@@ -211,9 +223,11 @@ function useNavigatorModule(): NavigatorModule | null {
           if (live) retry = setTimeout(attempt, NAVIGATOR_RETRY_MS);
         },
       );
-    void attempt();
+    // on the browser's start page the navigator's script would hold up the splash's first frame
+    const cancel = afterNextFrame(attempt);
     return () => {
       live = false;
+      cancel();
       clearTimeout(retry);
     };
   }, [module]);
@@ -268,10 +282,8 @@ function SarvenaRoot() {
       if (Platform.OS === 'web' && path === '/') {
         // The browser's first screen is the splash alone: it needs only its own
         // two faces (the page preloads them) and this script; the navigator,
-        // the pages and the other faces arrive while it shows.
-        void loadNavigator().catch(() => undefined);
+        // the pages and the other faces are fetched once it is drawn.
         await loadSplashFonts();
-        void loadFonts();
         boot = new BootSplash();
       } else {
         await loadFonts();
@@ -297,8 +309,11 @@ function SarvenaRoot() {
     if (!ready) return;
     // two frames: the first page (and its images) is drawn before the page's own mark goes
     requestAnimationFrame(() => requestAnimationFrame(removeBootMark));
+    afterNextFrame(() => {
+      void loadFonts();
+      void preloadPages();
+    });
     startBackgroundServices();
-    setTimeout(() => void preloadPages(), 0);
   }, [ready]);
 
   if (startup.state === 'refused') return <StartupRefused reason={startup.reason} />;

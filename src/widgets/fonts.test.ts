@@ -52,3 +52,31 @@ describe('the browser icon font', () => {
     await expect(browser.loadFonts()).resolves.toBeUndefined();
   });
 });
+
+describe("the browser splash's faces", () => {
+  const withPageFaces = (faces: { family: string; status: string }[]) => {
+    Object.defineProperty(globalThis, 'document', { value: { fonts: faces }, configurable: true });
+  };
+
+  afterEach(() => {
+    Reflect.deleteProperty(globalThis, 'document');
+  });
+
+  it.each([
+    ['both faces of the page are loaded', ['loaded', 'loaded'], 0],
+    ['one is still loading', ['loaded', 'loading'], 1],
+  ])('are waited for unless %s', async (_, [cairo, mont], loads) => {
+    withPageFaces([
+      { family: '"Cairo_600SemiBold"', status: cairo },
+      { family: 'Montserrat_900Black', status: mont },
+    ]);
+    await browser.loadSplashFonts();
+    expect(loaded).toHaveBeenCalledTimes(loads);
+  });
+
+  it('are loaded on a page without faces of its own', async () => {
+    withPageFaces([]);
+    await browser.loadSplashFonts();
+    expect(loaded).toHaveBeenCalledTimes(1);
+  });
+});

@@ -3,9 +3,9 @@
 // phone's TTFs (Montserrat keeps only its Latin glyphs).
 import { loadAsync } from 'expo-font';
 
-import { fontLoaders, type FontTable } from './font_families';
+import { SPLASH_FONTS, fontLoaders, type FontTable } from './font_families';
 
-export { SPLASH_FONTS } from './font_families';
+export { SPLASH_FONTS };
 
 export const FONT_FILES: FontTable = {
   Cairo_600SemiBold: require('../../assets/fonts/web/Cairo_600SemiBold.woff2'),
@@ -28,7 +28,20 @@ export const ICON_FONTS: Record<string, number> = {
 
 const faces = fontLoaders(FONT_FILES);
 
-export const { loadSplashFonts } = faces;
+/** Whether the page already has `family` in a loaded face of its own (the start page's brand mark). */
+function pageHasFace(family: string): boolean {
+  return [...(globalThis.document?.fonts ?? [])].some(
+    (face) => face.family.replace(/["']/g, '') === family && face.status === 'loaded',
+  );
+}
+
+/**
+ * The start page's brand mark has set the splash's two faces from these very
+ * files before any script ran: then there is nothing to wait for.
+ */
+export function loadSplashFonts(): Promise<void> {
+  return SPLASH_FONTS.every(pageHasFace) ? Promise.resolve() : faces.loadSplashFonts();
+}
 
 export function loadFonts(): Promise<void> {
   // Registered first, the icon set finds its family in place and never fetches
