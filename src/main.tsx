@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import {
   lazy,
+  startTransition,
   useEffect,
   useState,
   type ComponentType,
@@ -217,7 +218,8 @@ function useNavigatorModule(): NavigatorModule | null {
     let retry: ReturnType<typeof setTimeout> | undefined;
     const attempt = () =>
       loadNavigator().then(
-        (loaded) => live && setModule(() => loaded),
+        // drawn beneath the splash, the navigator's first pages may take several frames
+        (loaded) => live && startTransition(() => setModule(() => loaded)),
         (error: unknown) => {
           errorReporter.report(error, (error as Error)?.stack);
           if (live) retry = setTimeout(attempt, NAVIGATOR_RETRY_MS);
@@ -297,7 +299,11 @@ function SarvenaRoot() {
           Platform.OS === 'web' ? preloadPageAt(path) : preloadPages(),
         ]);
       }
-      if (!cancelled) setStartup({ state: 'ready', boot });
+      if (cancelled) return;
+      // The splash is drawn at once; a page opened by its address is a large first
+      // render, done in slices so the browser stays responsive meanwhile.
+      if (boot) setStartup({ state: 'ready', boot });
+      else startTransition(() => setStartup({ state: 'ready', boot }));
     })().catch((error: unknown) => errorReporter.report(error, (error as Error)?.stack));
     return () => {
       cancelled = true;
