@@ -1,4 +1,12 @@
-import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -93,6 +101,9 @@ export function HubScreen() {
   const insets = useContext(SafeAreaInsetsContext);
   const { width } = useWindowDimensions();
   const config = useNotifier(appConfig);
+  // The sections are a large render: drawn from a deferred copy of the reply,
+  // they are built in slices and the page stays responsive meanwhile.
+  const data = useDeferredValue(config.data);
   const user = useNotifierValue(session, (s) => s.user);
   const [extras, setExtras] = useState<Extras>(NO_EXTRAS);
   const [refreshing, setRefreshing] = useState(false);
@@ -103,7 +114,7 @@ export function HubScreen() {
       try {
         const reply = await Api.instance.get(path);
         const change = apply(reply);
-        if (change && isMounted()) setExtras((e) => ({ ...e, ...change }));
+        if (change && isMounted()) startTransition(() => setExtras((e) => ({ ...e, ...change })));
       } catch {
         // the section stays hidden or at zero
       }
@@ -146,7 +157,6 @@ export function HubScreen() {
   }, [_loadExtras, isMounted]);
   const onRefresh = useCallback(() => void _refresh(), [_refresh]);
 
-  const data = config.data;
   // the getters build new lists on every call; the sections are memoised on these
   const services = useMemo(() => (data ? appConfig.services : []), [data]);
   const testimonials = useMemo(() => (data ? appConfig.testimonials : []), [data]);
