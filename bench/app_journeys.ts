@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { lighthouseScores, type StoredSession } from './lighthouse';
+import { medianScores, type StoredSession } from './lighthouse';
 import { freshPage, repeat } from './measure';
 import type { Row } from './run';
 
@@ -191,8 +191,8 @@ export async function appJourneys(browser: Browser, origin: string, reps: number
   const lists = [];
   for (let i = 0; i < reps; i++) lists.push(await notificationsList(browser, origin, home.session));
   lists.sort((a, b) => a.firstRows - b.firstRows);
-  const signInPage = await lighthouseScores(`${origin}/auth`);
-  const homePage = await lighthouseScores(`${origin}/hub`, home.session);
+  const signInPage = await medianScores(reps, `${origin}/auth`);
+  const homePage = await medianScores(reps, `${origin}/hub`, home.session);
   return [
     {
       figure: 'sign-in form usable after the splash is skipped with a tap',

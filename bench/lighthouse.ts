@@ -5,6 +5,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium';
+import { median } from './measure';
 
 export type Scores = { performance: number; accessibility: number };
 export type StoredSession = Record<string, string>;
@@ -24,7 +25,7 @@ async function prepareSession(port: number, origin: string, session: StoredSessi
   await browser.close();
 }
 
-export async function lighthouseScores(url: string, session?: StoredSession): Promise<Scores> {
+async function lighthouseScores(url: string, session?: StoredSession): Promise<Scores> {
   const { default: lighthouse } = await import('lighthouse');
   const chrome = await chromeLauncher.launch({
     chromePath: findChromium(),
@@ -54,4 +55,18 @@ export async function lighthouseScores(url: string, session?: StoredSession): Pr
   } finally {
     chrome.kill();
   }
+}
+
+/** The median of each score over `times` runs: one run varies by several points. */
+export async function medianScores(
+  times: number,
+  url: string,
+  session?: StoredSession,
+): Promise<Scores> {
+  const runs: Scores[] = [];
+  for (let i = 0; i < times; i++) runs.push(await lighthouseScores(url, session));
+  return {
+    performance: median(runs.map((r) => r.performance)),
+    accessibility: median(runs.map((r) => r.accessibility)),
+  };
 }
