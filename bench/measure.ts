@@ -78,3 +78,25 @@ export async function repeat(
   }
   return median(values);
 }
+
+/**
+ * The medians of two measurements taken in turn (one, the other, one, ...), so
+ * that a machine growing busier or quieter during the run weighs on both alike.
+ */
+export async function repeatInTurn(
+  times: number,
+  first: () => Promise<number | null>,
+  second: () => Promise<number | null>,
+): Promise<[number | null, number | null]> {
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let i = 0; i < times; i++) {
+    const x = await first();
+    const y = await second();
+    // like `repeat`, a run that could not measure leaves the figures empty
+    if (x === null || y === null) return [null, null];
+    a.push(x);
+    b.push(y);
+  }
+  return [median(a), median(b)];
+}

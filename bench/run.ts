@@ -13,7 +13,7 @@ import { freePort, startBackend } from '../e2e/backend';
 import { findChromium } from '../e2e/chromium';
 import { exportWeb } from '../scripts/export_web.mjs';
 import { buildSizes, type JsSize } from './js_size';
-import { marksOf, repeat } from './measure';
+import { marksOf, repeatInTurn } from './measure';
 import { serveStatic } from './static_server';
 import { appJourneys } from './app_journeys';
 
@@ -140,30 +140,30 @@ async function main(): Promise<void> {
     });
     const b = browser;
 
+    const marked = (url: string, mark: 'brand' | 'firstFrame') => async () =>
+      (await marksOf(b, url, mark))[mark] ?? null;
+    const [brandApp, brandFloor] = await repeatInTurn(
+      REPS,
+      marked(`${origin}/`, 'brand'),
+      marked(`${staticFloor.origin}/floor.html`, 'brand'),
+    );
+    const [frameApp, frameFloor] = await repeatInTurn(
+      REPS,
+      marked(`${origin}/`, 'firstFrame'),
+      marked(`${framework.origin}/`, 'firstFrame'),
+    );
     const rows: Row[] = [
       {
         figure: 'brand mark visible',
-        app: await repeat(
-          REPS,
-          async () => (await marksOf(b, `${origin}/`, 'brand')).brand ?? null,
-        ),
-        floor: await repeat(
-          REPS,
-          async () => (await marksOf(b, `${staticFloor.origin}/floor.html`, 'brand')).brand ?? null,
-        ),
+        app: brandApp,
+        floor: brandFloor,
         unit: 'ms',
         goal: '≤ 1.5 × static floor',
       },
       {
         figure: "first frame drawn by the app's own code",
-        app: await repeat(
-          REPS,
-          async () => (await marksOf(b, `${origin}/`, 'firstFrame')).firstFrame ?? null,
-        ),
-        floor: await repeat(
-          REPS,
-          async () => (await marksOf(b, `${framework.origin}/`, 'firstFrame')).firstFrame ?? null,
-        ),
+        app: frameApp,
+        floor: frameFloor,
         unit: 'ms',
         goal: '≤ 1.25 × framework floor',
       },
