@@ -238,24 +238,18 @@ function useNavigatorModule(): NavigatorModule | null {
 
 type FrameProps = { routeTable: RouteTable; boot: BootSplash | null };
 
-function SarvenaApp({ routeTable, boot }: FrameProps) {
+function SarvenaApp({ navigator, routeTable, boot }: FrameProps & { navigator: NavigatorModule }) {
   const palette = useSvc();
   const mode = useThemeMode();
   const [observer] = useState(() => new AnalyticsRouteObserver());
-  const navigator = useNavigatorModule();
   return (
-    <>
-      {navigator && (
-        <navigator.AppNavigator
-          title={APP_TITLE}
-          theme={navigationThemeFor(palette, mode)}
-          observer={observer}
-          routeTable={routeTable}
-          boot={boot}
-        />
-      )}
-      {boot && <BootSplashOverlay boot={boot} />}
-    </>
+    <navigator.AppNavigator
+      title={APP_TITLE}
+      theme={navigationThemeFor(palette, mode)}
+      observer={observer}
+      routeTable={routeTable}
+      boot={boot}
+    />
   );
 }
 
@@ -327,18 +321,28 @@ function SarvenaRoot() {
   return <AppFrame boot={startup.boot} />;
 }
 
-/** The application with its providers, right to left. */
+/**
+ * The application with its providers, right to left, once the navigator is
+ * here; on the browser's start page the splash is drawn above it meanwhile,
+ * on its own, so its first frame carries nothing else.
+ */
 export function AppFrame({ routeTable = buildPage, boot = null }: Partial<FrameProps>) {
+  const navigator = useNavigatorModule();
   return (
-    <GestureRoot style={styles.root}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <SvThemeProvider>
-          <View style={styles.root} dir="rtl">
-            <SarvenaApp routeTable={routeTable} boot={boot} />
-          </View>
-        </SvThemeProvider>
-      </SafeAreaProvider>
-    </GestureRoot>
+    <View style={styles.root}>
+      {navigator && (
+        <GestureRoot style={styles.root}>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <SvThemeProvider>
+              <View style={styles.root} dir="rtl">
+                <SarvenaApp navigator={navigator} routeTable={routeTable} boot={boot} />
+              </View>
+            </SvThemeProvider>
+          </SafeAreaProvider>
+        </GestureRoot>
+      )}
+      {boot && <BootSplashOverlay boot={boot} />}
+    </View>
   );
 }
 
