@@ -329,14 +329,12 @@ function SarvenaRoot() {
 export function AppFrame({ routeTable = buildPage, boot = null }: Partial<FrameProps>) {
   const navigator = useNavigatorModule();
   return (
-    <View style={styles.root}>
+    <View style={styles.root} dir="rtl">
       {navigator && (
         <GestureRoot style={styles.root}>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <SvThemeProvider>
-              <View style={styles.root} dir="rtl">
-                <SarvenaApp navigator={navigator} routeTable={routeTable} boot={boot} />
-              </View>
+              <SarvenaApp navigator={navigator} routeTable={routeTable} boot={boot} />
             </SvThemeProvider>
           </SafeAreaProvider>
         </GestureRoot>
