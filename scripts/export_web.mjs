@@ -58,11 +58,9 @@ export function deferSharedChunk(outDir) {
  * to the splash.
  */
 function preloadForAddresses(outDir, sharedUrl) {
-  const navigator = filesUnder(join(outDir, '_expo/static/js/web')).find((f) =>
-    /[\\/]app_navigator-[0-9a-f]+\.js$/.test(f),
-  );
+  const navigator = urlOf(outDir, '_expo/static/js/web', /[\\/]app_navigator-[0-9a-f]+\.js$/);
   if (!navigator) throw new Error('navigator chunk not found in the export');
-  const urls = [sharedUrl, '/' + relative(outDir, navigator).split(sep).join('/')];
+  const urls = [sharedUrl, navigator];
   return `
     <script>
       if (location.pathname !== '/') {
@@ -108,23 +106,21 @@ function filesUnder(dir) {
   });
 }
 
-function urlOf(outDir, pattern) {
-  const file = filesUnder(join(outDir, 'assets')).find((f) => pattern.test(f));
+/** The address of the first file under `folder` of the export whose path matches `pattern`. */
+function urlOf(outDir, folder, pattern) {
+  const file = filesUnder(join(outDir, folder)).find((f) => pattern.test(f));
   return file ? '/' + relative(outDir, file).split(sep).join('/') : null;
 }
 
-const fontType = (url) => (url.endsWith('.woff2') ? 'font/woff2' : 'font/ttf');
-
 export function injectBootMark(outDir) {
-  const logo = urlOf(outDir, /[\\/]assets[\\/]logo\.[0-9a-f]+\.png$/);
-  // the browser build has its faces as WOFF2 files, the phone's as TTF
-  const wordFont = urlOf(outDir, /Montserrat_900Black\.[0-9a-f]+\.(woff2|ttf)$/);
-  const textFont = urlOf(outDir, /Cairo_600SemiBold\.[0-9a-f]+\.(woff2|ttf)$/);
+  const logo = urlOf(outDir, 'assets', /[\\/]assets[\\/]logo\.[0-9a-f]+\.png$/);
+  const wordFont = urlOf(outDir, 'assets', /Montserrat_900Black\.[0-9a-f]+\.woff2$/);
+  const textFont = urlOf(outDir, 'assets', /Cairo_600SemiBold\.[0-9a-f]+\.woff2$/);
   if (!logo || !wordFont || !textFont) throw new Error('brand mark assets not found in the export');
 
   const head = `
-    <link rel="preload" href="${wordFont}" as="font" type="${fontType(wordFont)}" crossorigin />
-    <link rel="preload" href="${textFont}" as="font" type="${fontType(textFont)}" crossorigin />
+    <link rel="preload" href="${wordFont}" as="font" type="font/woff2" crossorigin />
+    <link rel="preload" href="${textFont}" as="font" type="font/woff2" crossorigin />
     <link rel="preload" href="${logo}" as="image" />
     <style id="sv-boot-style">
       @font-face { font-family: Montserrat_900Black; src: url(${wordFont}); font-display: block; }

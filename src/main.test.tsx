@@ -13,6 +13,15 @@ import { CLOSE_MS, OPEN_MS, pageTransitionOptions } from './widgets/page_transit
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
 
 const splashType = buildPage('/').type;
+
+/** The screen names reported to analytics from now on. */
+function recordScreens(): string[] {
+  const reported: string[] = [];
+  jest.spyOn(analytics, 'trackScreen').mockImplementation(async (name) => {
+    reported.push(name);
+  });
+  return reported;
+}
 const argFor = (name: RouteName): unknown =>
   name === '/settings'
     ? { name: 'ليلى', role: 'member' }
@@ -74,10 +83,7 @@ describe('navigation', () => {
   let reported: string[];
 
   beforeEach(() => {
-    reported = [];
-    jest.spyOn(analytics, 'trackScreen').mockImplementation(async (name) => {
-      reported.push(name);
-    });
+    reported = recordScreens();
   });
 
   afterEach(() => jest.restoreAllMocks());
@@ -154,10 +160,7 @@ describe('the browser start, with the splash drawn before the navigator', () => 
   let reported: string[];
 
   beforeEach(() => {
-    reported = [];
-    jest.spyOn(analytics, 'trackScreen').mockImplementation(async (name) => {
-      reported.push(name);
-    });
+    reported = recordScreens();
   });
 
   afterEach(() => jest.restoreAllMocks());

@@ -1,15 +1,8 @@
-import { useEffect, type ReactNode } from 'react';
-import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect } from 'react';
+import { Animated } from 'react-native';
 
 import { nativeDriver, standardEase, useAnimatedValue } from './common/motion';
-
-export type FadeOutProps = {
-  /** Once set, the content fades to transparent over `ms`. */
-  fading: boolean;
-  ms: number;
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
-};
+import type { FadeOutProps } from './fade_out_types';
 
 /** Content that fades out on the standard ease curve once `fading` is set. */
 export function FadeOut({ fading, ms, style, children }: FadeOutProps) {

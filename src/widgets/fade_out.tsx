@@ -1,8 +1,6 @@
 import { View, type ViewStyle } from 'react-native';
 
-import type { FadeOutProps } from './fade_out.native';
-
-export type { FadeOutProps };
+import type { FadeOutProps } from './fade_out_types';
 
 /**
  * The browser fades with a style transition: the splash, the first screen, is
