@@ -6,13 +6,15 @@
 // Montserrat sets only Latin text (the wordmark, figures, e-mail addresses,
 // dates), so it keeps just its Latin glyphs: a tenth of its TTF. Cairo sets the
 // Arabic and keeps every glyph and all its shaping (joining forms, ligatures,
-// marks); only the glyph names go. The icon font is converted as it is: icon
-// names come from data, so any glyph may be asked for.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+// marks); only the glyph names go. The icon font keeps only the icons the
+// app's code names: every icon name is typed as one of the set's names, so each
+// is written out somewhere in src/ (configuration keys map to icons through a
+// table there too). Run it again after using a new icon; the font check fails
+// until then.
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import fontverter from 'fontverter';
 import subsetFont from 'subset-font';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -46,6 +48,37 @@ function textOf(ranges) {
     .join('');
 }
 
+const ICON_SET = join(
+  root,
+  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',
+);
+
+/** Every source file of the app under `dir`. */
+function sourceFiles(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return ['.ts', '.tsx'].includes(extname(entry.name)) ? [path] : [];
+  });
+}
+
+/** The icon names quoted anywhere in src/, sorted: more than the app draws, never fewer. */
+export function iconNamesInSource(srcDir = join(root, 'src')) {
+  const glyphs = JSON.parse(readFileSync(join(ICON_SET, 'glyphmaps/MaterialIcons.json'), 'utf8'));
+  const names = new Set();
+  for (const file of sourceFiles(srcDir)) {
+    for (const [, name] of readFileSync(file, 'utf8').matchAll(/['"`]([a-z0-9_-]+)['"`]/g)) {
+      if (Object.hasOwn(glyphs, name)) names.add(name);
+    }
+  }
+  return { names: [...names].sort(), glyphs };
+}
+
+function iconText() {
+  const { names, glyphs } = iconNamesInSource();
+  return names.map((name) => String.fromCodePoint(glyphs[name])).join('');
+}
+
 const googleFont = (pkg, family, weight) =>
   join(root, `node_modules/@expo-google-fonts/${pkg}/${weight}/${family}_${weight}.ttf`);
 
@@ -63,11 +96,8 @@ export const WEB_FONTS = [
   })),
   {
     name: 'MaterialIcons.woff2',
-    source: join(
-      root,
-      'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
-    ),
-    make: (ttf) => fontverter.convert(ttf, 'woff2', 'truetype'),
+    source: join(ICON_SET, 'Fonts/MaterialIcons.ttf'),
+    make: (ttf) => subsetFont(ttf, iconText(), { targetFormat: 'woff2' }),
   },
 ];
 

@@ -3,7 +3,7 @@
 //
 //   node --test scripts/web_fonts.test.mjs
 import assert from 'node:assert/strict';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { after, describe, test } from 'node:test';
@@ -11,7 +11,7 @@ import { after, describe, test } from 'node:test';
 import fontverter from 'fontverter';
 import * as hb from 'harfbuzzjs';
 
-import { WEB_FONTS, WEB_FONTS_DIR, writeWebFonts } from './web_fonts.mjs';
+import { iconNamesInSource, WEB_FONTS, WEB_FONTS_DIR, writeWebFonts } from './web_fonts.mjs';
 
 test('the committed WOFF2 files are current: run `npm run fonts:web` when this fails', async () => {
   const fresh = mkdtempSync(join(tmpdir(), 'sarvena-web-fonts-'));
@@ -92,11 +92,36 @@ describe('the browser fonts draw as the phone fonts', () => {
     }
   });
 
-  test('the icon font keeps every icon', () => {
+  test('the icon font keeps each icon the code names, and only those', () => {
     const [{ ttf, woff2 }] = pairsOf('MaterialIcons');
+    const { names, glyphs } = iconNamesInSource();
+    const text = names.map((name) => String.fromCodePoint(glyphs[name])).join('');
     // copied at once: harfbuzz hands out a view that its next call may move
-    const icons = (font) => Array.from(font.face.collectUnicodes());
-    assert.deepEqual(icons(woff2), icons(ttf));
+    const kept = Array.from(woff2.face.collectUnicodes()).sort((a, b) => a - b);
+    assert.deepEqual(
+      kept,
+      names.map((name) => glyphs[name]).sort((a, b) => a - b),
+    );
+    assert.ok(!shape(woff2, text, true).some(([id]) => id === 0), 'an icon lost its glyph');
+    assert.deepEqual(shape(woff2, text, false), shape(ttf, text, false));
+  });
+
+  test('the icon names are found wherever the code writes them', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'sarvena-icon-names-'));
+    after(() => rmSync(dir, { recursive: true, force: true }));
+    mkdirSync(join(dir, 'widgets'));
+    writeFileSync(
+      join(dir, 'widgets/card.tsx'),
+      `<MaterialIcons name="menu-book" />; const t = { icon: 'support-agent' as const }; f(\`home\`);`,
+    );
+    writeFileSync(join(dir, 'service.ts'), `serviceIcon("telegram"); 'not-an-icon'; "Dashboard";`);
+    writeFileSync(join(dir, 'notes.md'), `"wallet"`);
+    assert.deepEqual(iconNamesInSource(dir).names, [
+      'home',
+      'menu-book',
+      'support-agent',
+      'telegram',
+    ]);
   });
 });
 
