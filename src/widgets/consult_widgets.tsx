@@ -2,7 +2,6 @@
 // "what you get" card and the selectable expert card.
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect } from 'react';
 import {
   Animated,
   Pressable,
@@ -35,20 +34,20 @@ import {
   type Gradient,
 } from '../core/theme';
 import { CandlesTexture, MONOGRAM, useLookColor, type IconName } from './common';
-import { standardEase, useAnimatedValue } from './common/motion';
+import { standardEase, useAnimatedValue, useOnChange } from './common/motion';
 import { useSvc, useThemeMode } from './sv_theme';
 
 /** An animated value that follows `target` over `ms` (colours and sizes: no native driver). */
 export function useTween(target: number, ms: number): Animated.Value {
   const value = useAnimatedValue(target);
-  useEffect(() => {
+  useOnChange(target, () =>
     Animated.timing(value, {
       toValue: target,
       duration: ms,
       easing: standardEase,
       useNativeDriver: false,
-    }).start();
-  }, [value, target, ms]);
+    }).start(),
+  );
   return value;
 }
 

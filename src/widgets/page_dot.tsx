@@ -1,9 +1,9 @@
 // A pager's position dot: the one for the page in view grows and takes the
 // gold, easing there whenever the page changes.
-import { useEffect, useState } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
 import { gold } from '../core/theme';
+import { useAnimatedValue, useOnChange } from './common/motion';
 
 const DOT_MS = 180;
 
@@ -18,14 +18,14 @@ export type PageDotProps = {
 };
 
 export function PageDot({ current, currentWidth, restColor, style }: PageDotProps) {
-  const [on] = useState(() => new Animated.Value(current ? 1 : 0));
-  useEffect(() => {
+  const on = useAnimatedValue(current ? 1 : 0);
+  useOnChange(current, () =>
     Animated.timing(on, {
       toValue: current ? 1 : 0,
       duration: DOT_MS,
       useNativeDriver: false,
-    }).start();
-  }, [current, on]);
+    }).start(),
+  );
   return (
     <Animated.View
       style={[

@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -15,7 +14,7 @@ import {
 } from '../../core/theme';
 import { useSvc } from '../sv_theme';
 import type { IconName } from './helpers';
-import { nativeDriver, standardEase, useAnimatedValue } from './motion';
+import { nativeDriver, standardEase, useAnimatedValue, useOnChange } from './motion';
 
 export type GoldButtonProps = {
   label: string;
@@ -53,11 +52,11 @@ export function GoldButton({
       useNativeDriver: nativeDriver,
     }).start();
 
-  useEffect(() => {
+  useOnChange(enabled, () => {
     animate(opacity, enabled ? 1 : 0.55);
     // a button that becomes disabled mid-press springs back
     if (!enabled) animate(scale, 1);
-  }, [enabled, opacity, scale]);
+  });
 
   const foreground = gold ? ink : white;
   const shadow = enabled ? (gold ? SV.goldGlow(0.35) : palette.cardShadow) : null;

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
 /** The standard ease curve of the app's small transitions. */
@@ -10,4 +10,18 @@ export const nativeDriver = Platform.OS !== 'web';
 /** One animated value for the component's lifetime (the browser build lacks React Native's own hook). */
 export function useAnimatedValue(initial: number): Animated.Value {
   return useState(() => new Animated.Value(initial))[0];
+}
+
+/**
+ * Calls `onChange` after a render in which `value` differs from the one before.
+ * A value made at its target needs no animation on mount: in the browser every
+ * frame of one, even from a value to itself, is a render.
+ */
+export function useOnChange<T>(value: T, onChange: () => void): void {
+  const last = useRef(value);
+  useEffect(() => {
+    if (Object.is(last.current, value)) return;
+    last.current = value;
+    onChange();
+  }, [value, onChange]);
 }

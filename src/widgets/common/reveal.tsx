@@ -1,17 +1,10 @@
-import React, { useEffect } from 'react';
-import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect } from 'react';
+import { Animated } from 'react-native';
 
 import { nativeDriver, standardEase, useAnimatedValue } from './motion';
+import { REVEAL_MS, RISE, type RevealProps } from './reveal_types';
 
-export const REVEAL_MS = 280;
-const RISE = 10;
-
-export type RevealProps = {
-  children: React.ReactNode;
-  /** Whole milliseconds before the block enters; 0 or less shows it at once. */
-  delayMs: number;
-  style?: StyleProp<ViewStyle>;
-};
+export { REVEAL_MS, type RevealProps };
 
 /**
  * A block that rises 10 units into place and fades in after its delay. The

@@ -1,12 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { cairo, goldGradient, ink, SV, type ThemeMode } from '../../core/theme';
 import { themeController } from '../../core/theme_controller';
 import { useSvc, useThemeMode } from '../sv_theme';
-import { useAnimatedValue } from './motion';
+import { useAnimatedValue, useOnChange } from './motion';
 import type { IconName } from './helpers';
 
 const SWITCH_MS = 180;
@@ -36,14 +35,14 @@ type ModeOptionProps = { mode: ThemeMode; label: string; icon: IconName; selecte
 function ModeOption({ mode, label, icon, selected }: ModeOptionProps) {
   const palette = useSvc();
   const on = useAnimatedValue(selected ? 1 : 0);
-  useEffect(() => {
-    // colours cannot use the native driver
+  // colours cannot use the native driver
+  useOnChange(selected, () =>
     Animated.timing(on, {
       toValue: selected ? 1 : 0,
       duration: SWITCH_MS,
       useNativeDriver: false,
-    }).start();
-  }, [on, selected]);
+    }).start(),
+  );
   const color = on.interpolate({ inputRange: [0, 1], outputRange: [palette.textMuted, ink] });
   return (
     <Pressable

@@ -1,0 +1,39 @@
+import { useState } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { REVEAL_MS, RISE, type RevealProps } from './reveal_types';
+
+export { REVEAL_MS, type RevealProps };
+
+// Two copies of one entrance under different names: a new delay switches to the
+// other, and the browser plays it again from the start.
+const enter = (from: string, to: string) => ({
+  [from]: { opacity: 0, transform: [{ translateY: RISE }] },
+  [to]: { opacity: 1, transform: [{ translateY: 0 }] },
+});
+
+/**
+ * The browser's entrance is a style animation: no script runs for its frames,
+ * and a block on a page out of sight (a hidden tab) costs nothing.
+ */
+export function Reveal({ children, delayMs, style }: RevealProps) {
+  const [played, setPlayed] = useState({ delayMs, second: false });
+  if (played.delayMs !== delayMs) setPlayed({ delayMs, second: !played.second });
+  if (delayMs <= 0) return <View style={style}>{children}</View>;
+  // the animation properties are the browser's own; React Native's style type does not list them
+  const delay = { animationDelay: `${delayMs}ms` } as ViewStyle;
+  return (
+    <View style={[style, played.second ? styles.again : styles.first, delay]}>{children}</View>
+  );
+}
+
+const entrance = {
+  animationDuration: `${REVEAL_MS}ms`,
+  animationTimingFunction: 'cubic-bezier(0.4, 0, 0.2, 1)',
+  animationFillMode: 'both',
+};
+
+const styles = StyleSheet.create({
+  first: { ...entrance, animationKeyframes: enter('from', 'to') } as ViewStyle,
+  again: { ...entrance, animationKeyframes: enter('0%', '100%') } as ViewStyle,
+});
