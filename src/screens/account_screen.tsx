@@ -25,6 +25,7 @@ import { pushNamed } from '../widgets/navigator';
 import { CentredList, SvAppBar } from '../widgets/plain_page';
 import { signOut } from '../widgets/sign_out';
 import { useSvc } from '../widgets/sv_theme';
+import { useApplyReply } from '../widgets/tab_gate';
 import { useMounted } from '../widgets/use_mounted';
 import { SettingsScreen } from './settings_screen';
 
@@ -63,20 +64,20 @@ export function AccountScreen({ inShell = false }: { inShell?: boolean }) {
   const [error, setError] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
 
+  const applyReply = useApplyReply();
+
   const _load = useCallback(async () => {
     try {
       const reply = await Api.instance.get(Endpoints.account);
-      if (isMounted()) setAccount(reply);
+      if (isMounted()) applyReply(() => setAccount(reply));
     } catch (e) {
       // anything but a backend failure goes on to the global error hooks
       if (!(e instanceof ApiException)) throw e;
-      if (isMounted()) setError(e.message);
+      if (isMounted()) applyReply(() => setError(e.message));
     }
-  }, [isMounted]);
+  }, [isMounted, applyReply]);
 
   useEffect(() => {
-    // the state changes only once the reply is in, not during the effect
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void _load();
   }, [_load]);
 

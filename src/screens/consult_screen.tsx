@@ -29,6 +29,7 @@ import { pushNamed } from '../widgets/navigator';
 import { useLoadOnOpen } from '../widgets/run_on_open';
 import { Centre, CentredScroll, Gap, ServicePage, replyMessage } from '../widgets/trading_widgets';
 import { useMounted } from '../widgets/use_mounted';
+import { useApplyReply } from '../widgets/tab_gate';
 
 /**
  * Each expert tap starts a new slots request, and taps can overlap: only the
@@ -65,15 +66,17 @@ export function ConsultScreen({ inShell = false }: { inShell?: boolean }) {
   const [booking, setBooking] = useState(false);
   const [slotsRequests] = useState(() => new LatestRequest());
 
+  const applyReply = useApplyReply();
+
   const _load = useCallback(async () => {
     try {
       const reply = await Api.instance.get(Endpoints.experts);
-      if (isMounted()) setExperts(bookableExperts(reply));
+      if (isMounted()) applyReply(() => setExperts(bookableExperts(reply)));
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      if (isMounted()) setError(e.message);
+      if (isMounted()) applyReply(() => setError(e.message));
     }
-  }, [isMounted]);
+  }, [isMounted, applyReply]);
 
   useLoadOnOpen(_load);
 

@@ -39,6 +39,7 @@ import {
   useEdu,
 } from '../widgets/education_widgets';
 import { pushNamed } from '../widgets/navigator';
+import { useApplyReply } from '../widgets/tab_gate';
 
 const MAX_WIDTH = 1100;
 const PAGE_PADDING = 16;
@@ -55,21 +56,20 @@ export function EducationScreen({ inShell = false }: EducationScreenProps) {
   const [query, setQuery] = useState('');
   const [refreshing, setRefreshing] = useState(false);
   const alive = useRef(true);
+  const applyReply = useApplyReply();
 
   const _load = useCallback(async () => {
     try {
       const reply = await Api.instance.get(Endpoints.courses);
-      if (alive.current) setCourses(objects(reply, 'courses'));
+      if (alive.current) applyReply(() => setCourses(objects(reply, 'courses')));
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (alive.current) setErrorText(error.message);
+      if (alive.current) applyReply(() => setErrorText(error.message));
     }
-  }, []);
+  }, [applyReply]);
 
   useEffect(() => {
     alive.current = true;
-    // the list changes only once the reply is in, not during the effect
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void _load();
     return () => {
       alive.current = false;

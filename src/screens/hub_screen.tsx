@@ -39,6 +39,7 @@ import {
 } from '../widgets/hub_home_widgets';
 import { useSvc } from '../widgets/sv_theme';
 import { TestimonialsCarousel } from '../widgets/testimonials_carousel';
+import { useReportFirstContent } from '../widgets/tab_gate';
 import { useMounted } from '../widgets/use_mounted';
 
 /** The home screen shows the days left of the member's plan as a fixed figure. */
@@ -165,6 +166,7 @@ export function HubScreen() {
     () => _mixedRecommendations(extras.channels, extras.programs),
     [extras.channels, extras.programs],
   );
+  useReportFirstContent(data != null);
 
   if (data == null) {
     return (

@@ -13,6 +13,8 @@ import { AppUpdateChecker, useUpdateDialog } from '../widgets/app_update_dialog'
 import { AppBackground, BrandLoader, useLookColor, type IconName } from '../widgets/common';
 import { resetTo } from '../widgets/navigator';
 import { useSvc } from '../widgets/sv_theme';
+import { useAnimatedValue, useOnChange } from '../widgets/common/motion';
+import { ApplyReplyProvider, FirstContentProvider, TabGate } from '../widgets/tab_gate';
 import { useMounted } from '../widgets/use_mounted';
 import { AccountScreen } from './account_screen';
 import { ConsultScreen } from './consult_screen';
@@ -84,8 +86,17 @@ async function configurationLoaded(): Promise<void> {
   });
 }
 
-/** The five tab screens, all alive at once; only the current one is shown. */
-const TabScreens = memo(function TabScreens({ index }: { index: number }) {
+/** At the latest, the hidden tabs draw their replies this long after the shell opens. */
+const GATE_FALLBACK_MS = 3000;
+
+type TabScreensProps = { index: number; initialIndex: number; gate: TabGate };
+
+/**
+ * The five tab screens, all alive at once; only the current one is shown. The
+ * one shown first draws its replies at once and the others when the gate opens.
+ */
+const TabScreens = memo(function TabScreens({ index, initialIndex, gate }: TabScreensProps) {
+  const [applyFor] = useState(() => TABS.map((_, i) => gate.holdFor(i)));
   return (
     <View style={styles.fill}>
       {TABS.map((tab, i) => (
@@ -96,7 +107,13 @@ const TabScreens = memo(function TabScreens({ index }: { index: number }) {
           accessibilityElementsHidden={i !== index}
           importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
         >
-          {tab.render()}
+          {i === initialIndex ? (
+            <FirstContentProvider value={gate.firstContentDrawn}>
+              {tab.render()}
+            </FirstContentProvider>
+          ) : (
+            <ApplyReplyProvider value={applyFor[i]}>{tab.render()}</ApplyReplyProvider>
+          )}
         </View>
       ))}
     </View>
@@ -106,14 +123,14 @@ const TabScreens = memo(function TabScreens({ index }: { index: number }) {
 function TabItem({ tab, selected, onPress }: { tab: Tab; selected: boolean; onPress: () => void }) {
   const palette = useSvc();
   const selectedColor = useLookColor(goldText);
-  const [on] = useState(() => new Animated.Value(selected ? 1 : 0));
-  useEffect(() => {
+  const on = useAnimatedValue(selected ? 1 : 0);
+  useOnChange(selected, () =>
     Animated.timing(on, {
       toValue: selected ? 1 : 0,
       duration: PILL_MS,
       useNativeDriver: false,
-    }).start();
-  }, [on, selected]);
+    }).start(),
+  );
   return (
     <Pressable
       accessibilityRole="tab"
@@ -184,13 +201,26 @@ export function MainShell({ initialIndex = 0 }: { initialIndex?: number }) {
   const [index, setIndex] = useState(initialIndex);
   const current = useRef(initialIndex);
   const { host, dialog } = useUpdateDialog(isMounted);
+  const [gate] = useState(() => new TabGate());
 
-  const _goTo = useCallback((i: number) => {
-    if (i === current.current) return;
-    current.current = i;
-    setIndex(i);
-    void analytics.trackScreen(TABS[i].screen);
-  }, []);
+  useEffect(() => {
+    const fallback = setTimeout(() => gate.open(), GATE_FALLBACK_MS);
+    return () => {
+      clearTimeout(fallback);
+      gate.close();
+    };
+  }, [gate]);
+
+  const _goTo = useCallback(
+    (i: number) => {
+      if (i === current.current) return;
+      current.current = i;
+      gate.open(i);
+      setIndex(i);
+      void analytics.trackScreen(TABS[i].screen);
+    },
+    [gate],
+  );
 
   useEffect(() => {
     const goHome = () => _goTo(0);
@@ -236,7 +266,7 @@ export function MainShell({ initialIndex = 0 }: { initialIndex?: number }) {
 
   return (
     <AppBackground>
-      <TabScreens index={index} />
+      <TabScreens index={index} initialIndex={initialIndex} gate={gate} />
       <BottomBar index={index} onSelect={_goTo} />
       {dialog}
     </AppBackground>

@@ -31,6 +31,7 @@ import {
   type Fallback,
 } from './trading_widgets';
 import { useMounted } from './use_mounted';
+import { useApplyReply } from './tab_gate';
 
 // ---------------------------------------------------------------- list pages
 
@@ -62,6 +63,7 @@ export function useServiceList({ path, read, failedText }: ServiceListSource): S
   const [records, setRecords] = useState<JsonObject[] | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
+  const applyReply = useApplyReply();
 
   const load = useCallback(async () => {
     let next: JsonObject[];
@@ -69,17 +71,19 @@ export function useServiceList({ path, read, failedText }: ServiceListSource): S
       next = read(await Api.instance.get(path));
     } catch (e) {
       if (e instanceof ApiException) {
-        if (isMounted()) setError(e.message);
+        if (isMounted()) applyReply(() => setError(e.message));
         return;
       }
       if (failedText === undefined) throw e;
-      if (isMounted()) setError(failedText);
+      if (isMounted()) applyReply(() => setError(failedText));
       return;
     }
     if (!isMounted()) return;
-    setRecords(next);
-    setError(null);
-  }, [path, read, failedText, isMounted]);
+    applyReply(() => {
+      setRecords(next);
+      setError(null);
+    });
+  }, [path, read, failedText, isMounted, applyReply]);
 
   useLoadOnOpen(load);
 
