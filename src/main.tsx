@@ -177,6 +177,8 @@ export function buildPage(name: string, arg?: unknown): ReactElement {
   }
 }
 
+const DEEP_LINK_PRELOAD_DELAY_MS = 3000;
+
 /** Runs `work` once the next frame has been drawn; returns the cancel. */
 function afterNextFrame(work: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -309,11 +311,17 @@ function SarvenaRoot() {
     if (!ready) return;
     // two frames: the first page (and its images) is drawn before the page's own mark goes
     requestAnimationFrame(() => requestAnimationFrame(removeBootMark));
-    afterNextFrame(() => {
+    const preload = () => {
       void loadFonts();
       void preloadPages();
-    });
+    };
+    // Under the splash the other pages are wanted soon; a page opened by its
+    // address first leaves the network to its own pictures and replies.
+    if (startup.state === 'ready' && startup.boot) afterNextFrame(preload);
+    else setTimeout(preload, DEEP_LINK_PRELOAD_DELAY_MS);
     startBackgroundServices();
+    // the start-up state is read once, when it turns ready
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ready]);
 
   if (startup.state === 'refused') return <StartupRefused reason={startup.reason} />;
