@@ -24,24 +24,29 @@ export const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).first().waitFor();
 
 /**
- * Waits for the entrance animations to end: the inline styles the app's
- * animations write stop changing and the browser runs no finite animation (a
- * dialog gets its role once it has slid in), or three seconds pass.
+ * Waits for the entrance animations to end: the inline styles and classes stay
+ * the same over two samples running and the browser runs no finite animation
+ * (a dialog gets its role once it has slid in), or three seconds pass.
  */
 export async function settled(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   let last = '';
+  let still = 0;
   for (let sample = 0; sample < 25; sample++) {
+    // script-driven motion writes inline styles; the page left beneath the new
+    // one may be hidden a moment after the motion has stopped
     const now = await page.evaluate(() => {
       const moving = document
         .getAnimations()
         .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
-      const styles = Array.from(document.querySelectorAll('[style]'), (e) =>
-        e.getAttribute('style'),
+      const looks = Array.from(
+        document.querySelectorAll('[style], [class]'),
+        (e) => `${e.getAttribute('style') ?? ''}/${e.getAttribute('class') ?? ''}`,
       );
-      return `${moving.length}|${styles.join('|')}`;
+      return `${moving.length}|${looks.join('|')}`;
     });
-    if (now === last && now.startsWith('0|')) return;
+    still = now === last && now.startsWith('0|') ? still + 1 : 0;
+    if (still === 2) return;
     last = now;
     await page.waitForTimeout(120);
   }
