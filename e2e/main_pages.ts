@@ -32,7 +32,9 @@ export async function settled(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   let last = '';
   let still = 0;
-  for (let sample = 0; sample < 25; sample++) {
+  // a deadline rather than a number of samples: a busy machine samples slower
+  const deadline = Date.now() + 3000;
+  while (Date.now() < deadline) {
     // script-driven motion writes inline styles; the page left beneath the new
     // one may be hidden a moment after the motion has stopped
     const now = await page.evaluate(() => {
