@@ -24,12 +24,19 @@ function manualTimers() {
   };
 }
 
+/** A gate on hand-run timers, and the list of what it has applied. */
+function loggedGate() {
+  const clock = manualTimers();
+  const applied: string[] = [];
+  const hold = (gate: TabGate, index: number, name: string) =>
+    gate.holdFor(index)(() => applied.push(name));
+  return { clock, gate: new TabGate(clock.timers), applied, hold };
+}
+
 describe('TabGate', () => {
   it('holds replies until the first content has been drawn, painted and given time to settle', () => {
-    const clock = manualTimers();
-    const gate = new TabGate(clock.timers);
-    const applied: string[] = [];
-    gate.holdFor(1)(() => applied.push('signals'));
+    const { clock, gate, applied, hold } = loggedGate();
+    hold(gate, 1, 'signals');
     gate.firstContentDrawn();
     expect(applied).toEqual([]);
     clock.frame();
@@ -41,27 +48,23 @@ describe('TabGate', () => {
   });
 
   it('applies one tab per frame, each tab with all its replies, in the order they came', () => {
-    const clock = manualTimers();
-    const gate = new TabGate(clock.timers);
-    const applied: string[] = [];
-    gate.holdFor(3)(() => applied.push('consult'));
-    gate.holdFor(1)(() => applied.push('signals'));
-    gate.holdFor(3)(() => applied.push('consult again'));
+    const { clock, gate, applied, hold } = loggedGate();
+    hold(gate, 3, 'consult');
+    hold(gate, 1, 'signals');
+    hold(gate, 3, 'consult again');
     gate.open();
     expect(applied).toEqual(['consult', 'consult again']);
     clock.frame();
     expect(applied).toEqual(['consult', 'consult again', 'signals']);
     // once open, a reply is applied as it comes
-    gate.holdFor(4)(() => applied.push('account'));
+    hold(gate, 4, 'account');
     expect(applied.at(-1)).toBe('account');
   });
 
   it("applies the chosen tab's replies at once, before the others", () => {
-    const clock = manualTimers();
-    const gate = new TabGate(clock.timers);
-    const applied: string[] = [];
-    gate.holdFor(1)(() => applied.push('signals'));
-    gate.holdFor(2)(() => applied.push('education'));
+    const { clock, gate, applied, hold } = loggedGate();
+    hold(gate, 1, 'signals');
+    hold(gate, 2, 'education');
     gate.open(2);
     expect(applied).toEqual(['education', 'signals']);
     clock.frame();
@@ -69,13 +72,11 @@ describe('TabGate', () => {
   });
 
   it('applies nothing once closed', () => {
-    const clock = manualTimers();
-    const gate = new TabGate(clock.timers);
-    const applied: string[] = [];
-    gate.holdFor(1)(() => applied.push('held'));
+    const { gate, applied, hold } = loggedGate();
+    hold(gate, 1, 'held');
     gate.close();
     gate.open();
-    gate.holdFor(1)(() => applied.push('late'));
+    hold(gate, 1, 'late');
     expect(applied).toEqual([]);
   });
 });
