@@ -138,6 +138,14 @@ async function openSettings(page: Page) {
   await button(page, 'الملف الشخصي').waitFor();
 }
 
+/** A page the settings open with the button `label`, there once `text` shows. */
+const fromSettings = (label: string, text: string) =>
+  visit('/account', async (page) => {
+    await openSettings(page);
+    await button(page, label).click();
+    await shown(page, text);
+  });
+
 const programShown = (page: Page) =>
   button(page, /^(اشترك مجاناً|انضم للبرنامج)$/)
     .first()
@@ -207,30 +215,9 @@ export const memberPages: PageCheck[] = [
   },
   { name: 'account', open: visit('/account', (page) => shown(page, 'كورساتي')) },
   { name: 'settings', open: visit('/account', openSettings) },
-  {
-    name: 'appearance sheet',
-    open: visit('/account', async (page) => {
-      await openSettings(page);
-      await button(page, 'المظهر').click();
-      await shown(page, 'اختر بين الوضع الفاتح والداكن');
-    }),
-  },
-  {
-    name: 'account deletion question',
-    open: visit('/account', async (page) => {
-      await openSettings(page);
-      await button(page, 'حذف الحساب').click();
-      await shown(page, 'حذف الحساب نهائياً؟');
-    }),
-  },
-  {
-    name: 'profile',
-    open: visit('/account', async (page) => {
-      await openSettings(page);
-      await button(page, 'الملف الشخصي').click();
-      await shown(page, 'رمز الإحالة');
-    }),
-  },
+  { name: 'appearance sheet', open: fromSettings('المظهر', 'اختر بين الوضع الفاتح والداكن') },
+  { name: 'account deletion question', open: fromSettings('حذف الحساب', 'حذف الحساب نهائياً؟') },
+  { name: 'profile', open: fromSettings('الملف الشخصي', 'رمز الإحالة') },
   {
     name: 'about',
     open: visit('/about', async (page) => {

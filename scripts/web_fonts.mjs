@@ -74,9 +74,10 @@ export function iconNamesInSource(srcDir = join(root, 'src')) {
   return { names: [...names].sort(), glyphs };
 }
 
-function iconText() {
-  const { names, glyphs } = iconNamesInSource();
-  return names.map((name) => String.fromCodePoint(glyphs[name])).join('');
+/** The code points of those icons, in order: what the icon font keeps. */
+export function iconCodePoints(srcDir) {
+  const { names, glyphs } = iconNamesInSource(srcDir);
+  return names.map((name) => glyphs[name]).sort((a, b) => a - b);
 }
 
 const googleFont = (pkg, family, weight) =>
@@ -97,7 +98,8 @@ export const WEB_FONTS = [
   {
     name: 'MaterialIcons.woff2',
     source: join(ICON_SET, 'Fonts/MaterialIcons.ttf'),
-    make: (ttf) => subsetFont(ttf, iconText(), { targetFormat: 'woff2' }),
+    make: (ttf) =>
+      subsetFont(ttf, String.fromCodePoint(...iconCodePoints()), { targetFormat: 'woff2' }),
   },
 ];
 

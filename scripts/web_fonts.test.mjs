@@ -11,7 +11,13 @@ import { after, describe, test } from 'node:test';
 import fontverter from 'fontverter';
 import * as hb from 'harfbuzzjs';
 
-import { iconNamesInSource, WEB_FONTS, WEB_FONTS_DIR, writeWebFonts } from './web_fonts.mjs';
+import {
+  iconCodePoints,
+  iconNamesInSource,
+  WEB_FONTS,
+  WEB_FONTS_DIR,
+  writeWebFonts,
+} from './web_fonts.mjs';
 
 test('the committed WOFF2 files are current: run `npm run fonts:web` when this fails', async () => {
   const fresh = mkdtempSync(join(tmpdir(), 'sarvena-web-fonts-'));
@@ -94,14 +100,11 @@ describe('the browser fonts draw as the phone fonts', () => {
 
   test('the icon font keeps each icon the code names, and only those', () => {
     const [{ ttf, woff2 }] = pairsOf('MaterialIcons');
-    const { names, glyphs } = iconNamesInSource();
-    const text = names.map((name) => String.fromCodePoint(glyphs[name])).join('');
+    const named = iconCodePoints();
+    const text = String.fromCodePoint(...named);
     // copied at once: harfbuzz hands out a view that its next call may move
     const kept = Array.from(woff2.face.collectUnicodes()).sort((a, b) => a - b);
-    assert.deepEqual(
-      kept,
-      names.map((name) => glyphs[name]).sort((a, b) => a - b),
-    );
+    assert.deepEqual(kept, named);
     assert.ok(!shape(woff2, text, true).some(([id]) => id === 0), 'an icon lost its glyph');
     assert.deepEqual(shape(woff2, text, false), shape(ttf, text, false));
   });

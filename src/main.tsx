@@ -307,6 +307,7 @@ function SarvenaRoot() {
   }, []);
 
   const ready = startup.state === 'ready';
+  const underSplash = ready && startup.boot !== null;
   useEffect(() => {
     if (!ready) return;
     // two frames: the first page (and its images) is drawn before the page's own mark goes
@@ -317,12 +318,10 @@ function SarvenaRoot() {
     };
     // Under the splash the other pages are wanted soon; a page opened by its
     // address first leaves the network to its own pictures and replies.
-    if (startup.state === 'ready' && startup.boot) afterNextFrame(preload);
+    if (underSplash) afterNextFrame(preload);
     else setTimeout(preload, DEEP_LINK_PRELOAD_DELAY_MS);
     startBackgroundServices();
-    // the start-up state is read once, when it turns ready
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [ready]);
+  }, [ready, underSplash]);
 
   if (startup.state === 'refused') return <StartupRefused reason={startup.reason} />;
   if (startup.state === 'starting') return null;

@@ -28,8 +28,8 @@ import {
 import { pushNamed } from '../widgets/navigator';
 import { useLoadOnOpen } from '../widgets/run_on_open';
 import { Centre, CentredScroll, Gap, ServicePage, replyMessage } from '../widgets/trading_widgets';
-import { useMounted } from '../widgets/use_mounted';
 import { useApplyReply } from '../widgets/tab_gate';
+import { useMounted } from '../widgets/use_mounted';
 
 /**
  * Each expert tap starts a new slots request, and taps can overlap: only the

@@ -30,8 +30,8 @@ import {
   type Counter,
   type Fallback,
 } from './trading_widgets';
-import { useMounted } from './use_mounted';
 import { useApplyReply } from './tab_gate';
+import { useMounted } from './use_mounted';
 
 // ---------------------------------------------------------------- list pages
 
