@@ -4,10 +4,10 @@ import { Text } from 'react-native';
 import { analytics } from './core/analytics';
 import { ID_ROUTES, ROUTE_NAMES, type RouteName } from './core/routes';
 import { AppFrame, buildPage } from './main';
-import { BootSplash } from './widgets/boot_splash';
-import { canPop, pop, pushAny, pushNamed, resetTo } from './widgets/navigator';
-import { pushPage, svPageRoute } from './widgets/page_route';
-import { CLOSE_MS, OPEN_MS, pageTransitionOptions } from './widgets/page_transition';
+import { BootSplash } from './navigation/boot_splash';
+import { canPop, pop, pushAny, pushNamed, resetTo } from './navigation/navigator';
+import { pushPage, svPageRoute } from './navigation/page_route';
+import { CLOSE_MS, OPEN_MS, pageTransitionOptions } from './navigation/page_transition';
 
 // the splash and the home slider play videos, which have no native side under jest
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));

@@ -30,13 +30,13 @@ import { initialPath } from './platform/initial_path';
 import { installRealDevice } from './platform/install';
 import { loadSharedChunk } from './platform/shared_chunk';
 import { SplashScreen } from './screens/splash_screen';
-import type { RouteTable } from './widgets/app_navigator';
-import { BootSplash, BootSplashOverlay } from './widgets/boot_splash';
+import type { RouteTable } from './navigation/app_navigator';
+import { BootSplash, BootSplashOverlay } from './navigation/boot_splash';
 import { loadFonts, loadSplashFonts } from './widgets/fonts';
 import { GestureRoot } from './widgets/gestures';
-import { importNavigator } from './widgets/load_navigator';
-import { navigatorKey, pushNamed } from './widgets/navigator';
-import { SvThemeProvider, navigationThemeFor, useSvc, useThemeMode } from './widgets/sv_theme';
+import { importNavigator } from './navigation/load_navigator';
+import { navigatorKey, pushNamed } from './navigation/navigator';
+import { SvThemeProvider, navigationThemeFor, usePalette, useThemeMode } from './widgets/sv_theme';
 
 export { navigatorKey };
 
@@ -191,7 +191,7 @@ function afterNextFrame(work: () => void): () => void {
   };
 }
 
-type NavigatorModule = typeof import('./widgets/app_navigator');
+type NavigatorModule = typeof import('./navigation/app_navigator');
 
 let navigatorModule: Promise<NavigatorModule> | null = null;
 let loadedNavigator: NavigatorModule | null = null;
@@ -241,7 +241,7 @@ function useNavigatorModule(): NavigatorModule | null {
 type FrameProps = { routeTable: RouteTable; boot: BootSplash | null };
 
 function SarvenaApp({ navigator, routeTable, boot }: FrameProps & { navigator: NavigatorModule }) {
-  const palette = useSvc();
+  const palette = usePalette();
   const mode = useThemeMode();
   const [observer] = useState(() => new AnalyticsRouteObserver());
   return (

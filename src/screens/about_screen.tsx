@@ -13,8 +13,8 @@ import { device } from '../platform/device';
 import { Reveal, Wordmark } from '../widgets/common';
 import { openChannel, orWhenBlank } from '../widgets/open_channel';
 import { PlainPage, rtlParagraph } from '../widgets/plain_page';
-import { useSvc } from '../widgets/sv_theme';
-import { useMounted } from '../widgets/use_mounted';
+import { usePalette } from '../widgets/sv_theme';
+import { useMounted } from '../hooks/use_mounted';
 
 const DEFAULT_TAGLINE = 'منصتك المالية المتكاملة';
 
@@ -23,7 +23,7 @@ const ABOUT_US =
 
 /** What the platform is, its version, its social channels, the risk notice and the copyright line. */
 export function AboutScreen() {
-  const palette = useSvc();
+  const palette = usePalette();
   const isMounted = useMounted();
   const config = useNotifier(appConfig);
   const [version, setVersion] = useState<string | null>(null);

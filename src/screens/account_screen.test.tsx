@@ -8,7 +8,7 @@ import { shellNav } from '../core/shell_nav';
 import { device } from '../platform/device';
 import { openApp } from '../test/app_pages';
 import { StubBackend, type StubReply } from '../test/stub_backend';
-import { canPop } from '../widgets/navigator';
+import { canPop } from '../navigation/navigator';
 import { AccountScreen, courseProgressLine, transactionTime } from './account_screen';
 
 let backend: StubBackend;

@@ -21,12 +21,12 @@ import {
   pushPage,
   svPageRoute,
 } from '../widgets/common';
-import { pushNamed } from '../widgets/navigator';
+import { pushNamed } from '../navigation/navigator';
 import { CentredList, SvAppBar } from '../widgets/plain_page';
-import { signOut } from '../widgets/sign_out';
-import { useSvc } from '../widgets/sv_theme';
-import { useApplyReply } from '../widgets/tab_gate';
-import { useMounted } from '../widgets/use_mounted';
+import { signOut } from '../navigation/sign_out';
+import { usePalette } from '../widgets/sv_theme';
+import { useApplyReply } from '../navigation/apply_reply';
+import { useMounted } from '../hooks/use_mounted';
 import { SettingsScreen } from './settings_screen';
 
 const DEFAULT_LEVEL = 'مبتدئ';
@@ -58,7 +58,7 @@ export function transactionTime(tx: JsonObject): string {
  * (`inShell`) or a page of its own ("/account").
  */
 export function AccountScreen({ inShell = false }: { inShell?: boolean }) {
-  const palette = useSvc();
+  const palette = usePalette();
   const isMounted = useMounted();
   const [account, setAccount] = useState<JsonObject | null>(null);
   const [error, setError] = useState<string | null>(null);

@@ -32,10 +32,10 @@ import {
   Wordmark,
 } from '../widgets/common';
 import { CountryPicker, PhoneField } from '../widgets/country_picker';
-import { resetTo } from '../widgets/navigator';
-import { pushPage, svPageRoute } from '../widgets/page_route';
-import { useSvc } from '../widgets/sv_theme';
-import { useMounted } from '../widgets/use_mounted';
+import { resetTo } from '../navigation/navigator';
+import { pushPage, svPageRoute } from '../navigation/page_route';
+import { usePalette } from '../widgets/sv_theme';
+import { useMounted } from '../hooks/use_mounted';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 import { VerifyCodeScreen } from './verify_code_screen';
 
@@ -81,7 +81,7 @@ function signupBody(form: SignupForm): JsonObject {
 
 /** Sign-in and sign-up in one page, with the fingerprint unlock of a stored session. */
 export function AuthScreen() {
-  const palette = useSvc();
+  const palette = usePalette();
   const bioColor = useLookColor(goldText);
   const isMounted = useMounted();
 

@@ -25,11 +25,11 @@ import {
   WhatYouGet,
   durationOf,
 } from '../widgets/consult_widgets';
-import { pushNamed } from '../widgets/navigator';
-import { useLoadOnOpen } from '../widgets/run_on_open';
+import { pushNamed } from '../navigation/navigator';
+import { useLoadOnOpen } from '../hooks/load_on_open';
 import { Centre, CentredScroll, Gap, ServicePage, replyMessage } from '../widgets/trading_widgets';
-import { useApplyReply } from '../widgets/tab_gate';
-import { useMounted } from '../widgets/use_mounted';
+import { useApplyReply } from '../navigation/apply_reply';
+import { useMounted } from '../hooks/use_mounted';
 
 /**
  * Each expert tap starts a new slots request, and taps can overlap: only the

@@ -12,8 +12,8 @@ import { useNotifier } from '../core/use_notifier';
 import { EmptyState, GlassPanel, Panel, Reveal } from '../widgets/common';
 import { openChannel, orWhenBlank } from '../widgets/open_channel';
 import { PlainPage } from '../widgets/plain_page';
-import { useSvc } from '../widgets/sv_theme';
-import { useMounted } from '../widgets/use_mounted';
+import { usePalette } from '../widgets/sv_theme';
+import { useMounted } from '../hooks/use_mounted';
 
 // A link's second line hugs the right edge; Android swaps left and right
 // under a right-to-left layout, the browser does not.
@@ -21,7 +21,7 @@ const physicalRight = Platform.OS === 'web' ? 'right' : 'left';
 
 /** The support channels of the configuration, one tappable tile each. */
 export function ContactScreen() {
-  const palette = useSvc();
+  const palette = usePalette();
   const isMounted = useMounted();
   const channels = useNotifier(appConfig).supportChannels;
 

@@ -30,11 +30,11 @@ import {
   type IconName,
 } from '../widgets/common';
 import { Countdown, contestStatus, countdownTarget } from '../widgets/contest_widgets';
-import { pushNamed } from '../widgets/navigator';
-import { useLoadOnOpen } from '../widgets/run_on_open';
-import { useSvc } from '../widgets/sv_theme';
+import { pushNamed } from '../navigation/navigator';
+import { useLoadOnOpen } from '../hooks/load_on_open';
+import { usePalette } from '../widgets/sv_theme';
 import { Centre, CentredScroll, Gap, ServicePage, replyMessage } from '../widgets/trading_widgets';
-import { useMounted } from '../widgets/use_mounted';
+import { useMounted } from '../hooks/use_mounted';
 
 export const CONTEST_FAILED = 'تعذّر تحميل المسابقة';
 
@@ -121,7 +121,7 @@ function ContestBody({
   busy: boolean;
   onEnter: () => void;
 }) {
-  const palette = useSvc();
+  const palette = usePalette();
   const description = str(contest, 'description');
   return (
     <CentredScroll maxWidth={720}>
@@ -187,7 +187,7 @@ function Hero({ contest }: { contest: JsonObject }) {
 }
 
 function TimingCard({ contest }: { contest: JsonObject }) {
-  const palette = useSvc();
+  const palette = usePalette();
   const drawn = bool(contest, 'drawn');
   const entered = bool(contest, 'entered');
   const winner = str(contest, 'winner_name');
@@ -225,7 +225,7 @@ function TimingCard({ contest }: { contest: JsonObject }) {
 }
 
 function Stat({ icon, value, label }: { icon: IconName; value: string; label: string }) {
-  const palette = useSvc();
+  const palette = usePalette();
   return (
     <View style={styles.centred}>
       <MaterialIcons name={icon} size={20} color={darkGold} />
@@ -245,7 +245,7 @@ function ActionArea({
   busy: boolean;
   onEnter: () => void;
 }) {
-  const palette = useSvc();
+  const palette = usePalette();
   if (bool(contest, 'drawn')) {
     return <EmptyState icon="flag-circle" title="انتهت هذه المسابقة" />;
   }

@@ -8,7 +8,7 @@ import { bool, str } from '../core/json';
 import { argb, darkGold, tc, tDim, withOpacity } from '../core/theme';
 import { GlassPanel, Reveal, type IconName } from '../widgets/common';
 import { useImageViewer } from '../widgets/image_viewer';
-import { useSvc } from '../widgets/sv_theme';
+import { usePalette } from '../widgets/sv_theme';
 import { DetailSubscription, ServiceDetailPage, useServiceDetail } from '../widgets/trading_pages';
 import {
   CentredScroll,
@@ -131,7 +131,7 @@ type SectionProps = { icon: IconName; title: string; text: string; accent?: stri
 
 /** A titled text panel: terms, how it works, analysis. */
 function Section({ icon, title, text, accent = darkGold }: SectionProps) {
-  const palette = useSvc();
+  const palette = usePalette();
   return (
     <GlassPanel insets={22} blur={14}>
       <View style={styles.row}>
@@ -146,7 +146,7 @@ function Section({ icon, title, text, accent = darkGold }: SectionProps) {
 }
 
 function GalleryTitle({ title, count, icon }: { title: string; count: number; icon: IconName }) {
-  const palette = useSvc();
+  const palette = usePalette();
   return (
     <View style={styles.row}>
       <MaterialIcons name={icon} size={20} color={darkGold} />

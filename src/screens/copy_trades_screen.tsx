@@ -3,7 +3,7 @@ import { Endpoints } from '../core/endpoints';
 import { int, isObject } from '../core/json';
 import { blueGradient, white } from '../core/theme';
 import { EmptyState } from '../widgets/common';
-import { pushNamedUntilClosed } from '../widgets/route_watch';
+import { pushNamedUntilClosed } from '../navigation/route_watch';
 import {
   ServiceCards,
   ServiceListBody,

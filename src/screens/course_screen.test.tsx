@@ -7,7 +7,7 @@ import { device } from '../platform/device';
 import type { FakeClipboard, FakeLinks } from '../platform/fakes';
 import { deferred, StubBackend, type StubReply } from '../test/stub_backend';
 import { showToast } from '../widgets/common';
-import { pushNamed } from '../widgets/navigator';
+import { pushNamed } from '../navigation/navigator';
 import { SvThemeProvider } from '../widgets/sv_theme';
 import { CLAIMED, CONTACT_COPIED, CourseScreen } from './course_screen';
 
@@ -17,7 +17,7 @@ jest.mock('../widgets/common/toast', () => ({
   showToast: jest.fn(),
 }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('../widgets/navigator', () => ({ pushNamed: jest.fn(), pop: jest.fn() }));
+jest.mock('../navigation/navigator', () => ({ pushNamed: jest.fn(), pop: jest.fn() }));
 
 const COURSE_ID = 5;
 const STAGES = [

@@ -44,7 +44,7 @@ import {
   useEdu,
   type CourseAccess,
 } from '../widgets/education_widgets';
-import { pop, pushNamed } from '../widgets/navigator';
+import { pop, pushNamed } from '../navigation/navigator';
 
 const HERO_HEIGHT = 220;
 const BAR_HEIGHT = 56;

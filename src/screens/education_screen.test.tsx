@@ -4,12 +4,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Api } from '../core/api';
 import { shellNav } from '../core/shell_nav';
 import { StubBackend } from '../test/stub_backend';
-import { pushNamed } from '../widgets/navigator';
+import { pushNamed } from '../navigation/navigator';
 import { SvThemeProvider } from '../widgets/sv_theme';
 import { EducationScreen } from './education_screen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('../widgets/navigator', () => ({ pushNamed: jest.fn() }));
+jest.mock('../navigation/navigator', () => ({ pushNamed: jest.fn() }));
 
 const COURSES = [
   { id: 11, name: 'أساسيات forex', description: 'من الصفر', videos_count: 10, hours: 4 },

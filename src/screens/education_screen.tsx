@@ -38,8 +38,8 @@ import {
   navyGradient,
   useEdu,
 } from '../widgets/education_widgets';
-import { pushNamed } from '../widgets/navigator';
-import { useApplyReply } from '../widgets/tab_gate';
+import { pushNamed } from '../navigation/navigator';
+import { useApplyReply } from '../navigation/apply_reply';
 
 const MAX_WIDTH = 1100;
 const PAGE_PADDING = 16;

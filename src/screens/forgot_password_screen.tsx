@@ -17,9 +17,9 @@ import {
 } from '../widgets/auth_widgets';
 import { CodeInput, type CodeInputHandle } from '../widgets/code_input';
 import { GlassPanel, GoldButton, showToast, useLookColor } from '../widgets/common';
-import type { ClosePage } from '../widgets/page_route';
-import { useSvc } from '../widgets/sv_theme';
-import { useMounted } from '../widgets/use_mounted';
+import type { ClosePage } from '../navigation/page_route';
+import { usePalette } from '../widgets/sv_theme';
+import { useMounted } from '../hooks/use_mounted';
 import { CODE_LENGTH, NEW_CODE_SENT } from './verify_code_screen';
 
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -38,7 +38,7 @@ type Step = 0 | 1;
  * the new password. Closes with true once the password is changed.
  */
 export function ForgotPasswordScreen({ close }: { close: ClosePage<boolean> }) {
-  const palette = useSvc();
+  const palette = usePalette();
   const goldColor = useLookColor(goldText);
   const isMounted = useMounted();
   const [step, setStep] = useState<Step>(0);

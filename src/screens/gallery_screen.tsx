@@ -23,12 +23,12 @@ import {
   ThemeModeToggle,
   Wordmark,
 } from '../widgets/common';
-import { useSvc } from '../widgets/sv_theme';
+import { usePalette } from '../widgets/sv_theme';
 
 const WEIGHTS: FontWeight[] = [600, 700, 800, 900];
 
 export function GalleryScreen() {
-  const palette = useSvc();
+  const palette = usePalette();
   const [revealRun, setRevealRun] = useState(0);
   const [taps, setTaps] = useState(0);
 

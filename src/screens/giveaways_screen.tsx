@@ -7,8 +7,8 @@ import { id, isObject } from '../core/json';
 import { gold } from '../core/theme';
 import { EmptyState, Reveal, SectionTitle } from '../widgets/common';
 import { ContestCard } from '../widgets/contest_widgets';
-import { pushNamedUntilClosed } from '../widgets/route_watch';
-import { useSvc } from '../widgets/sv_theme';
+import { pushNamedUntilClosed } from '../navigation/route_watch';
+import { usePalette } from '../widgets/sv_theme';
 import { ServiceListBody, useServiceList } from '../widgets/trading_pages';
 import { CentredScroll, Gap, ServicePage } from '../widgets/trading_widgets';
 
@@ -95,7 +95,7 @@ export function GiveawaysScreen() {
 }
 
 function RefreshButton({ refreshing, onPress }: { refreshing: boolean; onPress: () => void }) {
-  const palette = useSvc();
+  const palette = usePalette();
   return (
     <Pressable
       accessibilityRole="button"

@@ -37,10 +37,10 @@ import {
   HubMixedContentSlider,
   HubStatsBar,
 } from '../widgets/hub_home_widgets';
-import { useSvc } from '../widgets/sv_theme';
+import { usePalette } from '../widgets/sv_theme';
 import { TestimonialsCarousel } from '../widgets/testimonials_carousel';
-import { useReportFirstContent } from '../widgets/tab_gate';
-import { useMounted } from '../widgets/use_mounted';
+import { useReportFirstContent } from '../navigation/apply_reply';
+import { useMounted } from '../hooks/use_mounted';
 
 /** The home screen shows the days left of the member's plan as a fixed figure. */
 const DAYS_REMAINING = 7;
@@ -97,7 +97,7 @@ const NO_EXTRAS: Extras = {
  * courses, signal channels, copy-trading programs and the member's figures.
  */
 export function HubScreen() {
-  const palette = useSvc();
+  const palette = usePalette();
   const isMounted = useMounted();
   const insets = useContext(SafeAreaInsetsContext);
   const { width } = useWindowDimensions();

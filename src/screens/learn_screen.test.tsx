@@ -10,7 +10,7 @@ import type { FakeScreenCapture } from '../platform/fakes';
 import { StubBackend } from '../test/stub_backend';
 import { showToast } from '../widgets/common';
 import { lessonPlayers } from '../widgets/lesson_video_player';
-import { pushNamed, resetTo } from '../widgets/navigator';
+import { pushNamed, resetTo } from '../navigation/navigator';
 import { SvThemeProvider } from '../widgets/sv_theme';
 import { LearnScreen } from './learn_screen';
 
@@ -22,7 +22,7 @@ jest.mock('../widgets/common/toast', () => ({
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // the platform player has no native side under jest; the page gets in-memory players
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
-jest.mock('../widgets/navigator', () => ({ pushNamed: jest.fn(), resetTo: jest.fn() }));
+jest.mock('../navigation/navigator', () => ({ pushNamed: jest.fn(), resetTo: jest.fn() }));
 
 // Render counts: each piece the page draws is wrapped in a counter, and every
 // draw of a part that follows the playback passes through `usePlayback`.
@@ -44,8 +44,8 @@ jest.mock('../widgets/learn_widgets', () => {
     LearnCurriculum: counted('LearnCurriculum'),
   };
 });
-jest.mock('../widgets/use_playback', () => {
-  const actual = jest.requireActual('../widgets/use_playback');
+jest.mock('../hooks/use_playback', () => {
+  const actual = jest.requireActual('../hooks/use_playback');
   return {
     usePlayback: (...args: unknown[]) => {
       mockRenders.set('usePlayback', (mockRenders.get('usePlayback') ?? 0) + 1);

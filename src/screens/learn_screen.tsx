@@ -25,7 +25,7 @@ import {
   LearnProgressHeader,
 } from '../widgets/learn_widgets';
 import { LessonVideoPlayer, lessonPlayers } from '../widgets/lesson_video_player';
-import { pushNamed, resetTo } from '../widgets/navigator';
+import { pushNamed, resetTo } from '../navigation/navigator';
 
 /** Wider than this, the curriculum is a side panel; otherwise a sheet. */
 export const SIDE_PANEL_MIN_WIDTH = 980;

@@ -4,7 +4,7 @@ import { builtInCopyright } from '../core/config';
 import { cairo, goldText, mont } from '../core/theme';
 import { Panel, Reveal, useLookColor } from '../widgets/common';
 import { PlainPage, rtlParagraph } from '../widgets/plain_page';
-import { useSvc } from '../widgets/sv_theme';
+import { usePalette } from '../widgets/sv_theme';
 
 export type LegalKind = 'terms' | 'privacy' | 'refund';
 
@@ -99,7 +99,7 @@ export const LEGAL_DOCUMENTS: Readonly<Record<LegalKind, LegalDocument>> = {
 
 /** One of the three legal documents, with the built-in copyright line under it. */
 export function LegalScreen({ kind }: { kind: LegalKind }) {
-  const palette = useSvc();
+  const palette = usePalette();
   const headingColor = useLookColor(goldText);
   const { title, sections } = LEGAL_DOCUMENTS[kind];
   return (

@@ -4,12 +4,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Api } from '../core/api';
 import { notificationsController } from '../core/notifications_controller';
 import { deferred, StubBackend, type StubReply } from '../test/stub_backend';
-import { pushNamed } from '../widgets/navigator';
+import { pushNamed } from '../navigation/navigator';
 import { _timeAgo, NotificationsScreen } from './notifications_screen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-jest.mock('../widgets/navigator', () => ({ pushNamed: jest.fn() }));
+jest.mock('../navigation/navigator', () => ({ pushNamed: jest.fn() }));
 
 const pushed = pushNamed as jest.Mock;
 

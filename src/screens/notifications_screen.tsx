@@ -21,10 +21,10 @@ import { useNotifier } from '../core/use_notifier';
 import { writtenDate } from '../core/written_date';
 import { AppBackground, BrandLoader, EmptyState, Reveal, type IconName } from '../widgets/common';
 import { WebRefreshButton } from '../widgets/hub_home_widgets';
-import { pushNamed } from '../widgets/navigator';
+import { pushNamed } from '../navigation/navigator';
 import { SvAppBar } from '../widgets/plain_page';
-import { useSvc } from '../widgets/sv_theme';
-import { useMounted } from '../widgets/use_mounted';
+import { usePalette } from '../widgets/sv_theme';
+import { useMounted } from '../hooks/use_mounted';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -74,7 +74,7 @@ function _onTapNotification(notification: JsonObject): void {
 }
 
 function NotificationTile({ notification }: { notification: JsonObject }) {
-  const palette = useSvc();
+  const palette = usePalette();
   const read = bool(notification, 'read');
   const route = str(notification, 'route');
   const title = str(notification, 'title');

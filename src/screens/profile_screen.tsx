@@ -9,14 +9,14 @@ import { device } from '../platform/device';
 import { InitialAvatar } from '../widgets/account_widgets';
 import { GlassPanel, Panel, Reveal, showToast, type IconName } from '../widgets/common';
 import { PlainPage } from '../widgets/plain_page';
-import { useSvc } from '../widgets/sv_theme';
-import { useMounted } from '../widgets/use_mounted';
+import { usePalette } from '../widgets/sv_theme';
+import { useMounted } from '../hooks/use_mounted';
 
 const EMPTY_VALUE = '—';
 
 /** The member's details as the backend knows them; nothing here can be edited. */
 export function ProfileScreen({ user }: { user: JsonObject }) {
-  const palette = useSvc();
+  const palette = usePalette();
   const isMounted = useMounted();
   const name = str(user, 'name');
   const referralCode = str(user, 'referral_code');

@@ -10,7 +10,7 @@ import { device } from '../platform/device';
 import type { FakeBiometrics, FakeClipboard } from '../platform/fakes';
 import { openApp } from '../test/app_pages';
 import { deferred, StubBackend, type StubReply } from '../test/stub_backend';
-import { canPop } from '../widgets/navigator';
+import { canPop } from '../navigation/navigator';
 import { SettingsScreen } from './settings_screen';
 
 let backend: StubBackend;

@@ -12,9 +12,9 @@ import { device } from '../platform/device';
 import { Reveal, showToast, ThemeModeToggle, pushPage, svPageRoute } from '../widgets/common';
 import { PlainPage } from '../widgets/plain_page';
 import { BottomSheet, ConfirmDialog, SettingsCard, SettingsRow } from '../widgets/settings_widgets';
-import { signOut } from '../widgets/sign_out';
-import { useSvc, useThemeMode } from '../widgets/sv_theme';
-import { useMounted } from '../widgets/use_mounted';
+import { signOut } from '../navigation/sign_out';
+import { usePalette, useThemeMode } from '../widgets/sv_theme';
+import { useMounted } from '../hooks/use_mounted';
 import { AboutScreen } from './about_screen';
 import { ContactScreen } from './contact_screen';
 import { LegalScreen, type LegalKind } from './legal_screen';
@@ -49,7 +49,7 @@ function openPage(page: ReactNode): void {
  * the session's own user is used then.
  */
 export function SettingsScreen({ user }: { user?: JsonObject | null }) {
-  const palette = useSvc();
+  const palette = usePalette();
   const isMounted = useMounted();
   const mode = useThemeMode();
   const biometric = useNotifier(biometricController);

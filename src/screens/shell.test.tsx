@@ -8,11 +8,11 @@ import { session } from '../core/session';
 import { shellNav } from '../core/shell_nav';
 import { deferred, StubBackend, type StubReply } from '../test/stub_backend';
 import { AppUpdateChecker } from '../widgets/app_update_dialog';
-import { resetTo } from '../widgets/navigator';
+import { resetTo } from '../navigation/navigator';
 import { MainShell } from './shell';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('../widgets/navigator', () => ({ resetTo: jest.fn(), pushNamed: jest.fn() }));
+jest.mock('../navigation/navigator', () => ({ resetTo: jest.fn(), pushNamed: jest.fn() }));
 
 // Each tab is a stand-in that counts its openings and keeps a press count of its own.
 const mockOpened: Record<string, number> = {};

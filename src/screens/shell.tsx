@@ -12,10 +12,11 @@ import { useNotifierValue } from '../core/use_notifier';
 import { AppUpdateChecker, useUpdateDialog } from '../widgets/app_update_dialog';
 import { AppBackground, BrandLoader, useLookColor, type IconName } from '../widgets/common';
 import { useAnimatedValue, useOnChange } from '../widgets/common/motion';
-import { resetTo } from '../widgets/navigator';
-import { useSvc } from '../widgets/sv_theme';
-import { ApplyReplyProvider, FirstContentProvider, TabGate } from '../widgets/tab_gate';
-import { useMounted } from '../widgets/use_mounted';
+import { resetTo } from '../navigation/navigator';
+import { usePalette } from '../widgets/sv_theme';
+import { ApplyReplyProvider, FirstContentProvider } from '../navigation/apply_reply';
+import { TabGate } from '../navigation/tab_gate';
+import { useMounted } from '../hooks/use_mounted';
 import { AccountScreen } from './account_screen';
 import { ConsultScreen } from './consult_screen';
 import { EducationScreen } from './education_screen';
@@ -121,7 +122,7 @@ const TabScreens = memo(function TabScreens({ index, initialIndex, gate }: TabSc
 });
 
 function TabItem({ tab, selected, onPress }: { tab: Tab; selected: boolean; onPress: () => void }) {
-  const palette = useSvc();
+  const palette = usePalette();
   const selectedColor = useLookColor(goldText);
   const on = useAnimatedValue(selected ? 1 : 0);
   useOnChange(selected, () =>
@@ -171,7 +172,7 @@ function TabItem({ tab, selected, onPress }: { tab: Tab; selected: boolean; onPr
 }
 
 function BottomBar({ index, onSelect }: { index: number; onSelect: (i: number) => void }) {
-  const palette = useSvc();
+  const palette = usePalette();
   const insets = useContext(SafeAreaInsetsContext);
   return (
     <View

@@ -6,7 +6,7 @@ import { bool, str } from '../core/json';
 import { tc } from '../core/theme';
 import { GlassPanel, Reveal, SectionTitle } from '../widgets/common';
 import { useImageViewer } from '../widgets/image_viewer';
-import { useSvc } from '../widgets/sv_theme';
+import { usePalette } from '../widgets/sv_theme';
 import { DetailSubscription, ServiceDetailPage, useServiceDetail } from '../widgets/trading_pages';
 import {
   CentredScroll,
@@ -21,7 +21,7 @@ import { SIGNALS_RISK, channelFallback } from './signals_screen';
 
 /** One signal channel ("/signal-channel" with its id): results, how it works, subscription. */
 export function SignalChannelScreen({ channelId }: { channelId: number }) {
-  const palette = useSvc();
+  const palette = usePalette();
   const { openImage, viewer } = useImageViewer();
   const detail = useServiceDetail({
     path: Endpoints.channel(channelId),

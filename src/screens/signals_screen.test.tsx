@@ -5,7 +5,7 @@ import { Api } from '../core/api';
 import { shellNav } from '../core/shell_nav';
 import { StubBackend } from '../test/stub_backend';
 import { renderPages } from '../test/trading_pages';
-import { pushNamed } from '../widgets/navigator';
+import { pushNamed } from '../navigation/navigator';
 import { SignalChannelScreen } from './signal_channel_screen';
 import { SignalsScreen, channelCounters } from './signals_screen';
 

@@ -3,7 +3,7 @@ import { Endpoints } from '../core/endpoints';
 import { int, objects } from '../core/json';
 import { shellNav } from '../core/shell_nav';
 import { goldGradient, ink } from '../core/theme';
-import { pushNamedUntilClosed } from '../widgets/route_watch';
+import { pushNamedUntilClosed } from '../navigation/route_watch';
 import {
   ServiceCards,
   ServiceListBody,

@@ -9,7 +9,7 @@ import { themeController } from '../core/theme_controller';
 import { device } from '../platform/device';
 import type { FakeReduceMotion } from '../platform/fakes';
 import { renderSignInPages, stackNames } from '../test/sign_in_pages';
-import { pushNamed } from '../widgets/navigator';
+import { pushNamed } from '../navigation/navigator';
 import { StubBackend } from '../test/stub_backend';
 import { SplashScreen } from './splash_screen';
 

@@ -7,9 +7,9 @@ import { argb, cairo, white } from '../core/theme';
 import { device } from '../platform/device';
 import { LogoMark, Wordmark } from '../widgets/common/brand';
 import { FadeOut } from '../widgets/fade_out';
-import { useSplashExit } from '../widgets/splash_exit';
+import { useSplashExit } from '../navigation/splash_exit';
 import { LightLook } from '../widgets/sv_theme';
-import { useMounted } from '../widgets/use_mounted';
+import { useMounted } from '../hooks/use_mounted';
 
 const introVideo = require('../../assets/splash.mp4');
 

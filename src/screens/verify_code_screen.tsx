@@ -6,9 +6,9 @@ import { cairo, goldText, mont, riskRed, tc, tMuted } from '../core/theme';
 import { AuthPage, BadgeCircle, ResendRow, useCooldown } from '../widgets/auth_widgets';
 import { CodeInput, type CodeInputHandle } from '../widgets/code_input';
 import { GlassPanel, GoldButton, showToast, useLookColor } from '../widgets/common';
-import type { ClosePage } from '../widgets/page_route';
-import { useSvc } from '../widgets/sv_theme';
-import { useMounted } from '../widgets/use_mounted';
+import type { ClosePage } from '../navigation/page_route';
+import { usePalette } from '../widgets/sv_theme';
+import { useMounted } from '../hooks/use_mounted';
 
 export const CODE_LENGTH = 4;
 export const NEW_CODE_SENT = 'تم إرسال كود جديد إلى بريدك الإلكتروني';
@@ -34,7 +34,7 @@ export function VerifyCodeScreen({
   onResend,
   close,
 }: VerifyCodeScreenProps) {
-  const palette = useSvc();
+  const palette = usePalette();
   const goldColor = useLookColor(goldText);
   const isMounted = useMounted();
   const code = useRef<CodeInputHandle>(null);

@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 import { analytics } from '../core/analytics';
 import type { RouteName } from '../core/routes';
 import { AppFrame } from '../main';
-import { pushAny } from '../widgets/navigator';
+import { pushAny } from '../navigation/navigator';
 
 // The route table brings in the video player, whose native module jest lacks.
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));

@@ -9,10 +9,10 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PAGE_ROUTE, ROUTE_NAMES, type RouteName, type StackParams } from '../core/routes';
-import { SplashExitHere, pageKeyOf, type RouteProps } from '../widgets/app_navigator';
+import { SplashExitHere, pageKeyOf, type RouteProps } from '../navigation/app_navigator';
 import { ToastHost } from '../widgets/common';
-import { navigatorKey } from '../widgets/navigator';
-import { PageHost } from '../widgets/page_route';
+import { navigatorKey } from '../navigation/navigator';
+import { PageHost } from '../navigation/page_route';
 import { SvThemeProvider } from '../widgets/sv_theme';
 
 const Stack = createStackNavigator<StackParams>();

@@ -19,7 +19,7 @@ import {
   type SVColors,
 } from '../core/theme';
 import { MONOGRAM, Panel, type IconName } from './common';
-import { useSvc } from './sv_theme';
+import { usePalette } from './sv_theme';
 
 /** The first character of the name, or the logo's monogram letter for an empty name. */
 export function avatarInitial(name: string): string {
@@ -72,7 +72,7 @@ export function statusBadgeLook(status: string, palette: SVColors): BadgeLook {
 
 /** A pill in the status colour: filled at 10 %, bordered at 40 %. */
 export function StatusBadge({ status }: { status: string }) {
-  const palette = useSvc();
+  const palette = usePalette();
   const { label, color } = statusBadgeLook(status, palette);
   return (
     <View
@@ -92,7 +92,7 @@ export type AccountBlockProps = { title: string; icon: IconName; children: React
 
 /** A block of the account page: a gold icon and a heading above its content. */
 export function AccountBlock({ title, icon, children }: AccountBlockProps) {
-  const palette = useSvc();
+  const palette = usePalette();
   return (
     <View style={styles.block}>
       <View style={styles.blockHeading}>
@@ -117,7 +117,7 @@ export type RowTileProps = {
 
 /** One line of a list block: title and subtitle at the start, the badge at the end. */
 export function RowTile({ title, subtitle, subtitleTone = 'muted', trailing }: RowTileProps) {
-  const palette = useSvc();
+  const palette = usePalette();
   const subtitleStyle =
     subtitleTone === 'dim' ? cairo(palette.textDim, 11.5) : cairo(palette.textMuted, 12.5);
   return (

@@ -13,7 +13,7 @@ import { argb, cairo, goldGradient, ink, shadowStyle, SV, tc, tDim } from '../co
 import { device } from '../platform/device';
 import { GoldButton } from './common';
 import { readsAsUri } from './open_channel';
-import { useSvc } from './sv_theme';
+import { usePalette } from './sv_theme';
 
 /** What the dialog says: the policy's message and whether it may be closed. */
 export type UpdateOffer = {
@@ -107,7 +107,7 @@ async function openStore(storeUrl: string): Promise<void> {
 }
 
 export function UpdateDialog({ offer, onClose }: { offer: UpdateOffer; onClose: () => void }) {
-  const palette = useSvc();
+  const palette = usePalette();
   const dismiss = offer.force ? () => {} : onClose;
   return (
     <Modal

@@ -36,7 +36,7 @@ import {
   withOpacity,
 } from '../core/theme';
 import { AppBackground, Reveal, SvBackButton, useLookColor, type IconName } from './common';
-import { useSvc, useSvTheme } from './sv_theme';
+import { usePalette, useSvTheme } from './sv_theme';
 
 /** The leading icons of the inputs and the chevrons at their end. */
 export const INPUT_ICON = argb(0xff8b93a1);
@@ -346,7 +346,7 @@ export type ResendRowProps = {
 
 /** "لم يصلك الكود؟" and the resend link, live only once the count is over. */
 export function ResendRow({ seconds, resending, onResend }: ResendRowProps) {
-  const palette = useSvc();
+  const palette = usePalette();
   const goldColor = useLookColor(goldText);
   const waiting = seconds > 0;
   return (
@@ -383,7 +383,7 @@ export type DropdownProps = {
 
 /** A field showing the choice; a tap unfolds the options under it in the surface colour. */
 export function Dropdown({ label, icon, value, options, onChange }: DropdownProps) {
-  const palette = useSvc();
+  const palette = usePalette();
   const [open, setOpen] = useState(false);
   const choose = (option: string) => {
     setOpen(false);
@@ -438,7 +438,7 @@ export type ConfirmDialogProps = {
 };
 
 export function ConfirmDialog({ visible, title, text, no, yes, onClose }: ConfirmDialogProps) {
-  const palette = useSvc();
+  const palette = usePalette();
   const look = useSvTheme().dialog;
   return (
     <Modal

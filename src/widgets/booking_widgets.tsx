@@ -27,7 +27,7 @@ import {
 } from '../core/theme';
 import { GoldBadge, GoldButton, useLookColor, type IconName } from './common';
 import { FadeLayer, useTween } from './consult_widgets';
-import { useSvc, useThemeMode } from './sv_theme';
+import { usePalette, useThemeMode } from './sv_theme';
 
 // ---------------------------------------------------------------- rules
 
@@ -76,7 +76,7 @@ const BAR_MS = 280;
 const STEP_LABELS = ['الخبير', 'اليوم', 'الوقت', 'التأكيد'];
 
 export function BookingProgress({ step }: { step: Step }) {
-  const palette = useSvc();
+  const palette = usePalette();
   const reachedColor = useLookColor(goldText);
   return (
     <View
@@ -118,7 +118,7 @@ export function BookingProgress({ step }: { step: Step }) {
 }
 
 function ProgressCircle({ index, step }: { index: number; step: Step }) {
-  const palette = useSvc();
+  const palette = usePalette();
   const reached = useTween(index <= step ? 1 : 0, BAR_MS);
   const size = useTween(index === step ? 30 : 26, BAR_MS);
   const glow = useTween(index === step ? 1 : 0, BAR_MS);
@@ -145,7 +145,7 @@ function ProgressCircle({ index, step }: { index: number; step: Step }) {
 }
 
 function Connector({ done }: { done: boolean }) {
-  const palette = useSvc();
+  const palette = usePalette();
   const shown = useTween(done ? 1 : 0, BAR_MS);
   return (
     <View style={[styles.connector, { backgroundColor: palette.divider }]}>
@@ -165,7 +165,7 @@ export function StepHeader({
   title: string;
   subtitle: string;
 }) {
-  const palette = useSvc();
+  const palette = usePalette();
   const reached = useTween(n <= step ? 1 : 0, CHIP_MS);
   const glow = useTween(n === step ? 1 : 0, CHIP_MS);
   return (
@@ -207,7 +207,7 @@ export function DayChip({
   selected: boolean;
   onTap: () => void;
 }) {
-  const palette = useSvc();
+  const palette = usePalette();
   const shown = useTween(selected ? 1 : 0, CHIP_MS);
   const times = texts(day, 'times');
   const available = times.length > 0;
@@ -257,7 +257,7 @@ export function TimeChip({
   selected: boolean;
   onTap: () => void;
 }) {
-  const palette = useSvc();
+  const palette = usePalette();
   const shown = useTween(selected ? 1 : 0, CHIP_MS);
   return (
     <Pressable
@@ -296,7 +296,7 @@ export function TopicField({
   value: string;
   onChange: (text: string) => void;
 }) {
-  const palette = useSvc();
+  const palette = usePalette();
   const text = tc(palette, 14, { w: 600 });
   return (
     <View
@@ -343,7 +343,7 @@ export function BookingSummary({
   booking: boolean;
   onConfirm: () => void;
 }) {
-  const palette = useSvc();
+  const palette = usePalette();
   const mode = useThemeMode();
   const freeColor = useLookColor(successGreenText);
   const fill: Gradient = {
@@ -391,7 +391,7 @@ export function BookingSummary({
 }
 
 function SummaryRowView({ icon, label, value }: SummaryRow) {
-  const palette = useSvc();
+  const palette = usePalette();
   return (
     <View style={styles.summaryRow}>
       <View

@@ -8,7 +8,7 @@ import { str } from '../core/json';
 import { parseHexColor, serviceIcon, showToast } from './common';
 import { HubQuickCard, HubSectionTitle } from './hub_home_widgets';
 import { openChannel, readsAsUri } from './open_channel';
-import { useMounted } from './use_mounted';
+import { useMounted } from '../hooks/use_mounted';
 
 const SHOWN_CHANNELS = 4;
 

@@ -10,7 +10,7 @@ import {
 
 import { onlyDigits } from '../core/digits';
 import { gold, mont, riskRed, SV } from '../core/theme';
-import { useSvc } from './sv_theme';
+import { usePalette } from './sv_theme';
 
 export type CodeInputHandle = {
   /** The boxes' texts joined in order. */
@@ -40,7 +40,7 @@ export const CodeInput = forwardRef<CodeInputHandle, CodeInputProps>(function Co
   { length, onChanged, onCompleted, error = false },
   ref,
 ) {
-  const palette = useSvc();
+  const palette = usePalette();
   const [boxes, setBoxes] = useState<string[]>(() => Array(length).fill(''));
   const [focused, setFocused] = useState<number | null>(null);
   // Key presses arrive before the change they cause, so they must see the boxes as they are now.

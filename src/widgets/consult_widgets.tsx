@@ -35,7 +35,7 @@ import {
 } from '../core/theme';
 import { CandlesTexture, MONOGRAM, useLookColor, type IconName } from './common';
 import { standardEase, useAnimatedValue, useOnChange } from './common/motion';
-import { useSvc, useThemeMode } from './sv_theme';
+import { usePalette, useThemeMode } from './sv_theme';
 
 /** An animated value that follows `target` over `ms` (colours and sizes: no native driver). */
 export function useTween(target: number, ms: number): Animated.Value {
@@ -178,7 +178,7 @@ const BENEFITS: { icon: IconName; label: string }[] = [
 ];
 
 export function BenefitsStrip() {
-  const palette = useSvc();
+  const palette = usePalette();
   return (
     <View style={styles.benefits}>
       {BENEFITS.map(({ icon, label }) => (
@@ -216,7 +216,7 @@ const GAINS: { icon: IconName; text: string }[] = [
 ];
 
 export function WhatYouGet() {
-  const palette = useSvc();
+  const palette = usePalette();
   return (
     <View
       style={[
@@ -262,7 +262,7 @@ export function ExpertCard({
   selected: boolean;
   onTap: () => void;
 }) {
-  const palette = useSvc();
+  const palette = usePalette();
   const freeColor = useLookColor(successGreenText);
   const card = useTween(selected ? 1 : 0, CARD_MS);
   const mark = useTween(selected ? 1 : 0, MARK_MS);
@@ -348,7 +348,7 @@ export function ExpertCard({
 }
 
 export function MiniChip({ icon, text }: { icon: IconName; text: string }) {
-  const palette = useSvc();
+  const palette = usePalette();
   return (
     <View
       style={[

@@ -22,7 +22,7 @@ import { id, int, str } from '../core/json';
 import { darkGold, gold, goldText, mont, tc, tDim, withOpacity } from '../core/theme';
 import { AuthField, FieldBox, INPUT_ICON, TextLink } from './auth_widgets';
 import { useLookColor } from './common';
-import { useSvc, useThemeMode } from './sv_theme';
+import { usePalette, useThemeMode } from './sv_theme';
 
 export type CountryPickerProps = {
   loading: boolean;
@@ -41,7 +41,7 @@ export type CountryPickerProps = {
 
 export function CountryPicker(props: CountryPickerProps) {
   const { loading, countries, country, fromServer, error, onChoose } = props;
-  const palette = useSvc();
+  const palette = usePalette();
   const [sheetOpen, setSheetOpen] = useState(false);
 
   if (loading) {
@@ -101,7 +101,7 @@ function OfflineNote({
   lastError: string | null;
   onRetry: () => void;
 }) {
-  const palette = useSvc();
+  const palette = usePalette();
   return (
     <View style={styles.note}>
       <MaterialIcons name="cloud-off" size={14} color={INPUT_ICON} />
@@ -122,7 +122,7 @@ type CountrySheetProps = {
 };
 
 function CountrySheet({ visible, countries, chosenId, onClose }: CountrySheetProps) {
-  const palette = useSvc();
+  const palette = usePalette();
   const mode = useThemeMode();
   const window = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
@@ -187,7 +187,7 @@ function CountryRow({
   chosen: boolean;
   onTap: () => void;
 }) {
-  const palette = useSvc();
+  const palette = usePalette();
   const name = str(country, 'name');
   return (
     <Pressable
@@ -225,7 +225,7 @@ export type PhoneFieldProps = {
 
 /** The dialling-code prefix and the phone input, which keeps digits only. */
 export function PhoneField({ country, value, onChangeText, error }: PhoneFieldProps) {
-  const palette = useSvc();
+  const palette = usePalette();
   const dialColor = useLookColor(goldText);
   const dialCode = str(country, 'dial_code') || '+';
   return (

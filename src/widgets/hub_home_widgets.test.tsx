@@ -17,11 +17,11 @@ import {
   LoopingSlider,
 } from './hub_home_widgets';
 import { Text } from 'react-native';
-import { pushNamed } from './navigator';
+import { pushNamed } from '../navigation/navigator';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-jest.mock('./navigator', () => ({ pushNamed: jest.fn() }));
+jest.mock('../navigation/navigator', () => ({ pushNamed: jest.fn() }));
 
 const pushed = pushNamed as jest.Mock;
 

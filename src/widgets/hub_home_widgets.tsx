@@ -43,9 +43,9 @@ import {
   Wordmark,
   type IconName,
 } from './common';
-import { pushNamed } from './navigator';
+import { pushNamed } from '../navigation/navigator';
 import { PageView } from './page_view';
-import { useSvc } from './sv_theme';
+import { usePalette } from './sv_theme';
 
 const navy = argb(0xff0b1a2e);
 
@@ -68,7 +68,7 @@ function HeaderButton({
   onPress: () => void;
   children?: React.ReactNode;
 }) {
-  const palette = useSvc();
+  const palette = usePalette();
   return (
     <Pressable
       accessibilityRole="button"
@@ -107,7 +107,7 @@ export const HubHeader = memo(function HubHeader({
   refreshing?: boolean;
   onRefresh?: () => void;
 }) {
-  const palette = useSvc();
+  const palette = usePalette();
   return (
     <View style={styles.header}>
       <HeaderButton
@@ -148,7 +148,7 @@ export type HubQuickCardProps = {
 };
 
 export function HubQuickCard({ title, hint, accent, icon, imageUrl, onTap }: HubQuickCardProps) {
-  const palette = useSvc();
+  const palette = usePalette();
   const [broken, setBroken] = useState(false);
   const picture = imageUrl != null && imageUrl !== '' && !broken;
   return (
@@ -334,7 +334,7 @@ function CourseCard({ course }: { course: JsonObject }) {
 }
 
 function RowHeading({ title, subtitle }: { title: string; subtitle: string }) {
-  const palette = useSvc();
+  const palette = usePalette();
   return (
     <View style={styles.rowHeading}>
       <Text accessibilityRole="header" style={[tc(palette, 20, { w: 900 }), styles.centred]}>
@@ -516,7 +516,7 @@ export const HubConsultBanner = memo(function HubConsultBanner({
 
 /** The browser's stand-in for pull-to-refresh; nothing on the phone, which has the gesture. */
 export function WebRefreshButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
-  const palette = useSvc();
+  const palette = usePalette();
   if (Platform.OS !== 'web') return null;
   return (
     <Pressable

@@ -29,7 +29,7 @@ import {
   greenGradient,
   useEdu,
 } from './education_widgets';
-import { usePlayback } from './use_playback';
+import { usePlayback } from '../hooks/use_playback';
 
 // ---------------------------------------------------------------- helpers
 

@@ -5,13 +5,16 @@ import { FakeLessonPlayer } from '../core/lesson_player_fake';
 import { device } from '../platform/device';
 import type { FakeDisplayMode } from '../platform/fakes';
 import { LessonVideoPlayer, fmt, frac, seekTarget, speedLabel } from './lesson_video_player';
-import { pushPage, type PageRoute } from './page_route';
+import { pushPage, type PageRoute } from '../navigation/page_route';
 import { SvThemeProvider } from './sv_theme';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // the platform player has no native side under jest; these tests drive in-memory players
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
-jest.mock('./page_route', () => ({ ...jest.requireActual('./page_route'), pushPage: jest.fn() }));
+jest.mock('../navigation/page_route', () => ({
+  ...jest.requireActual('../navigation/page_route'),
+  pushPage: jest.fn(),
+}));
 
 describe('time and fraction texts', () => {
   it.each<[number, string]>([

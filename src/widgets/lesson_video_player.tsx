@@ -42,8 +42,8 @@ import {
   useLookColor,
   type IconName,
 } from './common';
-import { useSvc } from './sv_theme';
-import { usePlayback } from './use_playback';
+import { usePalette } from './sv_theme';
+import { usePlayback } from '../hooks/use_playback';
 
 // ---------------------------------------------------------------- helpers
 
@@ -773,7 +773,7 @@ function SettingsSheet({
   onFit,
   onClose,
 }: SettingsSheetProps) {
-  const palette = useSvc();
+  const palette = usePalette();
   const insets = useContext(SafeAreaInsetsContext);
   return (
     <Modal
@@ -875,7 +875,7 @@ function SettingsSheet({
 type FitButtonProps = { label: string; icon: IconName; selected: boolean; onTap: () => void };
 
 function FitButton({ label, icon, selected, onTap }: FitButtonProps) {
-  const palette = useSvc();
+  const palette = usePalette();
   const goldColor = useLookColor(goldText);
   return (
     <Pressable

@@ -12,7 +12,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { SvBackButton } from './common';
-import { useSvc, useSvTheme } from './sv_theme';
+import { usePalette, useSvTheme } from './sv_theme';
 
 const BAR_HEIGHT = 56;
 
@@ -91,7 +91,7 @@ export type PlainPageProps = { title: string; children: React.ReactNode; gap?: n
 
 /** The information pages: the page colour, an app bar with the back button, a centred list. */
 export function PlainPage({ title, children, gap }: PlainPageProps) {
-  const palette = useSvc();
+  const palette = usePalette();
   return (
     <View style={[styles.fill, { backgroundColor: palette.page }]}>
       <SvAppBar title={title} background={palette.appBar} />

@@ -7,7 +7,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { cairo, riskRedText, SV, tc, tDim, tMuted, withOpacity } from '../core/theme';
 import { useLookColor, type IconName } from './common';
-import { useSvc, useSvTheme } from './sv_theme';
+import { usePalette, useSvTheme } from './sv_theme';
 
 const TILE = 40;
 const ROW_PADDING = 14;
@@ -35,7 +35,7 @@ export function SettingsRow({
   destructive = false,
   onTap,
 }: SettingsRowProps) {
-  const palette = useSvc();
+  const palette = usePalette();
   const dangerColor = useLookColor(riskRedText);
   const end =
     trailing ??
@@ -70,7 +70,7 @@ export function SettingsRow({
 
 /** A rounded card of rows, with a divider under every row but the last, starting under the titles. */
 export function SettingsCard({ rows }: { rows: React.ReactNode[] }) {
-  const palette = useSvc();
+  const palette = usePalette();
   return (
     <View
       style={[
@@ -99,7 +99,7 @@ export type BottomSheetProps = {
 
 /** A modal sheet from the bottom edge; a tap outside it or the system back closes it. */
 export function BottomSheet({ visible, onClose, title, subtitle, children }: BottomSheetProps) {
-  const palette = useSvc();
+  const palette = usePalette();
   const insets = useContext(SafeAreaInsetsContext);
   return (
     <Modal
@@ -157,7 +157,7 @@ export function ConfirmDialog({
   confirmLabel,
   onAnswer,
 }: ConfirmDialogProps) {
-  const palette = useSvc();
+  const palette = usePalette();
   const dangerColor = useLookColor(riskRedText);
   const look = useSvTheme().dialog;
   return (

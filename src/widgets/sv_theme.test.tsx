@@ -4,13 +4,13 @@ import { Text } from 'react-native';
 
 import { darkPalette, lerpColor, lightPalette } from '../core/theme';
 import { themeController } from '../core/theme_controller';
-import { navigationThemeFor, SvThemeProvider, useSvc, useThemeMode } from './sv_theme';
+import { navigationThemeFor, SvThemeProvider, usePalette, useThemeMode } from './sv_theme';
 
 const mounts = jest.fn();
 
 function Probe() {
   useEffect(mounts, []);
-  const palette = useSvc();
+  const palette = usePalette();
   const mode = useThemeMode();
   return <Text testID="probe">{`${mode} ${palette.surface} ${palette.panelOpacity}`}</Text>;
 }

@@ -79,7 +79,7 @@ export function LightLook({ children }: { children: React.ReactNode }) {
 }
 
 /** The palette in force; the light palette outside a provider. */
-export function useSvc(): SVColors {
+export function usePalette(): SVColors {
   return svc(useContext(ThemeContext)?.palette);
 }
 

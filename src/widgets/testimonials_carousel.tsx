@@ -11,7 +11,7 @@ import { useLookColor, type IconName } from './common';
 import { HubSectionTitle } from './hub_home_widgets';
 import { PageDot } from './page_dot';
 import { PageView, type PageController } from './page_view';
-import { useSvc } from './sv_theme';
+import { usePalette } from './sv_theme';
 
 export const TESTIMONIAL_MS = 7000;
 
@@ -40,7 +40,7 @@ export function pagesHeight(palette: SVColors): number {
 }
 
 function TestimonialCard({ testimonial }: { testimonial: JsonObject }) {
-  const palette = useSvc();
+  const palette = usePalette();
   const name = str(testimonial, 'name');
   const initialColor = useLookColor(goldText);
   return (
@@ -75,7 +75,7 @@ function TestimonialCard({ testimonial }: { testimonial: JsonObject }) {
 }
 
 function Dot({ current }: { current: boolean }) {
-  const palette = useSvc();
+  const palette = usePalette();
   return (
     <PageDot current={current} currentWidth={18} restColor={palette.divider} style={styles.dot} />
   );
@@ -90,7 +90,7 @@ function NavButton({
   label: string;
   onPress: () => void;
 }) {
-  const palette = useSvc();
+  const palette = usePalette();
   return (
     <Pressable
       accessibilityRole="button"
@@ -112,7 +112,7 @@ export const TestimonialsCarousel = memo(function TestimonialsCarousel({
 }: {
   testimonials: readonly JsonObject[];
 }) {
-  const palette = useSvc();
+  const palette = usePalette();
   const count = testimonials.length;
   const [index, setIndex] = useState(0);
   const pager = useRef<PageController>(null);

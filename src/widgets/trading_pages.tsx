@@ -18,7 +18,7 @@ import {
   type IconName,
 } from './common';
 import { openChannel } from './open_channel';
-import { useLoadOnOpen } from './run_on_open';
+import { useLoadOnOpen } from '../hooks/load_on_open';
 import {
   Centre,
   Gap,
@@ -30,8 +30,8 @@ import {
   type Counter,
   type Fallback,
 } from './trading_widgets';
-import { useApplyReply } from './tab_gate';
-import { useMounted } from './use_mounted';
+import { useApplyReply } from '../navigation/apply_reply';
+import { useMounted } from '../hooks/use_mounted';
 
 // ---------------------------------------------------------------- list pages
 

@@ -41,7 +41,7 @@ import {
   type IconName,
   type Insets,
 } from './common';
-import { useSvc } from './sv_theme';
+import { usePalette } from './sv_theme';
 
 export const SUBSCRIBED = 'مشترك';
 
@@ -60,7 +60,7 @@ export type ServiceAppBarProps = {
 };
 
 export function ServiceAppBar({ title, titleSize, onBack, actions }: ServiceAppBarProps) {
-  const palette = useSvc();
+  const palette = usePalette();
   const insets = useContext(SafeAreaInsetsContext);
   return (
     <View style={{ paddingTop: insets?.top ?? 0, backgroundColor: palette.appBar }}>
@@ -138,7 +138,7 @@ export function Gap({ size }: { size: number }) {
 export type RiskNoticeProps = { text: string; icon?: IconName; insets: number };
 
 export function RiskNotice({ text, icon = 'info-outline', insets }: RiskNoticeProps) {
-  const palette = useSvc();
+  const palette = usePalette();
   return (
     <GlassPanel insets={insets} blur={14}>
       <View style={styles.row}>
@@ -151,7 +151,7 @@ export function RiskNotice({ text, icon = 'info-outline', insets }: RiskNoticePr
 
 /** The green box of an active subscription whose join link is not there yet. */
 export function ActiveNotice({ text }: { text: string }) {
-  const palette = useSvc();
+  const palette = usePalette();
   return (
     <View style={styles.activeNotice}>
       <MaterialIcons name="check-circle-outline" size={20} color={successGreen} />
@@ -231,7 +231,7 @@ export type ServiceCardProps = {
 
 /** A channel or program in its list: thumbnail, name, badge, two lines of description, counters. */
 export function ServiceCard({ record, subscribed, counters, fallback, onTap }: ServiceCardProps) {
-  const palette = useSvc();
+  const palette = usePalette();
   const name = str(record, 'name');
   return (
     <Pressable
@@ -285,7 +285,7 @@ export function NameRow({
   size: number;
   subscribed: boolean;
 }) {
-  const palette = useSvc();
+  const palette = usePalette();
   return (
     <View style={styles.row}>
       <Text style={[tc(palette, size, { w: 900 }), styles.flexText]}>{name}</Text>
@@ -304,7 +304,7 @@ export function InfoBlock({
   subscribed: boolean;
   insets: number;
 }) {
-  const palette = useSvc();
+  const palette = usePalette();
   const description = str(record, 'description');
   return (
     <GlassPanel insets={insets} blur={14}>
@@ -374,7 +374,7 @@ function ImageTile({
   white: boolean;
   onOpen: ImageGalleryProps['onOpen'];
 }) {
-  const palette = useSvc();
+  const palette = usePalette();
   const [failed, setFailed] = useState(false);
   const opens = image.url !== '';
   const picture = !opens ? (

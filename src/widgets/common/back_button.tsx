@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { SV, withOpacity } from '../../core/theme';
-import { canPop, pop } from '../navigator';
-import { useSvc } from '../sv_theme';
+import { canPop, pop } from '../../navigation/navigator';
+import { usePalette } from '../sv_theme';
 
 export type SvBackButtonProps = {
   /** Without it the button closes the current page, when there is one below. */
@@ -15,7 +15,7 @@ export type SvBackButtonProps = {
 
 /** The leading item of an app bar. */
 export function SvBackButton({ onTap, fill, borderColor, iconColor }: SvBackButtonProps) {
-  const palette = useSvc();
+  const palette = usePalette();
   const color = iconColor ?? palette.text;
   const back = () => {
     if (onTap) onTap();

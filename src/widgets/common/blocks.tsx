@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { cairo, gold, goldGradient, goldText, mont, tc, withOpacity } from '../../core/theme';
-import { useSvc } from '../sv_theme';
+import { usePalette } from '../sv_theme';
 import type { IconName } from './helpers';
 import { useLookColor } from './look_color';
 
@@ -29,7 +29,7 @@ export type EmptyStateProps = {
 
 /** The placeholder of an empty list, a load error or a final state. */
 export function EmptyState({ icon, title, subtitle, action }: EmptyStateProps) {
-  const palette = useSvc();
+  const palette = usePalette();
   return (
     <View style={styles.empty}>
       <View
@@ -54,7 +54,7 @@ export function EmptyState({ icon, title, subtitle, action }: EmptyStateProps) {
 }
 
 export function SectionTitle({ title, subtitle }: { title: string; subtitle?: string }) {
-  const palette = useSvc();
+  const palette = usePalette();
   return (
     <View style={styles.section}>
       <View style={styles.sectionRow}>
@@ -90,7 +90,7 @@ export type MoneyProps = { amount: number; size?: number; strike?: boolean };
 
 /** An amount in dollars, always left to right. */
 export function Money({ amount, size = 14, strike = false }: MoneyProps) {
-  const palette = useSvc();
+  const palette = usePalette();
   return (
     <Text
       style={[

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { gold, goldGradient, ink, mont, SV } from '../../core/theme';
-import { useSvc } from '../sv_theme';
+import { usePalette } from '../sv_theme';
 
 const PRODUCT_WORD = 'SARVENA';
 /** The letter of the monogram: the initial of the product name. */
@@ -49,7 +49,7 @@ export function LogoMark({ size, glow = false }: { size: number; glow?: boolean 
 
 /** "SARVENA HUB" on one line, always left to right. */
 export function Wordmark({ size }: { size: number }) {
-  const palette = useSvc();
+  const palette = usePalette();
   return (
     <Text
       numberOfLines={1}

@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { tc } from '../../core/theme';
-import { useSvc } from '../sv_theme';
+import { usePalette } from '../sv_theme';
 import { LogoMark } from './brand';
 import { Pulse } from './pulse';
 
 // The pulse lives apart from the brand mark: the mark is on the browser's first
 // screen, which has no animation library.
 export function BrandLoader({ label }: { label?: string }) {
-  const palette = useSvc();
+  const palette = usePalette();
   return (
     <View style={styles.loader} accessibilityRole="progressbar" accessibilityLabel={label}>
       <Pulse>

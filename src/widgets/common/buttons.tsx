@@ -12,7 +12,7 @@ import {
   white,
   withOpacity,
 } from '../../core/theme';
-import { useSvc } from '../sv_theme';
+import { usePalette } from '../sv_theme';
 import type { IconName } from './helpers';
 import { nativeDriver, standardEase, useAnimatedValue, useOnChange } from './motion';
 
@@ -39,7 +39,7 @@ export function GoldButton({
   icon,
   gold = true,
 }: GoldButtonProps) {
-  const palette = useSvc();
+  const palette = usePalette();
   const enabled = onTap !== undefined && !loading;
   const scale = useAnimatedValue(1);
   const opacity = useAnimatedValue(enabled ? 1 : 0.55);
@@ -109,7 +109,7 @@ export type GhostButtonProps = {
 };
 
 export function GhostButton({ label, onTap, icon, color }: GhostButtonProps) {
-  const palette = useSvc();
+  const palette = usePalette();
   return (
     <Pressable
       accessibilityRole="button"

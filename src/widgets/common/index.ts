@@ -12,4 +12,4 @@ export * from './panels';
 export * from './reveal';
 export * from './theme_mode_toggle';
 export * from './toast';
-export * from '../page_route';
+export * from '../../navigation/page_route';

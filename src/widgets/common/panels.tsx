@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { gold, SV, withOpacity } from '../../core/theme';
-import { useSvc, useThemeMode } from '../sv_theme';
+import { usePalette, useThemeMode } from '../sv_theme';
 import { standardEase, useAnimatedValue } from './motion';
 
 /** Inner spacing: the same on every side, or per side. */
@@ -45,7 +45,7 @@ export type PanelProps = PanelBase &
 const HOVER_MS = 180;
 
 export function Panel(props: PanelProps) {
-  const palette = useSvc();
+  const palette = usePalette();
   const { children, insets = 16, color = palette.surface, style } = props;
   const box = [
     styles.panel,
@@ -147,7 +147,7 @@ export type GlassPanelProps = {
 const BLUR_INTENSITY_PER_PIXEL = 5;
 
 export function GlassPanel({ children, insets = 16, blur = 14, style }: GlassPanelProps) {
-  const palette = useSvc();
+  const palette = usePalette();
   const mode = useThemeMode();
   return (
     <View style={[styles.glass, palette.cardShadow, style]}>

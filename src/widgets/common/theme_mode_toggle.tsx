@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { cairo, goldGradient, ink, SV, type ThemeMode } from '../../core/theme';
 import { themeController } from '../../core/theme_controller';
-import { useSvc, useThemeMode } from '../sv_theme';
+import { usePalette, useThemeMode } from '../sv_theme';
 import { useAnimatedValue, useOnChange } from './motion';
 import type { IconName } from './helpers';
 
@@ -14,7 +14,7 @@ const AnimatedIcon = Animated.createAnimatedComponent(MaterialIcons);
 
 /** The light and dark choice of the appearance sheet. */
 export function ThemeModeToggle() {
-  const palette = useSvc();
+  const palette = usePalette();
   const mode = useThemeMode();
   return (
     <View
@@ -33,7 +33,7 @@ export function ThemeModeToggle() {
 type ModeOptionProps = { mode: ThemeMode; label: string; icon: IconName; selected: boolean };
 
 function ModeOption({ mode, label, icon, selected }: ModeOptionProps) {
-  const palette = useSvc();
+  const palette = usePalette();
   const on = useAnimatedValue(selected ? 1 : 0);
   // colours cannot use the native driver
   useOnChange(selected, () =>

@@ -3,8 +3,9 @@ import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { session } from '../core/session';
-import { AppUpdateChecker } from './app_update_dialog';
-import { SETTLE_MS, TabGate, useApplyReply, useReportFirstContent } from './tab_gate';
+import { AppUpdateChecker } from '../widgets/app_update_dialog';
+import { useApplyReply, useReportFirstContent } from './apply_reply';
+import { SETTLE_MS, TabGate } from './tab_gate';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('./navigator', () => ({ resetTo: jest.fn(), pushNamed: jest.fn() }));

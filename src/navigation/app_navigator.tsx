@@ -31,9 +31,9 @@ import {
   type StackParams,
 } from '../core/routes';
 import type { BootSplash } from './boot_splash';
-import { ToastHost } from './common/toast';
+import { ToastHost } from '../widgets/common/toast';
 import { navigatorKey } from './navigator';
-import { PageErrorBoundary } from './page_error_boundary';
+import { PageErrorBoundary } from '../widgets/page_error_boundary';
 import { PageHost } from './page_route';
 import { pageTransitionOptions } from './page_transition';
 import { SplashExitContext, type SplashTarget } from './splash_exit';

@@ -1,31 +1,9 @@
 // The shell's hidden tabs load with the shell, but draw what their loads bring
 // only once the tab in view has drawn its first content: the first screen does
 // not share its frames with four screens nobody sees yet.
-import { createContext, startTransition, useContext, useEffect } from 'react';
+import { startTransition } from 'react';
 
-/** Applies what a load brought, now or later. */
-export type ApplyReply = (apply: () => void) => void;
-
-const immediately: ApplyReply = (apply) => apply();
-
-const ApplyReplyContext = createContext<ApplyReply>(immediately);
-const FirstContentContext = createContext<() => void>(() => {});
-
-export const ApplyReplyProvider = ApplyReplyContext.Provider;
-export const FirstContentProvider = FirstContentContext.Provider;
-
-/** How this screen applies its replies: at once, unless it is a shell tab not shown yet. */
-export function useApplyReply(): ApplyReply {
-  return useContext(ApplyReplyContext);
-}
-
-/** Tells the shell, once `drawn` holds, that the tab in view has drawn its first content. */
-export function useReportFirstContent(drawn: boolean): void {
-  const report = useContext(FirstContentContext);
-  useEffect(() => {
-    if (drawn) report();
-  }, [drawn, report]);
-}
+import type { ApplyReply } from './apply_reply';
 
 /** After the first content is drawn, its pictures get a moment to arrive and paint first. */
 export const SETTLE_MS = 300;
