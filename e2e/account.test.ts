@@ -234,6 +234,11 @@ describe('the legal documents', () => {
     const about = await openApp('/about');
     await about.page.getByText('من نحن').waitFor();
     await about.page.getByText(/^الإصدار \d/).waitFor();
+    // each round button tells its channel when the pointer rests on it
+    for (const label of ['إنستغرام', 'فيسبوك Sarvena', 'تيليجرام', 'X (تويتر)']) {
+      const social = about.page.getByRole('link', { name: label, exact: true });
+      assert.equal(await social.getAttribute('title'), label);
+    }
     await keepScreenshot(about.page, 'about-light');
     await about.context.close();
 

@@ -14,6 +14,7 @@ import { Reveal, Wordmark } from '../widgets/common';
 import { openChannel, orWhenBlank } from '../widgets/open_channel';
 import { PlainPage, rtlParagraph } from '../widgets/plain_page';
 import { usePalette } from '../widgets/sv_theme';
+import { tooltip } from '../widgets/tooltip';
 import { useMounted } from '../hooks/use_mounted';
 
 const DEFAULT_TAGLINE = 'منصتك المالية المتكاملة';
@@ -54,6 +55,7 @@ export function AboutScreen() {
         key={index}
         accessibilityRole="link"
         accessibilityLabel={label}
+        {...tooltip(label)}
         onPress={() => void openChannel(str(channel, 'value'), isMounted)}
         style={({ pressed }) => [
           styles.social,

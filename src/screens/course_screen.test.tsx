@@ -91,6 +91,18 @@ describe('access', () => {
     expect(screen.getByText('~3.5 ساعة')).toBeTruthy();
   });
 
+  it('shows a course badge that reads like one of its own beside it', async () => {
+    const consoleError = jest.spyOn(console, 'error');
+    try {
+      serveCourse({ enrolled: true, badge: 'مشترك' });
+      open();
+      expect(await screen.findAllByText('مشترك')).toHaveLength(2);
+      expect(consoleError).not.toHaveBeenCalled();
+    } finally {
+      consoleError.mockRestore();
+    }
+  });
+
   it('has no curriculum section for a course without stages', async () => {
     serveCourse({ stages: [] });
     open();

@@ -270,12 +270,13 @@ function CourseHero({ course, access, scrollY, top }: CourseHeroProps) {
     outputRange: [0, 1],
     extrapolate: 'clamp',
   });
+  // keyed by their place: the backend's badge may read like one of the others
   const badges = [
-    str(course, 'badge'),
-    bool(course, 'is_flagship') ? 'الكورس الشامل' : '',
-    bool(course, 'enrolled') ? 'مشترك' : '',
-    access === 'locked' ? 'مدفوع 🔒' : '',
-  ].filter((b) => b !== '');
+    { key: 'badge', label: str(course, 'badge') },
+    { key: 'flagship', label: bool(course, 'is_flagship') ? 'الكورس الشامل' : '' },
+    { key: 'enrolled', label: bool(course, 'enrolled') ? 'مشترك' : '' },
+    { key: 'locked', label: access === 'locked' ? 'مدفوع 🔒' : '' },
+  ].filter((b) => b.label !== '');
   const barColor = str(course, 'card_color', '#0B1A2E');
   return (
     <>
@@ -292,8 +293,8 @@ function CourseHero({ course, access, scrollY, top }: CourseHeroProps) {
         />
         <Animated.View style={[styles.heroText, { opacity: contentOpacity }]}>
           <View style={styles.badges}>
-            {badges.map((label) => (
-              <GoldBadge key={label} label={label} />
+            {badges.map(({ key, label }) => (
+              <GoldBadge key={key} label={label} />
             ))}
           </View>
           <Text accessibilityRole="header" style={cairo(white, 24, { w: 900 })}>

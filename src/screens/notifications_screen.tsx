@@ -183,11 +183,10 @@ export function NotificationsScreen() {
   const isMounted = useMounted();
   const [pulling, setPulling] = useState(false);
 
+  // everything counts as seen once the refresh is over, even when the page was closed before
   useEffect(() => {
-    void notificationsController.refresh().then(() => {
-      if (isMounted()) void notificationsController.markSeen();
-    });
-  }, [isMounted]);
+    void notificationsController.refresh().finally(() => void notificationsController.markSeen());
+  }, []);
 
   const _refresh = async () => {
     setPulling(true);
