@@ -20,6 +20,7 @@ import {
   SvBackButton,
   pushPage,
   svPageRoute,
+  unbroken,
 } from '../widgets/common';
 import { pushNamed } from '../navigation/navigator';
 import { CentredList, SvAppBar } from '../widgets/plain_page';
@@ -137,9 +138,7 @@ export function AccountScreen({ inShell = false }: { inShell?: boolean }) {
     const content = (
       <View style={styles.line}>
         <View style={styles.lineText}>
-          <Text numberOfLines={2} style={tc(palette, 14.5)}>
-            {title}
-          </Text>
+          <Text style={tc(palette, 14.5)}>{title}</Text>
           <View
             accessible
             accessibilityRole="progressbar"
@@ -216,7 +215,14 @@ export function AccountScreen({ inShell = false }: { inShell?: boolean }) {
           <RowTile
             key={index}
             title={str(booking, 'expert_name')}
-            subtitle={`${str(booking, 'day')} · ${str(booking, 'time')} · ${num(booking, 'duration_min')} دقيقة`}
+            subtitle={
+              <>
+                <Text style={unbroken}>{str(booking, 'day')}</Text>
+                {' · '}
+                <Text style={unbroken}>{str(booking, 'time')}</Text>
+                {` · ${num(booking, 'duration_min')} دقيقة`}
+              </>
+            }
             trailing={<StatusBadge status={str(booking, 'status')} />}
           />
         ))
@@ -230,7 +236,8 @@ export function AccountScreen({ inShell = false }: { inShell?: boolean }) {
         <RowTile
           key={index}
           title={str(tx, 'detail')}
-          subtitle={transactionTime(tx)}
+          titleLines={1}
+          subtitle={<Text style={unbroken}>{transactionTime(tx)}</Text>}
           subtitleTone="dim"
           trailing={
             <>

@@ -9,7 +9,7 @@ import { metaFor } from '../core/contact_meta';
 import { str } from '../core/json';
 import { cairo, gold, goldGradient, ink, SV, tc, tMuted, withOpacity } from '../core/theme';
 import { useNotifier } from '../core/use_notifier';
-import { EmptyState, GlassPanel, Panel, Reveal } from '../widgets/common';
+import { EmptyState, GlassPanel, lineLimit, Panel, Reveal } from '../widgets/common';
 import { openChannel, orWhenBlank } from '../widgets/open_channel';
 import { PlainPage } from '../widgets/plain_page';
 import { usePalette } from '../widgets/sv_theme';
@@ -43,11 +43,7 @@ export function ContactScreen() {
             </View>
             <View style={styles.tileText}>
               <Text style={tc(palette, 15)}>{title}</Text>
-              <Text
-                numberOfLines={1}
-                ellipsizeMode="tail"
-                style={[tMuted(palette, 12.5), styles.link]}
-              >
+              <Text {...lineLimit(1)} style={[tMuted(palette, 12.5), styles.link]}>
                 {orWhenBlank(str(channel, 'subtitle'), value)}
               </Text>
             </View>

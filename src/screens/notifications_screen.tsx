@@ -19,7 +19,14 @@ import type { RouteName } from '../core/routes';
 import { cairo, gold, goldGradient, ink, SV, tc, tDim, withOpacity } from '../core/theme';
 import { useNotifier } from '../core/use_notifier';
 import { writtenDate } from '../core/written_date';
-import { AppBackground, BrandLoader, EmptyState, Reveal, type IconName } from '../widgets/common';
+import {
+  AppBackground,
+  BrandLoader,
+  EmptyState,
+  Reveal,
+  unbroken,
+  type IconName,
+} from '../widgets/common';
 import { WebRefreshButton } from '../widgets/hub_home_widgets';
 import { pushNamed } from '../navigation/navigator';
 import { SvAppBar } from '../widgets/plain_page';
@@ -102,7 +109,9 @@ function NotificationTile({ notification }: { notification: JsonObject }) {
         <Text style={cairo(palette.textMuted, 13, { w: 600, h: 1.5 })}>
           {str(notification, 'body')}
         </Text>
-        <Text style={tDim(palette, 11.5)}>{_timeAgo(str(notification, 'created_at'))}</Text>
+        <Text style={[tDim(palette, 11.5), unbroken]}>
+          {_timeAgo(str(notification, 'created_at'))}
+        </Text>
       </View>
       {!read && <View style={styles.unreadDot} role="img" accessibilityLabel="غير مقروء" />}
     </View>

@@ -10,7 +10,13 @@ import { shellNav } from '../core/shell_nav';
 import { cairo, gold, goldText, shadowStyle, withOpacity } from '../core/theme';
 import { useNotifierValue } from '../core/use_notifier';
 import { AppUpdateChecker, useUpdateDialog } from '../widgets/app_update_dialog';
-import { AppBackground, BrandLoader, useLookColor, type IconName } from '../widgets/common';
+import {
+  AppBackground,
+  BrandLoader,
+  lineLimit,
+  useLookColor,
+  type IconName,
+} from '../widgets/common';
 import { useAnimatedValue, useOnChange } from '../widgets/common/motion';
 import { resetTo } from '../navigation/navigator';
 import { usePalette } from '../widgets/sv_theme';
@@ -157,8 +163,9 @@ function TabItem({ tab, selected, onPress }: { tab: Tab; selected: boolean; onPr
           color={selected ? gold : palette.textDim}
         />
       </Animated.View>
+      {/* one word on one line: very large text cuts it rather than overflow the bar */}
       <Text
-        numberOfLines={1}
+        {...lineLimit(1)}
         style={
           selected
             ? cairo(selectedColor, 11.5, { w: 800 })

@@ -25,7 +25,7 @@ import {
   withOpacity,
   type Gradient,
 } from '../core/theme';
-import { GoldBadge, GoldButton, useLookColor, type IconName } from './common';
+import { GoldBadge, GoldButton, lineLimit, unbroken, useLookColor, type IconName } from './common';
 import { FadeLayer, useTween } from './consult_widgets';
 import { usePalette, useThemeMode } from './sv_theme';
 
@@ -278,7 +278,9 @@ export function TimeChip({
         style={[styles.overBorder, SV.goldGlow(0.22)]}
       />
       <MaterialIcons name="schedule" size={15} color={selected ? ink : darkGold} />
-      <Text style={[mont(13.5, { c: selected ? ink : palette.text, w: 800 }), styles.ltr]}>
+      <Text
+        style={[mont(13.5, { c: selected ? ink : palette.text, w: 800 }), styles.ltr, unbroken]}
+      >
         {time}
       </Text>
     </Pressable>
@@ -403,11 +405,7 @@ function SummaryRowView({ icon, label, value }: SummaryRow) {
         <MaterialIcons name={icon} size={15} color={darkGold} />
       </View>
       <Text style={[tMuted(palette, 13), styles.summaryLabel]}>{label}</Text>
-      <Text
-        numberOfLines={2}
-        ellipsizeMode="tail"
-        style={[tc(palette, 13.5, { w: 800 }), styles.value]}
-      >
+      <Text {...lineLimit(2)} style={[tc(palette, 13.5, { w: 800 }), styles.value]}>
         {value}
       </Text>
     </View>

@@ -33,7 +33,7 @@ import {
   withOpacity,
   type Gradient,
 } from '../core/theme';
-import { CandlesTexture, MONOGRAM, useLookColor, type IconName } from './common';
+import { CandlesTexture, lineLimit, MONOGRAM, useLookColor, type IconName } from './common';
 import { standardEase, useAnimatedValue, useOnChange } from './common/motion';
 import { usePalette, useThemeMode } from './sv_theme';
 
@@ -194,8 +194,7 @@ export function BenefitsStrip() {
             <MaterialIcons name={icon} size={18} color={ink} />
           </LinearGradient>
           <Text
-            numberOfLines={1}
-            ellipsizeMode="tail"
+            {...lineLimit(1)}
             style={[cairo(palette.text, 11.5, { w: 800 }), styles.benefitLabel]}
           >
             {label}
@@ -317,11 +316,7 @@ export function ExpertCard({
           </View>
           <View style={styles.expertColumn}>
             <Text style={tc(palette, 16, { w: 900 })}>{name}</Text>
-            <Text
-              numberOfLines={2}
-              ellipsizeMode="tail"
-              style={[tMuted(palette, 12.5), styles.top4]}
-            >
+            <Text {...lineLimit(2)} style={[tMuted(palette, 12.5), styles.top4]}>
               {str(expert, 'specialty', EXPERT_DEFAULT_SPECIALTY)}
             </Text>
             <View style={styles.miniChips}>

@@ -18,6 +18,7 @@ import {
   white,
   withOpacity,
 } from '../core/theme';
+import { lineLimit, unbroken } from './common';
 import { NetworkPicture, IconTile } from './trading_widgets';
 
 /** A contest without a readable status counts as running. */
@@ -88,7 +89,7 @@ export function Countdown({ target, style }: { target: number; style: StyleProp<
     return () => clearInterval(timer);
   }, []);
   return (
-    <Text accessibilityLiveRegion="none" style={[style, styles.ltr]}>
+    <Text accessibilityLiveRegion="none" style={[style, styles.ltr, unbroken]}>
       {leftToRight(_fmtDuration(target - now))}
     </Text>
   );
@@ -136,20 +137,12 @@ export function ContestCard({ contest, onTap }: { contest: JsonObject; onTap: ()
         />
         <View style={styles.cardColumn}>
           <View style={styles.titleRow}>
-            <Text
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={[cairo(white, 15.5, { w: 900 }), styles.flex]}
-            >
+            <Text {...lineLimit(1)} style={[cairo(white, 15.5, { w: 900 }), styles.flex]}>
               {title}
             </Text>
             <StatusBadge status={contestStatus(contest)} />
           </View>
-          <Text
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[cairo(gold, 12.5, { w: 700 }), styles.top4]}
-          >
+          <Text {...lineLimit(1)} style={[cairo(gold, 12.5, { w: 700 }), styles.top4]}>
             {`🏆 ${str(contest, 'prize_title')}`}
           </Text>
           {bool(contest, 'drawn') ? (

@@ -38,7 +38,7 @@ import {
   type ThemeMode,
 } from '../core/theme';
 import { themeController } from '../core/theme_controller';
-import { parseHexColor, useLookColor, type IconName } from './common';
+import { lineLimit, parseHexColor, useLookColor, type IconName } from './common';
 import { useThemeMode } from './sv_theme';
 
 // ---------------------------------------------------------------- palette
@@ -150,7 +150,7 @@ export function EduAppBar({ title, subtitle, leading, actions }: EduAppBarProps)
           {title !== undefined && (
             <Text
               accessibilityRole="header"
-              numberOfLines={1}
+              {...lineLimit(1)}
               style={[
                 cairo(edu.text, subtitle === undefined ? 17 : 15, { w: 800 }),
                 styles.centred,
@@ -160,7 +160,7 @@ export function EduAppBar({ title, subtitle, leading, actions }: EduAppBarProps)
             </Text>
           )}
           {subtitle !== undefined && (
-            <Text numberOfLines={1} style={[cairo(edu.muted, 12), styles.centred]}>
+            <Text {...lineLimit(1)} style={[cairo(edu.muted, 12), styles.centred]}>
               {subtitle}
             </Text>
           )}
@@ -334,9 +334,7 @@ function Chip({
   return (
     <View style={[styles.chip, { backgroundColor: fill }]}>
       {icon && <MaterialIcons name={icon} size={11} color={color} />}
-      <Text numberOfLines={1} style={[cairo(color, 10.5, { w: 800 }), styles.shrink]}>
-        {label}
-      </Text>
+      <Text style={[cairo(color, 10.5, { w: 800 }), styles.shrink]}>{label}</Text>
     </View>
   );
 }
@@ -439,11 +437,7 @@ export function CourseGridCard({ course, onTap, style }: CourseGridCardProps) {
         </View>
       </View>
       <View style={styles.cardBody}>
-        <Text
-          numberOfLines={2}
-          ellipsizeMode="tail"
-          style={cairo(edu.text, 14, { w: 800, h: 1.4 })}
-        >
+        <Text {...lineLimit(2)} style={cairo(edu.text, 14, { w: 800, h: 1.4 })}>
           {name}
         </Text>
         <View style={styles.figures}>
@@ -564,23 +558,23 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     ...shadowStyle([{ color: withOpacity('#000000', 0.05), dx: 0, dy: 4, blur: 12 }]),
   },
+  // at large text sizes the chips may need more rows than the picture's height
   cardPicture: {
-    height: CARD_PICTURE_HEIGHT,
+    minHeight: CARD_PICTURE_HEIGHT,
     borderTopStartRadius: 20,
     borderTopEndRadius: 20,
     overflow: 'hidden',
   },
-  // the picture's own chips at the start, the member's mark at the end; the first give way
+  // the picture's own chips at the start, the member's mark at the end; chips
+  // show their whole text, and move to a row below when they do not fit
   cardChips: {
-    position: 'absolute',
-    top: 8,
-    start: 8,
-    end: 8,
+    margin: 8,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     gap: 4,
   },
-  cardChipsStart: { flexDirection: 'row', gap: 4, flexShrink: 1 },
+  cardChipsStart: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, flexShrink: 1 },
   shrink: { flexShrink: 1 },
   noShrink: { flexShrink: 0 },
   chip: {
@@ -596,7 +590,13 @@ const styles = StyleSheet.create({
   figures: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
   figure: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   track: { width: '100%', overflow: 'hidden', alignItems: 'flex-start' },
-  cardFoot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  cardFoot: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 4,
+  },
   more: { flexDirection: 'row', alignItems: 'center' },
   stat: {
     flex: 1,

@@ -36,9 +36,11 @@ import {
 import { useNotifierValue } from '../core/use_notifier';
 import { ARABIC_MONTHS, writtenDate } from '../core/written_date';
 import {
+  lineLimit,
   LogoMark,
   parseHexColor,
   SectionTitle,
+  unbroken,
   useLookColor,
   Wordmark,
   type IconName,
@@ -119,9 +121,7 @@ export const HubHeader = memo(function HubHeader({
       </HeaderButton>
       <View style={styles.headerText}>
         <Wordmark size={14} />
-        <Text numberOfLines={1} style={tMuted(palette, 13)}>
-          {`أهلاً ${str(user, 'name')}`}
-        </Text>
+        <Text style={tMuted(palette, 13)}>{`أهلاً ${str(user, 'name')}`}</Text>
       </View>
       <HeaderButton
         icon="notifications-none"
@@ -182,14 +182,14 @@ export function HubQuickCard({ title, hint, accent, icon, imageUrl, onTap }: Hub
         ]}
       />
       <Text
-        numberOfLines={1}
+        {...lineLimit(1)}
         adjustsFontSizeToFit
         minimumFontScale={0.6}
         style={[tc(palette, 13.5, { w: 800 }), styles.centred]}
       >
         {title}
       </Text>
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[tDim(palette, 11), styles.centred]}>
+      <Text {...lineLimit(1)} style={[tDim(palette, 11), styles.centred]}>
         {hint}
       </Text>
     </Pressable>
@@ -223,7 +223,7 @@ export const HubStatsBar = memo(function HubStatsBar({
           <View style={styles.stat} role="group" accessibilityLabel={`${stat.label} ${stat.value}`}>
             <MaterialIcons name={stat.icon} size={22} color={gold} />
             <Text style={[mont(17, { c: white, w: 800 }), styles.ltr]}>{stat.value}</Text>
-            <Text numberOfLines={1} style={[cairo(withOpacity(white, 0.72), 11.5), styles.centred]}>
+            <Text style={[cairo(withOpacity(white, 0.72), 11.5), styles.centred]}>
               {stat.label}
             </Text>
           </View>
@@ -320,12 +320,12 @@ function CourseCard({ course }: { course: JsonObject }) {
       <View style={styles.cardContent}>
         {date !== '' ? (
           <View style={styles.dateChip}>
-            <Text style={mont(11.5, { c: start, w: 800 })}>{date}</Text>
+            <Text style={[mont(11.5, { c: start, w: 800 }), unbroken]}>{date}</Text>
           </View>
         ) : (
           <View />
         )}
-        <Text numberOfLines={2} ellipsizeMode="tail" style={cairo(white, 16, { w: 800 })}>
+        <Text {...lineLimit(2)} style={cairo(white, 16, { w: 800 })}>
           {name}
         </Text>
       </View>
@@ -433,15 +433,11 @@ function ContentCard({ item }: { item: JsonObject }) {
           </View>
         </View>
         <View>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={cairo(white, 16, { w: 800 })}>
+          <Text {...lineLimit(1)} style={cairo(white, 16, { w: 800 })}>
             {title}
           </Text>
           {subtitle !== '' && (
-            <Text
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={cairo(withOpacity(white, 0.85), 12.5)}
-            >
+            <Text {...lineLimit(1)} style={cairo(withOpacity(white, 0.85), 12.5)}>
               {subtitle}
             </Text>
           )}
@@ -493,14 +489,8 @@ export const HubConsultBanner = memo(function HubConsultBanner({
           <MaterialIcons name="support-agent" size={30} color={ink} />
         </LinearGradient>
         <View style={styles.bannerText}>
-          <Text numberOfLines={1} style={cairo(white, 16.5, { w: 900 })}>
-            {title}
-          </Text>
-          <Text
-            numberOfLines={2}
-            ellipsizeMode="tail"
-            style={cairo(withOpacity(white, 0.78), 12.5)}
-          >
+          <Text style={cairo(white, 16.5, { w: 900 })}>{title}</Text>
+          <Text {...lineLimit(2)} style={cairo(withOpacity(white, 0.78), 12.5)}>
             احجز جلستك واحصل على استشارة مباشرة من خبير مختص
           </Text>
         </View>

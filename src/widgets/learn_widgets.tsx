@@ -21,7 +21,7 @@ import {
   withOpacity,
   type Gradient,
 } from '../core/theme';
-import { EmptyState, useLookColor, type IconName } from './common';
+import { EmptyState, lineLimit, useLookColor, type IconName } from './common';
 import {
   EducationSearchBar,
   ProgressTrack,
@@ -229,9 +229,7 @@ export const LearnChapterChips = memo(function LearnChapterChips({
               <Text style={[mont(12, { c: on ? goldColor : edu.muted, w: 800 }), styles.ltr]}>
                 {chipTime(start)}
               </Text>
-              <Text numberOfLines={1} style={cairo(edu.text, 12.5, { w: 700 })}>
-                {title}
-              </Text>
+              <Text style={cairo(edu.text, 12.5, { w: 700 })}>{title}</Text>
             </Pressable>
           );
         })}
@@ -412,9 +410,7 @@ function StageBlock({ stage, ...props }: LearnCurriculumProps & { stage: JsonObj
           </View>
         )}
         <View style={styles.fill}>
-          <Text numberOfLines={1} style={cairo(edu.text, 13.5, { w: 800 })}>
-            {title}
-          </Text>
+          <Text style={cairo(edu.text, 13.5, { w: 800 })}>{title}</Text>
           <Text style={cairo(edu.muted, 11.5)}>
             {`أسابيع ${str(stage, 'week_start')}–${str(stage, 'week_end')} · ${done}/${lessons.length}`}
           </Text>
@@ -469,8 +465,7 @@ function LessonTile({ lesson, current, onSelect }: LearnCurriculumProps & { less
         </View>
       )}
       <Text
-        numberOfLines={2}
-        ellipsizeMode="tail"
+        {...lineLimit(2)}
         style={[
           cairo(unlocked ? edu.text : edu.muted, 13, { w: isCurrent ? 800 : 600 }),
           styles.fill,

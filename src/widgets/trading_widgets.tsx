@@ -37,6 +37,7 @@ import {
   GlassPanel,
   GoldBadge,
   GoldButton,
+  lineLimit,
   SvBackButton,
   type IconName,
   type Insets,
@@ -70,7 +71,6 @@ export function ServiceAppBar({ title, titleSize, onBack, actions }: ServiceAppB
         </View>
         <Text
           accessibilityRole="header"
-          numberOfLines={1}
           style={[tc(palette, titleSize, { w: 900 }), styles.barTitle]}
         >
           {title}
@@ -250,11 +250,7 @@ export function ServiceCard({ record, subscribed, counters, fallback, onTap }: S
           />
           <View style={styles.cardColumn}>
             <NameRow name={name} size={16} subscribed={subscribed} />
-            <Text
-              numberOfLines={2}
-              ellipsizeMode="tail"
-              style={[tMuted(palette, 12.5), styles.cardDescription]}
-            >
+            <Text {...lineLimit(2)} style={[tMuted(palette, 12.5), styles.cardDescription]}>
               {str(record, 'description')}
             </Text>
             {counters.length > 0 && (
@@ -406,8 +402,7 @@ function ImageTile({
       <View style={[styles.tilePicture, styles.centred]}>{picture}</View>
       {image.caption !== '' && (
         <Text
-          numberOfLines={2}
-          ellipsizeMode="tail"
+          {...lineLimit(2)}
           // a white tile keeps the light look's text colour in the dark look too
           style={[
             tc(palette, 11.5, { c: whiteFill ? lightPalette.text : undefined }),
@@ -469,7 +464,8 @@ export function replyMessage(reply: JsonObject, fallback: string): string {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { width: '100%', alignSelf: 'center' },
-  barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  // a long title wraps: the bar grows with it
+  barRow: { minHeight: 56, paddingVertical: 6, flexDirection: 'row', alignItems: 'center' },
   barSide: { width: 64, flexDirection: 'row', alignItems: 'center' },
   barEnd: { justifyContent: 'flex-end', paddingEnd: 10 },
   barTitle: { flex: 1, textAlign: 'center' },

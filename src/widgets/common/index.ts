@@ -7,6 +7,7 @@ export * from './brand_loader';
 export * from './buttons';
 export * from './candles';
 export * from './helpers';
+export * from './text_wrap';
 export * from './look_color';
 export * from './panels';
 export * from './reveal';
