@@ -217,6 +217,53 @@ describe('the tabs', () => {
   });
 });
 
+describe('the hero video', () => {
+  /** Waits for the hero's video to play, or to stand paused. */
+  const untilHero = (page: Page, playing: boolean) =>
+    page.waitForFunction((playing) => {
+      const video = document.querySelector<HTMLVideoElement>('[data-testid="hero"] video');
+      return video !== null && !video.paused === playing && (!playing || video.currentTime > 0);
+    }, playing);
+
+  /** What the browser tells a page when its tab is hidden or shown again. */
+  const setPageHidden = async (page: Page, hidden: boolean) => {
+    // the journeys' compiler names inner functions through a helper the page lacks
+    await page.evaluate('globalThis.__name ??= (f) => f');
+    await page.evaluate((hidden) => {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (hidden ? 'hidden' : 'visible'),
+      });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+  };
+
+  it('pauses while another tab, a page or another window hides the home, and goes on after', async () => {
+    const member = await freshMember();
+    const { page, context } = await openHubAs(member);
+    // the second slide is the video
+    await untilHero(page, true);
+
+    await tab(page, 'التوصيات').click();
+    await untilHero(page, false);
+    await tab(page, 'الرئيسية').click();
+    await untilHero(page, true);
+
+    await button(page, 'الإشعارات').click();
+    await page.getByRole('heading', { name: 'الإشعارات' }).waitFor();
+    await untilHero(page, false);
+    await page.goBack();
+    await untilHero(page, true);
+
+    await setPageHidden(page, true);
+    await untilHero(page, false);
+    await setPageHidden(page, false);
+    await untilHero(page, true);
+    await context.close();
+  });
+});
+
 describe('the update check', () => {
   const store = 'https://play.google.com/store/apps/details?id=app.sarvena.hub';
 

@@ -4,6 +4,7 @@ import {
   CommonActions,
   NavigationContainer,
   StackActions,
+  useIsFocused,
   useNavigation,
   type LinkingOptions,
   type NavigationProp,
@@ -35,6 +36,7 @@ import { ToastHost } from '../widgets/common/toast';
 import { navigatorKey } from './navigator';
 import { PageErrorBoundary } from '../widgets/page_error_boundary';
 import { PageHost } from './page_route';
+import { ShownScope } from '../hooks/use_shown';
 import { pageTransitionOptions } from './page_transition';
 import { SplashExitContext, type SplashTarget } from './splash_exit';
 
@@ -106,6 +108,11 @@ export function SplashExitHere({
   );
 }
 
+/** A page is in view while it is the one on top. */
+function PageInView({ children }: { children: ReactNode }) {
+  return <ShownScope shown={useIsFocused()}>{children}</ShownScope>;
+}
+
 function NamedPage({ route }: RouteProps) {
   const routeTable = useContext(RouteTableContext);
   const boot = useContext(BootSplashContext);
@@ -114,7 +121,7 @@ function NamedPage({ route }: RouteProps) {
     <PageErrorBoundary>
       <Suspense fallback={null}>
         <SplashExitHere routeKey={route.key} boot={route.name === '/' ? boot : null}>
-          {routeTable(route.name, arg)}
+          <PageInView>{routeTable(route.name, arg)}</PageInView>
         </SplashExitHere>
       </Suspense>
     </PageErrorBoundary>
@@ -131,7 +138,9 @@ function ObjectPage({ route }: RouteProps) {
   return (
     <PageErrorBoundary>
       <SplashExitHere routeKey={route.key} boot={null}>
-        <PageHost routeKey={route.key} pageKey={pageKeyOf(route)} fallback={routeTable('/')} />
+        <PageInView>
+          <PageHost routeKey={route.key} pageKey={pageKeyOf(route)} fallback={routeTable('/')} />
+        </PageInView>
       </SplashExitHere>
     </PageErrorBoundary>
   );

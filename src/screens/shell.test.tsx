@@ -14,19 +14,25 @@ import { MainShell } from './shell';
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../navigation/navigator', () => ({ resetTo: jest.fn(), pushNamed: jest.fn() }));
 
-// Each tab is a stand-in that counts its openings and keeps a press count of its own.
+// Each tab is a stand-in that counts its openings, keeps a press count of its
+// own and tells (as its hint) whether it knows itself in view.
 const mockOpened: Record<string, number> = {};
 function mockTab(name: string) {
   const { createElement, useEffect, useState } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
+  const { useShown } = jest.requireActual('../hooks/use_shown');
   return function Tab({ inShell }: { inShell?: boolean }) {
     const [presses, setPresses] = useState(0);
+    const shown: boolean = useShown();
     useEffect(() => {
       mockOpened[name] = (mockOpened[name] ?? 0) + 1;
     }, []);
     return createElement(
       Text,
-      { onPress: () => setPresses((p: number) => p + 1) },
+      {
+        onPress: () => setPresses((p: number) => p + 1),
+        accessibilityHint: shown ? 'in view' : 'out of sight',
+      },
       `${name} ${presses}${inShell ? ' في الإطار' : ''}`,
     );
   };
@@ -114,6 +120,18 @@ describe('MainShell', () => {
     fireEvent.press(tab('حسابي'));
     expect(screen.getByText('account 1 في الإطار')).toBeVisible();
     expect(Object.values(mockOpened)).toEqual([1, 1, 1, 1, 1]);
+  });
+
+  it('lets only the tab shown know itself in view', () => {
+    render(<MainShell />);
+    const inView = () =>
+      screen
+        .getAllByText(/^\w+ 0/, { includeHiddenElements: true })
+        .filter((t) => t.props.accessibilityHint === 'in view')
+        .map((t) => t.props.children);
+    expect(inView()).toEqual(['home 0']);
+    fireEvent.press(tab('حسابي'));
+    expect(inView()).toEqual(['account 0 في الإطار']);
   });
 
   it('offers the way home while open and takes it back when closed', () => {

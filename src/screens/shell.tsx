@@ -23,6 +23,7 @@ import { usePalette } from '../widgets/sv_theme';
 import { ApplyReplyProvider, FirstContentProvider } from '../navigation/apply_reply';
 import { TabGate } from '../navigation/tab_gate';
 import { useMounted } from '../hooks/use_mounted';
+import { ShownScope } from '../hooks/use_shown';
 import { AccountScreen } from './account_screen';
 import { ConsultScreen } from './consult_screen';
 import { EducationScreen } from './education_screen';
@@ -114,13 +115,15 @@ const TabScreens = memo(function TabScreens({ index, initialIndex, gate }: TabSc
           accessibilityElementsHidden={i !== index}
           importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
         >
-          {i === initialIndex ? (
-            <FirstContentProvider value={gate.firstContentDrawn}>
-              {tab.render()}
-            </FirstContentProvider>
-          ) : (
-            <ApplyReplyProvider value={applyFor[i]}>{tab.render()}</ApplyReplyProvider>
-          )}
+          <ShownScope shown={i === index}>
+            {i === initialIndex ? (
+              <FirstContentProvider value={gate.firstContentDrawn}>
+                {tab.render()}
+              </FirstContentProvider>
+            ) : (
+              <ApplyReplyProvider value={applyFor[i]}>{tab.render()}</ApplyReplyProvider>
+            )}
+          </ShownScope>
         </View>
       ))}
     </View>

@@ -1,6 +1,8 @@
 // The home screen's banner: the configured picture and video slides, moving
 // on by themselves with each slide's own time. At most one video player
 // exists, for the slide in view, and it is released when the slide is left.
+// Its video (with sound on a phone) pauses while the home tab is out of sight:
+// another tab shown, a page above the shell, the app in the background.
 import { LinearGradient } from 'expo-linear-gradient';
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import React, { memo, useEffect, useRef, useState } from 'react';
@@ -15,6 +17,7 @@ import { BrandLoader } from './common';
 import { readsAsUri } from './open_channel';
 import { PageDot } from './page_dot';
 import { PageView, type PageController } from './page_view';
+import { useShown } from '../hooks/use_shown';
 
 const VIDEO_SLIDE_MS = 12_000;
 const DEFAULT_SLIDE_SECONDS = 5;
@@ -119,6 +122,8 @@ type HeroView = { index: number; player: VideoPlayer | null; playing: VideoPlaye
 class HeroDriver {
   slides: readonly JsonObject[];
   private _shown = false;
+  /** The home tab is in front of the member: only then does the video play. */
+  private _inView = true;
   private _timer: ReturnType<typeof setTimeout> | null = null;
   private _frame: number | null = null;
   private _view: HeroView = { index: 0, player: null, playing: null };
@@ -140,6 +145,15 @@ class HeroDriver {
     this._shown = true;
     this._startAuto();
     void this._initVideo(0);
+  }
+
+  inViewChanged(inView: boolean): void {
+    if (inView === this._inView) return;
+    this._inView = inView;
+    const started = this._view.playing;
+    if (started === null) return;
+    if (inView) started.play();
+    else started.pause();
   }
 
   removed(): void {
@@ -226,7 +240,7 @@ class HeroDriver {
         return;
       }
       player.loop = true;
-      player.play();
+      if (this._inView) player.play();
       if (this._view.player === player) this._set({ playing: player });
     } catch {
       if (this._view.player === player) this._set({ player: null });
@@ -245,6 +259,7 @@ class HeroDriver {
 export type HeroSliderProps = { slides: readonly JsonObject[]; height: number };
 
 export const HeroSlider = memo(function HeroSlider({ slides, height }: HeroSliderProps) {
+  const inView = useShown();
   const [{ index, player, playing }, setView] = useState<HeroView>({
     index: 0,
     player: null,
@@ -259,6 +274,8 @@ export const HeroSlider = memo(function HeroSlider({ slides, height }: HeroSlide
   }, [driver]);
 
   useEffect(() => driver.slidesGiven(slides), [driver, slides]);
+
+  useEffect(() => driver.inViewChanged(inView), [driver, inView]);
 
   const renderSlide = (i: number) => {
     const slide = slides[i];
