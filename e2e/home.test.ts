@@ -8,6 +8,7 @@ import { describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { settled } from './main_pages';
 import { DEMO, freshMember, openSignedIn, signInByApi, type Member } from './members';
 import { artifactsDir, openApp, origin, useBrowser } from './support';
 
@@ -213,6 +214,47 @@ describe('the tabs', () => {
     assert.equal(await scrollTopAround(page, 'آراء طلابنا'), scrolled);
     await tab(page, 'الكورسات').click();
     assert.equal(await tab(page, 'الكورسات').getAttribute('aria-selected'), 'true');
+    await context.close();
+  });
+});
+
+describe('the entrances', () => {
+  /** Counts, in the page, the entrances that start inside the home tab from now on. */
+  const countHomeEntrances = (page: Page) =>
+    page.evaluate(() => {
+      const counted = window as unknown as { homeEntrances: number };
+      counted.homeEntrances = 0;
+      document.addEventListener(
+        'animationstart',
+        (event) => {
+          const target = event.target as HTMLElement;
+          const home = target.closest('[data-testid="shell-tab-0"]');
+          const once = getComputedStyle(target).animationIterationCount !== 'infinite';
+          if (home && once) counted.homeEntrances++;
+        },
+        true,
+      );
+    });
+  const homeEntrances = (page: Page) =>
+    page.evaluate(() => (window as unknown as { homeEntrances: number }).homeEntrances);
+
+  it('play once: not again when the member comes back to the home tab or closes a page', async () => {
+    const member = await freshMember();
+    const { page, context } = await openHubAs(member);
+    await page.getByText('آراء طلابنا').waitFor();
+    await settled(page);
+    await countHomeEntrances(page);
+
+    await tab(page, 'حسابي').click();
+    await page.getByText('كورساتي').waitFor();
+    await tab(page, 'الرئيسية').click();
+    await settled(page);
+    await button(page, 'الإشعارات').click();
+    await page.getByRole('heading', { name: 'الإشعارات' }).waitFor();
+    await page.goBack();
+    await page.getByText('آراء طلابنا').waitFor();
+    await settled(page);
+    assert.equal(await homeEntrances(page), 0);
     await context.close();
   });
 });
