@@ -40,8 +40,26 @@ export type ScreenCase = {
 
 /** Presses the first button of that name, when there is one. */
 export function pressIfShown(name: string | RegExp): void {
-  const button = screen.queryAllByRole('button', { name }).at(0);
+  const button = labelledButton(name) ?? screen.queryAllByRole('button', { name }).at(0);
   if (button) fireEvent.press(button);
+}
+
+/**
+ * The first button whose own label reads `name`, found in one walk of the tree:
+ * the role query works out every button's name from its texts, which takes
+ * minutes on a screen drawing thousands of them (a list grown to 5 000 items).
+ */
+function labelledButton(name: string | RegExp) {
+  const matches = (label: unknown) =>
+    typeof label === 'string' && (typeof name === 'string' ? label === name : name.test(label));
+  return screen.root
+    .findAll(
+      (node) =>
+        typeof node.type === 'string' &&
+        node.props.accessibilityRole === 'button' &&
+        matches(node.props.accessibilityLabel),
+    )
+    .at(0);
 }
 
 /** Types into the field of that label, when there is one. */
