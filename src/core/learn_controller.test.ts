@@ -1,5 +1,6 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
 import { deferred, StubBackend, type StubReply } from '../test/stub_backend';
+import { accountChanges } from './account_changes';
 import { Api, type JsonObject } from './api';
 import {
   LearnController,
@@ -274,8 +275,11 @@ describe('completion', () => {
   });
 
   it('un-marks it again without a toast', async () => {
+    const changes = accountChanges.count;
     await controller._toggleComplete();
     await controller._toggleComplete();
+    // the account page's progress loads again the next time it is shown
+    expect(accountChanges.count).toBe(changes + 2);
     expect(backend.requests.at(-1)?.body).toEqual({ completed: false });
     expect(controller.lesson?.completed).toBe(false);
     expect(controller.percent).toBe(33);

@@ -1,3 +1,4 @@
+import { accountChanges } from './account_changes';
 import { Api, ApiException, type JsonObject } from './api';
 import { Endpoints } from './endpoints';
 import { bool, id, int, obj, objects, str } from './json';
@@ -151,6 +152,7 @@ export class LearnController extends SafeChangeNotifier {
     let reply: JsonObject;
     try {
       reply = await Api.instance.post(Endpoints.lessonProgress(lessonId), { completed });
+      accountChanges.changed();
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (this._open) this._hooks.toast(error.message, { error: true });

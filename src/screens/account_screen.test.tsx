@@ -1,6 +1,7 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { accountChanges } from '../core/account_changes';
 import { Api, type JsonObject } from '../core/api';
 import { notificationsController } from '../core/notifications_controller';
 import { session } from '../core/session';
@@ -8,7 +9,7 @@ import { shellNav } from '../core/shell_nav';
 import { device } from '../platform/device';
 import { openApp } from '../test/app_pages';
 import { StubBackend, type StubReply } from '../test/stub_backend';
-import { canPop } from '../navigation/navigator';
+import { canPop, pop, pushAny } from '../navigation/navigator';
 import { AccountScreen, courseProgressLine, transactionTime } from './account_screen';
 
 let backend: StubBackend;
@@ -226,6 +227,34 @@ describe('the back arrow', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'رجوع' }));
     expect(await screen.findByText('page /')).toBeTruthy();
     expect(goHome).not.toHaveBeenCalled();
+  });
+});
+
+describe("after the member's own actions", () => {
+  const loads = () => backend.count('GET', '/account');
+
+  it('loads again the next time it is shown after a change, and only then', async () => {
+    answerAccount({ body: { user: member } });
+    await openAccount('/account');
+    expect(await screen.findByText('لا كورسات بعد')).toBeTruthy();
+
+    // a page above it and back again: nothing changed, nothing is asked for
+    await act(async () => pushAny('/course', 7));
+    expect(await screen.findByText('page /course 7')).toBeTruthy();
+    await act(async () => pop());
+    await screen.findByText('لا كورسات بعد');
+    expect(loads()).toBe(1);
+
+    // the member claims a course on a page above it: the page waits until it is shown
+    await act(async () => pushAny('/course', 7));
+    await screen.findByText('page /course 7');
+    answerAccount({ body: fullAccount });
+    accountChanges.changed();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(loads()).toBe(1);
+    await act(async () => pop());
+    expect(await screen.findByText('أساسيات التداول')).toBeTruthy();
+    expect(loads()).toBe(2);
   });
 });
 

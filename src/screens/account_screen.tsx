@@ -1,7 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { accountChanges } from '../core/account_changes';
 import { Api, ApiException, type JsonObject } from '../core/api';
 import { Endpoints } from '../core/endpoints';
 import { bool, id, int, num, obj, objects, str } from '../core/json';
@@ -28,6 +29,7 @@ import { signOut } from '../navigation/sign_out';
 import { usePalette } from '../widgets/sv_theme';
 import { useApplyReply } from '../navigation/apply_reply';
 import { useMounted } from '../hooks/use_mounted';
+import { useShown } from '../hooks/use_shown';
 import { SettingsScreen } from './settings_screen';
 
 const DEFAULT_LEVEL = 'مبتدئ';
@@ -66,8 +68,12 @@ export function AccountScreen({ inShell = false }: { inShell?: boolean }) {
   const [refreshing, setRefreshing] = useState(false);
 
   const applyReply = useApplyReply();
+  const shown = useShown();
+  /** The member's changes the shown reply already holds. */
+  const loadedChanges = useRef(accountChanges.count);
 
   const _load = useCallback(async () => {
+    loadedChanges.current = accountChanges.count;
     try {
       const reply = await Api.instance.get(Endpoints.account);
       if (isMounted()) applyReply(() => setAccount(reply));
@@ -81,6 +87,11 @@ export function AccountScreen({ inShell = false }: { inShell?: boolean }) {
   useEffect(() => {
     void _load();
   }, [_load]);
+
+  // a course claimed, a booking made... while the page was out of sight
+  useEffect(() => {
+    if (shown && loadedChanges.current !== accountChanges.count) void _load();
+  }, [shown, _load]);
 
   const _refresh = async () => {
     setRefreshing(true);

@@ -1,6 +1,7 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { accountChanges } from '../core/account_changes';
 import { Api } from '../core/api';
 import { shellNav } from '../core/shell_nav';
 import { StubBackend, deferred, type StubReply } from '../test/stub_backend';
@@ -185,8 +186,10 @@ describe('ConsultScreen', () => {
     await chooseSlot();
 
     fireEvent.changeText(screen.getByLabelText('موضوع الجلسة'), '  خطة تداول  ');
+    const changes = accountChanges.count;
     await press('تأكيد الحجز مجاناً');
     expect(await screen.findByText('page /account')).toBeTruthy();
+    expect(accountChanges.count).toBe(changes + 1);
     expect(screen.getByText('تم الحجز')).toBeTruthy();
     expect(backend.requests.find((r) => r.method === 'POST')?.body).toEqual({
       kind: 'consult',

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { accountChanges } from '../core/account_changes';
 import { Api, ApiException, type JsonObject, type JsonValue } from '../core/api';
 import { Endpoints } from '../core/endpoints';
 import { id, objects, str, texts } from '../core/json';
@@ -111,6 +112,7 @@ export function ConsultScreen({ inShell = false }: { inShell?: boolean }) {
         time,
         topic: topic.trim(),
       });
+      accountChanges.changed();
       if (!isMounted()) return;
       showToast(replyMessage(reply, 'تم الحجز'));
       pushNamed('/account');

@@ -1,6 +1,7 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { accountChanges } from '../core/account_changes';
 import { Api } from '../core/api';
 import { session } from '../core/session';
 import { StubBackend } from '../test/stub_backend';
@@ -102,8 +103,10 @@ describe('ContestScreen', () => {
       body: { contest: { id: 3, entered: true, entries_count: 5 }, ...extra },
     });
 
+    const changes = accountChanges.count;
     fireEvent.press(await enterButton());
     expect(await screen.findByText(toast)).toBeTruthy();
+    expect(accountChanges.count).toBe(changes + 1);
     expect(screen.getByText('تم تسجيل مشاركتك — بالتوفيق! 🍀')).toBeTruthy();
     expect(screen.getByText('5')).toBeTruthy();
     expect(backend.count('GET', '/contests/3')).toBe(1);

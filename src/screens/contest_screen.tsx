@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { accountChanges } from '../core/account_changes';
 import { Api, ApiException, type JsonObject } from '../core/api';
 import { Endpoints } from '../core/endpoints';
 import { bool, int, obj, str } from '../core/json';
@@ -74,6 +75,7 @@ export function ContestScreen({ contestId }: { contestId: number }) {
     setBusy(true);
     try {
       const reply = await Api.instance.post(Endpoints.contestEnter(contestId));
+      accountChanges.changed();
       if (!isMounted()) return;
       // the reply carries the contest as it now is: no second request
       const updated = obj(reply, 'contest');
@@ -81,6 +83,7 @@ export function ContestScreen({ contestId }: { contestId: number }) {
       showToast(replyMessage(reply, 'تم تسجيل مشاركتك'));
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
+      if (e.alreadyActive) accountChanges.changed();
       if (!isMounted()) return;
       if (e.alreadyActive) {
         // entered already (an earlier entry whose reply was lost): show the entry

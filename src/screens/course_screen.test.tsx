@@ -1,6 +1,7 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { accountChanges } from '../core/account_changes';
 import { Api, type JsonObject } from '../core/api';
 import { session } from '../core/session';
 import { device } from '../platform/device';
@@ -120,9 +121,12 @@ describe('claiming a free course', () => {
     ['no message', {}, CLAIMED],
   ])('shows the reply’s toast (%s), reloads and opens the lessons', async (_, reply, toast) => {
     backend.on('POST', '/claim', { body: reply });
+    const changes = accountChanges.count;
     open();
     fireEvent.press(await button('ابدأ الكورس مجاناً'));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith(toast));
+    // the account page loads again the next time it is shown
+    expect(accountChanges.count).toBe(changes + 1);
     await waitFor(() => expect(pushNamed).toHaveBeenCalledWith('/learn', COURSE_ID));
     expect(backend.requests.find((r) => r.method === 'POST')?.body).toEqual({
       kind: 'course',
@@ -134,6 +138,7 @@ describe('claiming a free course', () => {
   it('takes no second tap while the claim runs, and says why it failed', async () => {
     const reply = deferred<StubReply>();
     backend.on('POST', '/claim', () => reply.promise);
+    const changes = accountChanges.count;
     open();
     fireEvent.press(await button('ابدأ الكورس مجاناً'));
     await waitFor(() => expect(backend.count('POST', '/claim')).toBe(1));
@@ -144,6 +149,7 @@ describe('claiming a free course', () => {
     expect(await button('ابدأ الكورس مجاناً')).toBeTruthy();
     expect(pushNamed).not.toHaveBeenCalled();
     expect(backend.count('POST', '/claim')).toBe(1);
+    expect(accountChanges.count).toBe(changes);
   });
 });
 

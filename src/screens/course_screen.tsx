@@ -4,6 +4,7 @@ import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } 
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { accountChanges } from '../core/account_changes';
 import { Api, ApiException, type JsonObject } from '../core/api';
 import { Endpoints } from '../core/endpoints';
 import { bool, obj, objects, str } from '../core/json';
@@ -105,12 +106,14 @@ export function CourseScreen({ courseId }: CourseScreenProps) {
         kind: 'course',
         course_id: courseId,
       });
+      accountChanges.changed();
       if (!alive.current) return;
       showToast(str(reply, 'message') || CLAIMED);
       await _load();
       if (alive.current) _enterCourse();
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
+      if (error.alreadyActive) accountChanges.changed();
       if (!alive.current) return;
       if (error.alreadyActive) {
         // the course is the member's already (an earlier claim whose reply was lost): go on to it

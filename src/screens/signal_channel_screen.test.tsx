@@ -1,6 +1,7 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { accountChanges } from '../core/account_changes';
 import { Api } from '../core/api';
 import { device } from '../platform/device';
 import type { FakeLinks } from '../platform/fakes';
@@ -92,8 +93,10 @@ describe('SignalChannelScreen', () => {
         '/signal-channel': () => <SignalChannelScreen channelId={5} />,
       });
 
+      const changes = accountChanges.count;
       fireEvent.press(await screen.findByRole('button', { name: 'اشترك مجاناً' }));
       expect(await screen.findByText(toast)).toBeTruthy();
+      await waitFor(() => expect(accountChanges.count).toBe(changes + 1));
       expect(await screen.findByText('اشتراكك فعّال — سيتم إضافة رابط القناة قريباً.')).toBeTruthy();
       expect(screen.getByText('مشترك')).toBeTruthy();
       expect(backend.count('POST', '/claim')).toBe(1);

@@ -5,6 +5,7 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { accountChanges } from '../core/account_changes';
 import { Api, ApiException, type JsonObject } from '../core/api';
 import { Endpoints } from '../core/endpoints';
 import { bool, id, obj, str } from '../core/json';
@@ -241,6 +242,7 @@ export function useServiceDetail({ path, field, claim }: ServiceDetailSource): S
     setBusy(true);
     try {
       const reply = await Api.instance.post(Endpoints.claim, claim);
+      accountChanges.changed();
       if (!isMounted()) return;
       showToast(replyMessage(reply, 'تم الاشتراك'));
       await load();
