@@ -90,12 +90,6 @@ export class Attempts {
     if (wait > 0) throw tooMany(wait, refusal);
     return this.record(budgets.map((budget) => budget.key));
   }
-
-  /** Refuses as `spend` does, without recording anything. */
-  check(budgets: readonly Budget[], refusal: (minutes: number) => string): void {
-    const wait = this.waitMs(budgets);
-    if (wait > 0) throw tooMany(wait, refusal);
-  }
 }
 
 const limited = (budgets: readonly Budget[]) => budgets.filter((budget) => budget.max > 0);

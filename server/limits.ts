@@ -188,7 +188,7 @@ export function parseLimit(setting: LimitSetting, text: string): number {
 /** The limits in force: those given, else the environment's, else the defaults. */
 export function resolveLimits(
   given: Partial<Limits> = {},
-  env: NodeJS.ProcessEnv = process.env,
+  env: Record<string, string | undefined> = process.env,
 ): Limits {
   const limits = {} as Limits;
   for (const setting of LIMIT_SETTINGS) {

@@ -9,8 +9,8 @@ import path from 'node:path';
 // name, so browsers keep them for a year; the page itself, and anything else at
 // the root (a service worker, the manifest), is checked again on every load.
 
-export const IMMUTABLE = 'public, max-age=31536000, immutable';
-export const REVALIDATE = 'no-cache';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
 
 const HASHED_NAME = /\.[0-9a-f]{32}\.[A-Za-z0-9]+(\.br|\.gz)?$/;
 
