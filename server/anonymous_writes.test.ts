@@ -49,6 +49,15 @@ describe.each(WRITES)('a flood of %s', (_kind, apiPath, body, table, column) => 
       ]);
       expect(replies[29].body.error).toMatch(/^طلبات كثيرة من جهازك — حاول مجدداً بعد/);
       expect(Number(replies[29].headers.get('retry-after'))).toBeGreaterThan(0);
+      // the app on the web dev server, another loopback origin, can read the refusal
+      const fromDevServer = await backend.call('POST', apiPath, {
+        body: body(30),
+        headers: { Origin: 'http://localhost:8081' },
+      });
+      expect(fromDevServer.status).toBe(429);
+      expect(fromDevServer.headers.get('access-control-allow-origin')).toBe(
+        'http://localhost:8081',
+      );
       expect(storedColumn(backend, table, column)).toHaveLength(20);
 
       const other = await backend.call('POST', apiPath, { body: body(99), from: '127.0.0.2' });

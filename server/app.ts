@@ -69,7 +69,7 @@ function errorReply(error: FastifyError): HttpError {
 }
 
 /** "http://host:port" of an origin given as a flag; throws on anything else. */
-export function originOf(text: string, what: string): string {
+function originOf(text: string, what: string): string {
   let url: URL;
   try {
     url = new URL(text);
@@ -154,10 +154,17 @@ export function createServer(options: ServerOptions): FastifyInstance {
     });
   }
 
-  // first, so that every refusal below carries the headers too
+  // first, so that every refusal below carries these headers too (and a browser on
+  // another loopback port can read it)
   registerSecurityHeaders(app, {
     webDir: options.webDir ? path.resolve(options.webDir) : undefined,
     otherOrigins: () => [origin(), ...(apiOrigin ? [apiOrigin] : [])],
+  });
+  app.register(cors, {
+    origin: (origin, callback) =>
+      callback(null, origin === undefined || LOOPBACK_ORIGIN.test(origin)),
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'Accept', 'Authorization'],
   });
   if (limits.maxEventLoopDelayMs > 0) {
     app.register(underPressure, {
@@ -179,13 +186,6 @@ export function createServer(options: ServerOptions): FastifyInstance {
   app.addHook('onSend', async (request, reply) => {
     // what the API answers is meant for one member at one moment
     if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
-  });
-
-  app.register(cors, {
-    origin: (origin, callback) =>
-      callback(null, origin === undefined || LOOPBACK_ORIGIN.test(origin)),
-    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Content-Type', 'Accept', 'Authorization'],
   });
 
   app.register(

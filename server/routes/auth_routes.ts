@@ -212,8 +212,8 @@ const sameRow = (a: MemberRow | undefined, b: MemberRow | undefined) =>
  * A sign-up. An unconfirmed sign-up holds its address for an hour: only someone
  * who knows its password may sign up again with the address meanwhile (to change
  * the details or have the code mailed again); nobody replaces its password until a
- * code proves the address. Afterwards a new sign-up replaces it. Gives the member's
- * id; the code is mailed.
+ * code proves the address. Afterwards a new sign-up replaces it. Mails the code and
+ * gives the address it went to.
  */
 async function signUp(ctx: ServerContext, request: FastifyRequest, body: SignupBody) {
   const email = normaliseEmail(body.email);
