@@ -7,7 +7,7 @@ import type { JsonObject } from '../core/api';
 import { appConfig } from '../core/config';
 import { metaFor } from '../core/contact_meta';
 import { str } from '../core/json';
-import { cairo, goldGradient, ink, SV, tc, tDim, withOpacity } from '../core/theme';
+import { cairo, goldGradient, iconOnTint, ink, SV, tc, tDim, withOpacity } from '../core/theme';
 import { useNotifier } from '../core/use_notifier';
 import { device } from '../platform/device';
 import { Reveal, Wordmark } from '../widgets/common';
@@ -66,7 +66,7 @@ export function AboutScreen() {
           pressed && styles.pressed,
         ]}
       >
-        <MaterialIcons name={meta.icon} size={24} color={meta.color} />
+        <MaterialIcons name={meta.icon} size={24} color={iconOnTint(meta.color, palette.page)} />
       </Pressable>
     );
   };

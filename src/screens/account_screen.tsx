@@ -7,7 +7,7 @@ import { Api, ApiException, type JsonObject } from '../core/api';
 import { Endpoints } from '../core/endpoints';
 import { bool, id, int, num, obj, objects, str } from '../core/json';
 import { shellNav } from '../core/shell_nav';
-import { gold, mont, SV, tc, tDim, tMuted, withOpacity } from '../core/theme';
+import { gold, goldIcon, mont, SV, tc, tDim, tMuted, withOpacity } from '../core/theme';
 import { AccountBlock, InitialAvatar, RowTile, StatusBadge } from '../widgets/account_widgets';
 import {
   BrandLoader,
@@ -22,6 +22,7 @@ import {
   pushPage,
   svPageRoute,
   unbroken,
+  useLookColor,
 } from '../widgets/common';
 import { pushNamed } from '../navigation/navigator';
 import { CentredList, SvAppBar } from '../widgets/plain_page';
@@ -62,6 +63,7 @@ export function transactionTime(tx: JsonObject): string {
  */
 export function AccountScreen({ inShell = false }: { inShell?: boolean }) {
   const palette = usePalette();
+  const goldColor = useLookColor(goldIcon);
   const isMounted = useMounted();
   const [account, setAccount] = useState<JsonObject | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -132,7 +134,7 @@ export function AccountScreen({ inShell = false }: { inShell?: boolean }) {
     >
       <View style={styles.line}>
         <View style={[styles.tile, { backgroundColor: withOpacity(gold, 0.12) }]}>
-          <MaterialIcons name="settings" size={22} color={gold} />
+          <MaterialIcons name="settings" size={22} color={goldColor} />
         </View>
         <View style={styles.lineText}>
           <Text style={tc(palette, 15)}>الإعدادات</Text>
@@ -163,7 +165,7 @@ export function AccountScreen({ inShell = false }: { inShell?: boolean }) {
           </View>
           <Text style={tDim(palette, 12)}>{courseProgressLine(course)}</Text>
         </View>
-        <MaterialIcons name="play-circle-filled" size={30} color={gold} />
+        <MaterialIcons name="play-circle-filled" size={30} color={goldColor} />
       </View>
     );
     if (courseId === null) return <Panel key={index}>{content}</Panel>;

@@ -7,9 +7,19 @@ import type { JsonObject } from '../core/api';
 import { appConfig } from '../core/config';
 import { metaFor } from '../core/contact_meta';
 import { str } from '../core/json';
-import { cairo, gold, goldGradient, ink, SV, tc, tMuted, withOpacity } from '../core/theme';
+import {
+  cairo,
+  goldGradient,
+  goldIcon,
+  iconOnTint,
+  ink,
+  SV,
+  tc,
+  tMuted,
+  withOpacity,
+} from '../core/theme';
 import { useNotifier } from '../core/use_notifier';
-import { EmptyState, GlassPanel, lineLimit, Panel, Reveal } from '../widgets/common';
+import { EmptyState, GlassPanel, lineLimit, Panel, Reveal, useLookColor } from '../widgets/common';
 import { openChannel, orWhenBlank } from '../widgets/open_channel';
 import { PlainPage } from '../widgets/plain_page';
 import { usePalette } from '../widgets/sv_theme';
@@ -22,6 +32,7 @@ const physicalRight = Platform.OS === 'web' ? 'right' : 'left';
 /** The support channels of the configuration, one tappable tile each. */
 export function ContactScreen() {
   const palette = usePalette();
+  const goldColor = useLookColor(goldIcon);
   const isMounted = useMounted();
   const channels = useNotifier(appConfig).supportChannels;
 
@@ -39,7 +50,11 @@ export function ContactScreen() {
         <Panel accessibilityLabel={title} onTap={() => void openChannel(value, isMounted)}>
           <View style={styles.tile}>
             <View style={[styles.icon, { backgroundColor: withOpacity(meta.color, 0.12) }]}>
-              <MaterialIcons name={meta.icon} size={24} color={meta.color} />
+              <MaterialIcons
+                name={meta.icon}
+                size={24}
+                color={iconOnTint(meta.color, palette.surface)}
+              />
             </View>
             <View style={styles.tileText}>
               <Text style={tc(palette, 15)}>{title}</Text>
@@ -79,7 +94,7 @@ export function ContactScreen() {
       <Reveal delayMs={60 + 50 * channels.length}>
         <GlassPanel>
           <View style={styles.tile}>
-            <MaterialIcons name="schedule" size={20} color={gold} />
+            <MaterialIcons name="schedule" size={20} color={goldColor} />
             <Text style={[tMuted(palette, 13), styles.tileText]}>
               فريق الدعم متاح يومياً ويرد على استفساراتك خلال ساعات العمل
             </Text>

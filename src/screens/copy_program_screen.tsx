@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { JsonObject } from '../core/api';
 import { Endpoints } from '../core/endpoints';
 import { bool, str } from '../core/json';
-import { argb, darkGold, tc, tDim, withOpacity } from '../core/theme';
+import { argb, darkGold, iconOnTint, tc, tDim, withOpacity } from '../core/theme';
 import { GlassPanel, Reveal, type IconName } from '../widgets/common';
 import { useImageViewer } from '../widgets/image_viewer';
 import { usePalette } from '../widgets/sv_theme';
@@ -136,7 +136,7 @@ function Section({ icon, title, text, accent = darkGold }: SectionProps) {
     <GlassPanel insets={22} blur={14}>
       <View style={styles.row}>
         <View style={[styles.iconBox, { backgroundColor: withOpacity(accent, 0.12) }]}>
-          <MaterialIcons name={icon} size={20} color={accent} />
+          <MaterialIcons name={icon} size={20} color={iconOnTint(accent, palette.surface)} />
         </View>
         <Text style={[tc(palette, 16, { w: 900 }), styles.sectionTitle]}>{title}</Text>
       </View>

@@ -14,6 +14,7 @@ import {
   darkGold,
   gold,
   goldText,
+  lightPalette,
   riskRedText,
   shadowStyle,
   white,
@@ -250,7 +251,6 @@ type CourseHeroProps = {
 
 /** 220 high, folding into a 56 high bar in the course colour as the page scrolls. */
 function CourseHero({ course, access, scrollY, top }: CourseHeroProps) {
-  const edu = useEdu();
   const travel = HERO_HEIGHT - BAR_HEIGHT;
   const translateY = scrollY.interpolate({
     inputRange: [0, travel],
@@ -321,7 +321,8 @@ function CourseHero({ course, access, scrollY, top }: CourseHeroProps) {
         onPress={pop}
         style={[styles.heroBack, { top: top + 9, backgroundColor: withOpacity(white, 0.9) }]}
       >
-        <MaterialIcons name="arrow-forward" size={20} color={edu.text} />
+        {/* the white circle is white in both looks: the arrow is the light look's text */}
+        <MaterialIcons name="arrow-forward" size={20} color={lightPalette.text} />
       </Pressable>
     </>
   );

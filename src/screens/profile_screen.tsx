@@ -4,10 +4,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonObject } from '../core/api';
 import { str } from '../core/json';
-import { gold, mont, SV, tc, tDim, tMuted, withOpacity } from '../core/theme';
+import { gold, goldIcon, mont, SV, tc, tDim, tMuted, withOpacity } from '../core/theme';
 import { device } from '../platform/device';
 import { InitialAvatar } from '../widgets/account_widgets';
-import { GlassPanel, Panel, Reveal, showToast, type IconName } from '../widgets/common';
+import {
+  GlassPanel,
+  Panel,
+  Reveal,
+  showToast,
+  useLookColor,
+  type IconName,
+} from '../widgets/common';
 import { PlainPage } from '../widgets/plain_page';
 import { usePalette } from '../widgets/sv_theme';
 import { useMounted } from '../hooks/use_mounted';
@@ -17,6 +24,7 @@ const EMPTY_VALUE = '—';
 /** The member's details as the backend knows them; nothing here can be edited. */
 export function ProfileScreen({ user }: { user: JsonObject }) {
   const palette = usePalette();
+  const goldColor = useLookColor(goldIcon);
   const isMounted = useMounted();
   const name = str(user, 'name');
   const referralCode = str(user, 'referral_code');
@@ -29,7 +37,7 @@ export function ProfileScreen({ user }: { user: JsonObject }) {
   const field = (icon: IconName, label: string, value: string, end?: ReactNode) => (
     <Panel>
       <View style={styles.field}>
-        <MaterialIcons name={icon} size={22} color={gold} />
+        <MaterialIcons name={icon} size={22} color={goldColor} />
         <View style={styles.fieldText}>
           <Text style={tDim(palette, 12)}>{label}</Text>
           <Text style={tc(palette, 15)}>{value === '' ? EMPTY_VALUE : value}</Text>
@@ -67,14 +75,14 @@ export function ProfileScreen({ user }: { user: JsonObject }) {
               pressed && styles.pressed,
             ]}
           >
-            <MaterialIcons name="content-copy" size={18} color={gold} />
+            <MaterialIcons name="content-copy" size={18} color={goldColor} />
           </Pressable>,
         )}
       </Reveal>
       <Reveal delayMs={180}>
         <GlassPanel>
           <View style={styles.field}>
-            <MaterialIcons name="info-outline" size={20} color={gold} />
+            <MaterialIcons name="info-outline" size={20} color={goldColor} />
             <Text style={[tMuted(palette, 13), styles.fieldText]}>
               لتعديل بياناتك تواصل مع فريق الدعم من صفحة &quot;تواصل معنا&quot;
             </Text>

@@ -7,7 +7,7 @@ import { analytics } from '../core/analytics';
 import { appConfig } from '../core/config';
 import { session } from '../core/session';
 import { shellNav } from '../core/shell_nav';
-import { cairo, gold, goldText, shadowStyle, withOpacity } from '../core/theme';
+import { cairo, gold, goldIcon, goldText, shadowStyle, withOpacity } from '../core/theme';
 import { useNotifierValue } from '../core/use_notifier';
 import { AppUpdateChecker, useUpdateDialog } from '../widgets/app_update_dialog';
 import {
@@ -133,6 +133,7 @@ const TabScreens = memo(function TabScreens({ index, initialIndex, gate }: TabSc
 function TabItem({ tab, selected, onPress }: { tab: Tab; selected: boolean; onPress: () => void }) {
   const palette = usePalette();
   const selectedColor = useLookColor(goldText);
+  const selectedIcon = useLookColor(goldIcon);
   const on = useAnimatedValue(selected ? 1 : 0);
   useOnChange(selected, () =>
     Animated.timing(on, {
@@ -163,7 +164,7 @@ function TabItem({ tab, selected, onPress }: { tab: Tab; selected: boolean; onPr
         <MaterialIcons
           name={selected ? tab.icon : tab.idleIcon}
           size={22}
-          color={selected ? gold : palette.textDim}
+          color={selected ? selectedIcon : palette.textDim}
         />
       </Animated.View>
       {/* one word on one line: very large text cuts it rather than overflow the bar */}

@@ -9,6 +9,7 @@ import {
   cairo,
   gold,
   goldGradient,
+  goldIcon,
   ink,
   mont,
   riskRed,
@@ -18,7 +19,7 @@ import {
   withOpacity,
   type SVColors,
 } from '../core/theme';
-import { lineLimit, MONOGRAM, Panel, type IconName } from './common';
+import { lineLimit, MONOGRAM, Panel, useLookColor, type IconName } from './common';
 import { usePalette } from './sv_theme';
 
 /** The first character of the name, or the logo's monogram letter for an empty name. */
@@ -91,10 +92,11 @@ export type AccountBlockProps = { title: string; icon: IconName; children: React
 /** A block of the account page: a gold icon and a heading above its content. */
 export function AccountBlock({ title, icon, children }: AccountBlockProps) {
   const palette = usePalette();
+  const goldColor = useLookColor(goldIcon);
   return (
     <View style={styles.block}>
       <View style={styles.blockHeading}>
-        <MaterialIcons name={icon} size={20} color={gold} />
+        <MaterialIcons name={icon} size={20} color={goldColor} />
         <Text accessibilityRole="header" style={tc(palette, 16, { w: 800 })}>
           {title}
         </Text>

@@ -33,13 +33,18 @@ import {
   tc,
   tDim,
   tMuted,
+  legibleOn,
   withOpacity,
 } from '../core/theme';
 import { AppBackground, Reveal, SvBackButton, useLookColor, type IconName } from './common';
 import { usePalette, useSvTheme } from './sv_theme';
 
-/** The leading icons of the inputs and the chevrons at their end. */
-export const INPUT_ICON = argb(0xff8b93a1);
+const INPUT_ICON = argb(0xff8b93a1);
+
+/** The leading icons of the inputs and the chevrons at their end: the grey, as deep as the fill needs. */
+export function inputIcon(fill: string): string {
+  return legibleOn(INPUT_ICON, fill);
+}
 
 export type FieldErrors = Record<string, JsonValue>;
 
@@ -156,7 +161,7 @@ export function AuthField({
           },
         ]}
       >
-        <MaterialIcons name={icon} size={20} color={INPUT_ICON} style={styles.lead} />
+        <MaterialIcons name={icon} size={20} color={inputIcon(look.fill)} style={styles.lead} />
         <TextInput
           // the browser would otherwise guess the direction from what is typed
           dir="rtl"
@@ -199,6 +204,7 @@ export function FieldErrorText({ text }: { text: string }) {
 
 /** The eye at the end of a password input; the crossed eye while the password is hidden. */
 export function PasswordEye({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
+  const look = useSvTheme().input;
   return (
     <Pressable
       accessibilityRole="button"
@@ -207,7 +213,11 @@ export function PasswordEye({ hidden, onToggle }: { hidden: boolean; onToggle: (
       hitSlop={6}
       style={styles.trail}
     >
-      <MaterialIcons name={hidden ? 'visibility-off' : 'visibility'} size={20} color={INPUT_ICON} />
+      <MaterialIcons
+        name={hidden ? 'visibility-off' : 'visibility'}
+        size={20}
+        color={inputIcon(look.fill)}
+      />
     </Pressable>
   );
 }
@@ -242,14 +252,14 @@ export function FieldBox({ icon, label, children, error, onTap }: FieldBoxProps)
           },
         ]}
       >
-        <MaterialIcons name={icon} size={20} color={INPUT_ICON} style={styles.lead} />
+        <MaterialIcons name={icon} size={20} color={inputIcon(look.fill)} style={styles.lead} />
         <View style={[styles.boxContent, { paddingVertical: look.paddingVertical }]}>
           {children}
         </View>
         <MaterialIcons
           name="keyboard-arrow-down"
           size={22}
-          color={INPUT_ICON}
+          color={inputIcon(look.fill)}
           style={styles.chevron}
         />
       </Pressable>

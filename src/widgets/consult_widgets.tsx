@@ -21,6 +21,7 @@ import {
   darkGold,
   gold,
   goldGradient,
+  goldIcon,
   ink,
   lightGold,
   lightPalette,
@@ -216,6 +217,7 @@ const GAINS: { icon: IconName; text: string }[] = [
 
 export function WhatYouGet() {
   const palette = usePalette();
+  const goldColor = useLookColor(goldIcon);
   return (
     <View
       style={[
@@ -225,7 +227,7 @@ export function WhatYouGet() {
       ]}
     >
       <View style={styles.gainsHeader}>
-        <MaterialIcons name="auto-awesome" size={18} color={gold} />
+        <MaterialIcons name="auto-awesome" size={18} color={goldColor} />
         <Text style={tc(palette, 15, { w: 900 })}>ماذا ستحصل عليه؟</Text>
       </View>
       {GAINS.map(({ icon, text }) => (

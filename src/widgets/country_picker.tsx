@@ -20,7 +20,7 @@ import type { JsonObject } from '../core/api';
 import { onlyDigits } from '../core/digits';
 import { id, int, str } from '../core/json';
 import { darkGold, gold, goldText, mont, tc, tDim, withOpacity } from '../core/theme';
-import { AuthField, FieldBox, INPUT_ICON, TextLink } from './auth_widgets';
+import { AuthField, FieldBox, inputIcon, TextLink } from './auth_widgets';
 import { useLookColor } from './common';
 import { usePalette, useThemeMode } from './sv_theme';
 
@@ -104,7 +104,7 @@ function OfflineNote({
   const palette = usePalette();
   return (
     <View style={styles.note}>
-      <MaterialIcons name="cloud-off" size={14} color={INPUT_ICON} />
+      <MaterialIcons name="cloud-off" size={14} color={inputIcon(palette.page)} />
       <Text style={[tDim(palette, 11), styles.noteText]}>
         {`تعذّر الاتصال بـ ${apiOrigin}\n${lastError ?? 'قائمة محلية'}`}
       </Text>

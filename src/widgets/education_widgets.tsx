@@ -319,6 +319,8 @@ export function CoursePicture({ course, style }: CoursePictureProps) {
 // ---------------------------------------------------------------- course card
 
 const CARD_PICTURE_HEIGHT = 108;
+/** The locked chip's red, deep enough for its white text over any picture. */
+const LOCKED_RED = riskRedText.light;
 
 function Chip({
   label,
@@ -429,9 +431,9 @@ export function CourseGridCard({ course, onTap, style }: CourseGridCardProps) {
           </View>
           <View style={styles.noShrink}>
             {enrolled ? (
-              <Chip label="مشترك" icon="check" fill={withOpacity(eduGreen, 0.92)} color={white} />
+              <Chip label="مشترك" icon="check" fill={withOpacity(eduGreen, 0.92)} color={ink} />
             ) : locked ? (
-              <Chip label="مقفل" icon="lock" fill={withOpacity(eduRed, 0.92)} color={white} />
+              <Chip label="مقفل" icon="lock" fill={withOpacity(LOCKED_RED, 0.92)} color={white} />
             ) : null}
           </View>
         </View>

@@ -22,6 +22,7 @@ import {
   gold,
   goldGradient,
   goldText,
+  iconOnTint,
   ink,
   mont,
   nightGradient,
@@ -171,7 +172,7 @@ export function HubQuickCard({ title, hint, accent, icon, imageUrl, onTap }: Hub
         />
       ) : (
         <View style={[styles.quickIcon, { backgroundColor: withOpacity(accent, 0.12) }]}>
-          <MaterialIcons name={icon} size={28} color={accent} />
+          <MaterialIcons name={icon} size={28} color={iconOnTint(accent, palette.surface)} />
         </View>
       )}
       <View

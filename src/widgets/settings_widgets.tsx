@@ -5,7 +5,7 @@ import React, { useContext } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { cairo, riskRedText, SV, tc, tDim, tMuted, withOpacity } from '../core/theme';
+import { cairo, iconOnTint, riskRedText, SV, tc, tDim, tMuted, withOpacity } from '../core/theme';
 import { useLookColor, type IconName } from './common';
 import { usePalette, useSvTheme } from './sv_theme';
 
@@ -43,7 +43,7 @@ export function SettingsRow({
   const content = (
     <>
       <View style={[styles.tile, { backgroundColor: withOpacity(accent, 0.12) }]}>
-        <MaterialIcons name={icon} size={21} color={accent} />
+        <MaterialIcons name={icon} size={21} color={iconOnTint(accent, palette.surface)} />
       </View>
       <View style={styles.text}>
         <Text style={tc(palette, 14.5, { c: destructive ? dangerColor : palette.text })}>

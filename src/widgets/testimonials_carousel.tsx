@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonObject } from '../core/api';
 import { str } from '../core/json';
-import { cairo, gold, goldText, SV, tc, withOpacity, type SVColors } from '../core/theme';
+import { cairo, gold, goldIcon, goldText, SV, tc, withOpacity, type SVColors } from '../core/theme';
 import { useLookColor, type IconName } from './common';
 import { HubSectionTitle } from './hub_home_widgets';
 import { PageDot } from './page_dot';
@@ -43,6 +43,7 @@ function TestimonialCard({ testimonial }: { testimonial: JsonObject }) {
   const palette = usePalette();
   const name = str(testimonial, 'name');
   const initialColor = useLookColor(goldText);
+  const goldColor = useLookColor(goldIcon);
   return (
     <View
       style={[
@@ -61,11 +62,11 @@ function TestimonialCard({ testimonial }: { testimonial: JsonObject }) {
           </Text>
           <View style={styles.stars} role="img" accessibilityLabel="خمس نجوم">
             {[0, 1, 2, 3, 4].map((i) => (
-              <MaterialIcons key={i} name="star" size={STAR_SIZE} color={gold} />
+              <MaterialIcons key={i} name="star" size={STAR_SIZE} color={goldColor} />
             ))}
           </View>
         </View>
-        <MaterialIcons name="format-quote" size={30} color={gold} />
+        <MaterialIcons name="format-quote" size={30} color={goldColor} />
       </View>
       <Text numberOfLines={QUOTE_LINES} ellipsizeMode="tail" style={quoteStyle(palette)}>
         {str(testimonial, 'text')}
