@@ -392,20 +392,23 @@ export function LessonVideoPlayer({
     setFullscreen(true);
     reveal({ autoHide: false });
     await pushPage(
-      svPageRoute((close) => (
-        <FullscreenVideoPage
-          player={p}
-          title={title}
-          speed={speed}
-          volume={volume}
-          fit={fit}
-          onSeek={_seek}
-          onSpeed={_applySpeed}
-          onVolume={_applyVolume}
-          onFit={setFit}
-          onClose={() => close()}
-        />
-      )),
+      svPageRoute(
+        (close) => (
+          <FullscreenVideoPage
+            player={p}
+            title={title}
+            speed={speed}
+            volume={volume}
+            fit={fit}
+            onSeek={_seek}
+            onSpeed={_applySpeed}
+            onVolume={_applyVolume}
+            onFit={setFit}
+            onClose={() => close()}
+          />
+        ),
+        'video',
+      ),
     );
     await device.displayMode.exitImmersive();
     if (alive.current) setFullscreen(false);
