@@ -21,7 +21,7 @@ import { notificationsController } from './core/notifications_controller';
 import { pushService } from './core/push_service';
 import { ID_ROUTES, isRouteName, type PageName, type RouteName } from './core/routes';
 import { session } from './core/session';
-import { setFontScale } from './core/theme';
+import { paletteFor, setFontScale } from './core/theme';
 import { themeController } from './core/theme_controller';
 import { removeBootMark } from './platform/boot_mark';
 import { installErrorHooks } from './platform/error_hooks';
@@ -29,6 +29,7 @@ import { systemFontScale } from './platform/font_scale';
 import { initialPath } from './platform/initial_path';
 import { installRealDevice } from './platform/install';
 import { loadSharedChunk } from './platform/shared_chunk';
+import { registerServiceWorker, setThemeColour } from './platform/web_shell';
 import { SplashScreen } from './screens/splash_screen';
 import type { RouteTable } from './navigation/app_navigator';
 import type { PageTable } from './navigation/page_route';
@@ -284,6 +285,7 @@ function SarvenaApp({
   const palette = usePalette();
   const mode = useThemeMode();
   const [observer] = useState(() => new AnalyticsRouteObserver());
+  useEffect(() => setThemeColour(paletteFor(mode).page), [mode]);
   return (
     <navigator.AppNavigator
       title={APP_TITLE}
@@ -355,7 +357,8 @@ function SarvenaRoot() {
     requestAnimationFrame(() => requestAnimationFrame(removeBootMark));
     const preload = () => {
       void loadFonts();
-      void preloadPages();
+      // the worker fetches the whole build for offline starts: after the pages, not beside them
+      void preloadPages().finally(registerServiceWorker);
     };
     // Under the splash the other pages are wanted soon; a page opened by its
     // address first leaves the network to its own pictures and replies.
