@@ -21,7 +21,7 @@ import { onlyDigits } from '../core/digits';
 import { id, int, str } from '../core/json';
 import { darkGold, gold, goldText, mont, tc, tDim, withOpacity } from '../core/theme';
 import { AuthField, FieldBox, INPUT_ICON, TextLink } from './auth_widgets';
-import { useLookColor } from './common';
+import { useLookColor, type PointerState } from './common';
 import { usePalette, useThemeMode } from './sv_theme';
 
 export type CountryPickerProps = {
@@ -196,7 +196,10 @@ function CountryRow({
       accessibilityState={{ selected: chosen }}
       onPress={onTap}
       android_ripple={{ color: withOpacity(gold, 0.12) }}
-      style={({ pressed }) => [styles.row, pressed && { backgroundColor: palette.surfaceRaised }]}
+      style={({ pressed, hovered }: PointerState) => [
+        styles.row,
+        (pressed || hovered) && { backgroundColor: palette.surfaceRaised },
+      ]}
     >
       <Text style={styles.flag}>{str(country, 'flag')}</Text>
       <View style={styles.rowText}>

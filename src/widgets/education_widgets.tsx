@@ -38,7 +38,13 @@ import {
   type ThemeMode,
 } from '../core/theme';
 import { themeController } from '../core/theme_controller';
-import { parseHexColor, useLookColor, type IconName } from './common';
+import {
+  hoverOutline,
+  parseHexColor,
+  useLookColor,
+  type IconName,
+  type PointerState,
+} from './common';
 import { useThemeMode } from './sv_theme';
 
 // ---------------------------------------------------------------- palette
@@ -405,9 +411,10 @@ export function CourseGridCard({ course, onTap, style }: CourseGridCardProps) {
       accessibilityLabel={name}
       onPress={onTap}
       android_ripple={{ color: withOpacity(gold, 0.12) }}
-      style={({ pressed }) => [
+      style={({ pressed, hovered }: PointerState) => [
         styles.card,
         { backgroundColor: edu.card, borderColor: edu.border },
+        hovered && hoverOutline,
         pressed && Platform.OS !== 'android' && styles.pressed,
         style,
       ]}

@@ -42,6 +42,8 @@ import {
   useLookColor,
   Wordmark,
   type IconName,
+  hoverLift,
+  type PointerState,
 } from './common';
 import { pushNamed } from '../navigation/navigator';
 import { PageView } from './page_view';
@@ -298,7 +300,11 @@ function CourseCard({ course }: { course: JsonObject }) {
       accessibilityRole="button"
       accessibilityLabel={name}
       onPress={() => pushNamed('/education')}
-      style={[styles.card, shadowStyle([{ color: withOpacity(end, 0.4), dx: 0, dy: 8, blur: 18 }])]}
+      style={({ hovered }: PointerState) => [
+        styles.card,
+        shadowStyle([{ color: withOpacity(end, 0.4), dx: 0, dy: 8, blur: 18 }]),
+        hovered && hoverLift,
+      ]}
     >
       {image !== '' ? (
         <>
@@ -401,9 +407,10 @@ function ContentCard({ item }: { item: JsonObject }) {
       accessibilityRole="button"
       accessibilityLabel={`${look.badge}: ${title}`}
       onPress={() => openRecommendation(item)}
-      style={[
+      style={({ hovered }: PointerState) => [
         styles.card,
         shadowStyle([{ color: withOpacity(look.accent, 0.35), dx: 0, dy: 8, blur: 18 }]),
+        hovered && hoverLift,
       ]}
     >
       {image !== '' ? (

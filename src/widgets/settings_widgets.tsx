@@ -6,7 +6,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { cairo, riskRedText, SV, tc, tDim, tMuted, withOpacity } from '../core/theme';
-import { useLookColor, type IconName } from './common';
+import { useLookColor, type IconName, type PointerState } from './common';
 import { usePalette, useSvTheme } from './sv_theme';
 
 const TILE = 40;
@@ -61,7 +61,10 @@ export function SettingsRow({
       accessibilityLabel={title}
       onPress={onTap}
       android_ripple={{ color: withOpacity(accent, 0.12) }}
-      style={({ pressed }) => [styles.row, pressed && { backgroundColor: palette.surfaceRaised }]}
+      style={({ pressed, hovered }: PointerState) => [
+        styles.row,
+        (pressed || hovered) && { backgroundColor: palette.surfaceRaised },
+      ]}
     >
       {content}
     </Pressable>
