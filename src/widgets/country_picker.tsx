@@ -23,6 +23,7 @@ import { darkGold, gold, goldText, mont, tc, tDim, withOpacity } from '../core/t
 import { AuthField, FieldBox, INPUT_ICON, TextLink } from './auth_widgets';
 import { useLookColor, type PointerState } from './common';
 import { usePalette, useThemeMode } from './sv_theme';
+import { useEscapeToClose } from '../hooks/use_escape_to_close';
 
 export type CountryPickerProps = {
   loading: boolean;
@@ -122,6 +123,7 @@ type CountrySheetProps = {
 };
 
 function CountrySheet({ visible, countries, chosenId, onClose }: CountrySheetProps) {
+  useEscapeToClose(visible, () => onClose(null));
   const palette = usePalette();
   const mode = useThemeMode();
   const window = useWindowDimensions();

@@ -44,6 +44,7 @@ import {
 } from './common';
 import { usePalette } from './sv_theme';
 import { usePlayback } from '../hooks/use_playback';
+import { useEscapeToClose } from '../hooks/use_escape_to_close';
 
 // ---------------------------------------------------------------- helpers
 
@@ -823,6 +824,7 @@ function SettingsSheet({
 }: SettingsSheetProps) {
   const palette = usePalette();
   const insets = useContext(SafeAreaInsetsContext);
+  useEscapeToClose(visible, onClose);
   return (
     <Modal
       visible={visible}
