@@ -24,6 +24,7 @@ import { AuthField, FieldBox, INPUT_ICON, TextLink } from './auth_widgets';
 import { useLookColor, type PointerState } from './common';
 import { usePalette, useThemeMode } from './sv_theme';
 import { useEscapeToClose } from '../hooks/use_escape_to_close';
+import { WIDE_WINDOW, sheetWidth } from './wide_layout';
 
 export type CountryPickerProps = {
   loading: boolean;
@@ -151,6 +152,7 @@ function CountrySheet({ visible, countries, chosenId, onClose }: CountrySheetPro
         <View
           style={[
             styles.sheet,
+            sheetWidth(window.width >= WIDE_WINDOW),
             {
               maxHeight: window.height * 0.55,
               backgroundColor: withOpacity(palette.surface, 0.92),

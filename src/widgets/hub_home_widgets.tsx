@@ -48,6 +48,7 @@ import {
 import { pushNamed } from '../navigation/navigator';
 import { PageView } from './page_view';
 import { usePalette } from './sv_theme';
+import { useWideWindow } from './wide_layout';
 
 const navy = argb(0xff0b1a2e);
 
@@ -252,10 +253,14 @@ export type LoopingSliderProps = {
 };
 
 /** An endless row of cards (10 000 pages, item = page mod count) with its neighbours peeking in. */
+/** The widest a slider's card grows in a wide window: a large phone's card. */
+export const MAX_SLIDER_CARD = 340;
+
 export function LoopingSlider({ itemCount, height, renderItem }: LoopingSliderProps) {
   // the first page is chosen once; a later count only changes the remainder
   const [initialPage] = useState(() => _initialPage(itemCount));
   const looping = itemCount >= 2;
+  const wide = useWideWindow();
   return (
     <PageView
       testID="looping-slider"
@@ -263,6 +268,7 @@ export function LoopingSlider({ itemCount, height, renderItem }: LoopingSliderPr
       initialPage={initialPage}
       viewportFraction={0.82}
       keepAround={2}
+      maxPageWidth={wide ? MAX_SLIDER_CARD : undefined}
       style={{ height }}
       renderPage={(page) => (
         <View style={styles.loopPage}>

@@ -48,8 +48,10 @@ export type PageViewProps = {
   initialPage?: number;
   /** The share of the width one page takes; neighbours show at the edges below 1. */
   viewportFraction?: number;
-  /** Pages mounted on each side of the one in view. */
+  /** Pages mounted on each side of the one in view (more when narrow pages show more of them). */
   keepAround?: number;
+  /** The widest a page grows; a wide pager then shows more of its neighbours. */
+  maxPageWidth?: number;
   renderPage: (index: number) => React.ReactNode;
   /** Runs when the pager comes to rest on another page, by swipe or from code. */
   onPageChanged?: (index: number) => void;
@@ -68,7 +70,8 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
     pageCount,
     initialPage = 0,
     viewportFraction = 1,
-    keepAround = 1,
+    keepAround: leastAround = 1,
+    maxPageWidth = Infinity,
     renderPage,
     onPageChanged,
     style,
@@ -79,7 +82,10 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<number | null>(null);
   const width = measured ?? window.width;
-  const pageWidth = width * viewportFraction;
+  const pageWidth = Math.min(width * viewportFraction, maxPageWidth);
+  // every page that shows, however little, is mounted
+  const keepAround =
+    pageWidth > 0 ? Math.max(leastAround, Math.ceil((width / pageWidth - 1) / 2) + 1) : leastAround;
 
   const start = clamp(initialPage, 0, Math.max(0, pageCount - 1));
   const [position] = useState(() => new Animated.Value(start));
