@@ -163,6 +163,8 @@ describe('a new build', () => {
     copyOrigin = `http://127.0.0.1:${port}`;
     deployed = await startBackend(
       ['--port', port, '--data', dataDir, '--reset', '--quiet', '--web', webDir].map(String),
+      // the build calls the journeys' backend, which this one's policy must allow
+      { ...process.env, EXPO_PUBLIC_API_BASE_URL: `${origin}/api` },
     );
   });
 
