@@ -16,6 +16,7 @@ import {
   lineLimit,
   useLookColor,
   type IconName,
+  type PointerState,
 } from '../widgets/common';
 import { useAnimatedValue, useOnChange } from '../widgets/common/motion';
 import { resetTo } from '../navigation/navigator';
@@ -150,34 +151,38 @@ function TabItem({ tab, selected, onPress }: { tab: Tab; selected: boolean; onPr
       onPress={onPress}
       style={styles.item}
     >
-      <Animated.View
-        style={[
-          styles.pill,
-          {
-            backgroundColor: on.interpolate({
-              inputRange: [0, 1],
-              outputRange: [withOpacity(gold, 0), withOpacity(gold, 0.18)],
-            }),
-          },
-        ]}
-      >
-        <MaterialIcons
-          name={selected ? tab.icon : tab.idleIcon}
-          size={22}
-          color={selected ? selectedIcon : palette.textDim}
-        />
-      </Animated.View>
-      {/* one word on one line: very large text cuts it rather than overflow the bar */}
-      <Text
-        {...lineLimit(1)}
-        style={
-          selected
-            ? cairo(selectedColor, 11.5, { w: 800 })
-            : cairo(palette.textMuted, 11.5, { w: 600 })
-        }
-      >
-        {tab.label}
-      </Text>
+      {({ hovered }: PointerState) => (
+        <>
+          <Animated.View
+            style={[
+              styles.pill,
+              {
+                backgroundColor: on.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [withOpacity(gold, 0), withOpacity(gold, 0.18)],
+                }),
+              },
+            ]}
+          >
+            <MaterialIcons
+              name={selected ? tab.icon : tab.idleIcon}
+              size={22}
+              color={selected ? selectedIcon : hovered ? palette.textMuted : palette.textDim}
+            />
+          </Animated.View>
+          {/* one word on one line: very large text cuts it rather than overflow the bar */}
+          <Text
+            {...lineLimit(1)}
+            style={
+              selected
+                ? cairo(selectedColor, 11.5, { w: 800 })
+                : cairo(hovered ? palette.text : palette.textMuted, 11.5, { w: 600 })
+            }
+          >
+            {tab.label}
+          </Text>
+        </>
+      )}
     </Pressable>
   );
 }

@@ -21,8 +21,10 @@ import { onlyDigits } from '../core/digits';
 import { id, int, str } from '../core/json';
 import { darkGold, gold, goldText, mont, tc, tDim, withOpacity } from '../core/theme';
 import { AuthField, FieldBox, inputIcon, TextLink } from './auth_widgets';
-import { useLookColor } from './common';
+import { useLookColor, type PointerState } from './common';
 import { usePalette, useThemeMode } from './sv_theme';
+import { useEscapeToClose } from '../hooks/use_escape_to_close';
+import { WIDE_WINDOW, sheetWidth } from './wide_layout';
 
 export type CountryPickerProps = {
   loading: boolean;
@@ -122,6 +124,7 @@ type CountrySheetProps = {
 };
 
 function CountrySheet({ visible, countries, chosenId, onClose }: CountrySheetProps) {
+  useEscapeToClose(visible, () => onClose(null));
   const palette = usePalette();
   const mode = useThemeMode();
   const window = useWindowDimensions();
@@ -149,6 +152,7 @@ function CountrySheet({ visible, countries, chosenId, onClose }: CountrySheetPro
         <View
           style={[
             styles.sheet,
+            sheetWidth(window.width >= WIDE_WINDOW),
             {
               maxHeight: window.height * 0.55,
               backgroundColor: withOpacity(palette.surface, 0.92),
@@ -196,7 +200,10 @@ function CountryRow({
       accessibilityState={{ selected: chosen }}
       onPress={onTap}
       android_ripple={{ color: withOpacity(gold, 0.12) }}
-      style={({ pressed }) => [styles.row, pressed && { backgroundColor: palette.surfaceRaised }]}
+      style={({ pressed, hovered }: PointerState) => [
+        styles.row,
+        (pressed || hovered) && { backgroundColor: palette.surfaceRaised },
+      ]}
     >
       <Text style={styles.flag}>{str(country, 'flag')}</Text>
       <View style={styles.rowText}>
