@@ -346,7 +346,8 @@ describe('the API client', () => {
           } catch (error) {
             expect_(error instanceof ApiException, `a ${String(error)} escaped the client`);
             const message = (error as ApiException).message;
-            expect_(message.trim() !== '', 'an empty message');
+            // nothing to see: white space, controls and direction marks only
+            expect_(message.replace(/[\s\p{Cc}\p{Cf}]/gu, '') !== '', 'an empty message');
             expect_(!/\w*Error\b|\[object Object\]|undefined/.test(message), message);
             return;
           }
