@@ -1,5 +1,5 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { accountChanges } from '../core/account_changes';
 import { Api } from '../core/api';
@@ -68,6 +68,13 @@ describe('SignalChannelScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'صفقة رابحة' }));
     expect(screen.getByTestId('zoomable-image').props.source).toEqual({ uri: 'http://img/1.png' });
     expect(screen.getAllByText('صفقة رابحة')).toHaveLength(2);
+
+    // the frame takes the picture's shape (320 × 240) once its size is known: off it is the page
+    fireEvent(screen.getByTestId('viewer-space'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 380, height: 600 } },
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(screen.getByTestId('viewer-frame')).toHaveStyle({ width: 380, height: 285 });
 
     fireEvent.press(screen.getByRole('button', { name: 'إغلاق' }));
     expect(screen.queryByTestId('zoomable-image')).toBeNull();

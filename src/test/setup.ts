@@ -20,6 +20,22 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// Android's image loader answers a size request later, with a promise (the
+// preset's stand-in still expects the callbacks of an older React Native)
+jest.mock('react-native/Libraries/Image/NativeImageLoaderAndroid', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({}),
+    getSize: () =>
+      new Promise((resolve) => setTimeout(() => resolve({ width: 320, height: 240 }), 0)),
+    getSizeWithHeaders: () =>
+      new Promise((resolve) => setTimeout(() => resolve({ width: 320, height: 240 }), 0)),
+    prefetchImage: () => Promise.resolve(true),
+    queryCache: () => Promise.resolve({}),
+    abortRequest: () => {},
+  },
+}));
+
 // the findBy… queries wait as long, for the same reason
 configure({ asyncUtilTimeout: 5000 });
 

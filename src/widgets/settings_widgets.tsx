@@ -44,7 +44,8 @@ export function SettingsRow({
   const content = (
     <>
       <View style={[styles.tile, { backgroundColor: withOpacity(accent, 0.12) }]}>
-        <MaterialIcons name={icon} size={21} color={iconOnTint(accent, palette.surface)} />
+        {/* a hovered or pressed row takes the raised fill: the icon reads on it too */}
+        <MaterialIcons name={icon} size={21} color={iconOnTint(accent, palette.surfaceRaised)} />
       </View>
       <View style={styles.text}>
         <Text style={tc(palette, 14.5, { c: destructive ? dangerColor : palette.text })}>
