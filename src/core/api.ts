@@ -20,6 +20,23 @@ export class ApiException extends Error {
   }
 }
 
+/** What a request ended in: its value, or the backend's refusal. */
+export type Outcome<T> =
+  { value: T; error?: undefined } | { value?: undefined; error: ApiException };
+
+/**
+ * Waits for `request` and tells success from the backend's refusal; any
+ * other failure is a fault of the app and goes on to the global error hooks.
+ */
+export async function attempt<T>(request: Promise<T>): Promise<Outcome<T>> {
+  try {
+    return { value: await request };
+  } catch (error) {
+    if (error instanceof ApiException) return { error };
+    throw error;
+  }
+}
+
 export const CONNECTION_FAILED = 'تعذّر الاتصال بالخادم — تحقق من الإنترنت';
 export const PATH_NOT_FOUND = 'المسار غير موجود على الخادم';
 

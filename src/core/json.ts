@@ -60,3 +60,33 @@ export function texts(source: Source, key: string): string[] {
   const v: JsonValue | undefined = source?.[key];
   return Array.isArray(v) ? v.filter((e): e is string => typeof e === 'string') : [];
 }
+
+/** The records of a list field; null when the field holds no list. Elements that are not objects are skipped. */
+export function listOf<T>(
+  source: Source,
+  key: string,
+  read: (record: JsonObject) => T,
+): T[] | null {
+  const v: JsonValue | undefined = source?.[key];
+  return Array.isArray(v) ? v.filter(isObject).map(read) : null;
+}
+
+/** The records of a list field; a missing list reads as empty. */
+export function recordsOf<T>(source: Source, key: string, read: (record: JsonObject) => T): T[] {
+  return listOf(source, key, read) ?? [];
+}
+
+/** A reply that lacks what the call asked for: its list or its record. */
+export class BrokenReply extends Error {}
+
+/** `value`, or a `BrokenReply` when the reply did not hold it. */
+export function required<T>(value: T | null, what: string): T {
+  if (value === null) throw new BrokenReply(`no ${what} in the reply`);
+  return value;
+}
+
+/** A field's text when it holds one; null for anything else, numbers too. */
+export function textOrNull(source: Source, key: string): string | null {
+  const v = source?.[key];
+  return typeof v === 'string' ? v : null;
+}

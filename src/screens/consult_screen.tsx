@@ -27,7 +27,8 @@ import {
 } from '../widgets/consult_widgets';
 import { pushNamed } from '../navigation/navigator';
 import { useLoadOnOpen } from '../hooks/load_on_open';
-import { Centre, CentredScroll, Gap, ServicePage, replyMessage } from '../widgets/trading_widgets';
+import { Centre } from '../widgets/load_view';
+import { CentredScroll, Gap, ServicePage, replyMessage } from '../widgets/trading_widgets';
 import { useApplyReply } from '../navigation/apply_reply';
 import { useMounted } from '../hooks/use_mounted';
 

@@ -1,15 +1,11 @@
-import type { JsonObject } from '../core/api';
-import { Endpoints } from '../core/endpoints';
-import { int, isObject } from '../core/json';
+import { required } from '../core/json';
 import { blueGradient, white } from '../core/theme';
-import { EmptyState } from '../widgets/common';
+import { fetchCopyPrograms, type CopyProgram } from '../core/trading';
+import { useLoad } from '../hooks/use_load';
 import { pushNamedUntilClosed } from '../navigation/route_watch';
-import {
-  ServiceCards,
-  ServiceListBody,
-  ServiceListHeading,
-  useServiceList,
-} from '../widgets/trading_pages';
+import { EmptyState } from '../widgets/common';
+import { LoadView } from '../widgets/load_view';
+import { ServiceCards, ServiceListHeading } from '../widgets/service_pages';
 import {
   CentredScroll,
   ServicePage,
@@ -27,33 +23,26 @@ export const programFallback: Fallback = {
 };
 
 /** Up to two counters: results, then analyses, each only when above zero. */
-export function programCounters(program: JsonObject): Counter[] {
+export function programCounters({
+  resultsCount: results,
+  analysisCount: analyses,
+}: CopyProgram): Counter[] {
   const counters: Counter[] = [];
-  const results = int(program, 'results_count');
-  const analyses = int(program, 'analysis_count');
   if (results > 0) counters.push({ icon: 'photo-library', text: `${results} نتيجة` });
   if (analyses > 0) counters.push({ icon: 'analytics', text: `${analyses} تحليل` });
   return counters;
 }
 
-/** The program list of a reply; a reply without a readable list is a broken reply. */
-function programsOf(reply: JsonObject): JsonObject[] {
-  const list = reply.programs;
-  if (!Array.isArray(list)) throw new TypeError('no program list in the reply');
-  return list.filter(isObject);
-}
+/** A reply without a readable program list is a broken reply. */
+const programList = async () => required(await fetchCopyPrograms(), 'program list');
 
 /** The copy-trading programs ("/copy_trades"). */
 export function CopyTradesScreen() {
-  const list = useServiceList({
-    path: Endpoints.copyPrograms,
-    read: programsOf,
-    failedText: PROGRAMS_FAILED,
-  });
+  const list = useLoad(programList, { failedText: PROGRAMS_FAILED });
 
   return (
     <ServicePage title="نسخ الصفقات" titleSize={18} backdrop>
-      <ServiceListBody list={list} loadingLabel="جاري تحميل البرامج..." withRetry>
+      <LoadView load={list} errorIcon="wifi-off" loadingLabel="جاري تحميل البرامج..." withRetry>
         {(programs) => (
           <CentredScroll maxWidth={860}>
             <ServiceListHeading
@@ -73,13 +62,13 @@ export function CopyTradesScreen() {
                 counters={programCounters}
                 fallback={programFallback}
                 onOpen={(programId) =>
-                  void list.reloadWhenClosed(pushNamedUntilClosed('/copy-program', programId))
+                  void pushNamedUntilClosed('/copy-program', programId).then(list.reload)
                 }
               />
             )}
           </CentredScroll>
         )}
-      </ServiceListBody>
+      </LoadView>
     </ServicePage>
   );
 }

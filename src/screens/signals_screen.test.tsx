@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Api } from '../core/api';
 import { shellNav } from '../core/shell_nav';
+import { readSignalChannel } from '../core/trading';
 import { StubBackend } from '../test/stub_backend';
 import { renderPages } from '../test/trading_pages';
 import { pushNamed } from '../navigation/navigator';
@@ -36,7 +37,7 @@ describe('channelCounters', () => {
     [{ results_count: 12 }, ['12 نتيجة']],
     [{ results_count: 'many' }, []],
   ])('%j gives %j', (fields, texts) => {
-    expect(channelCounters(fields).map((c) => c.text)).toEqual(texts);
+    expect(channelCounters(readSignalChannel(fields)).map((c) => c.text)).toEqual(texts);
   });
 });
 
