@@ -11,10 +11,15 @@ export function isObject(value: unknown): value is JsonObject {
 
 /** A text field; numbers are accepted in their printed form. */
 export function str(source: Source, key: string, fallback = ''): string {
+  return strOrNull(source, key) ?? fallback;
+}
+
+/** A text field as `str` reads it, or null when it is absent or of another type. */
+export function strOrNull(source: Source, key: string): string | null {
   const v = source?.[key];
   if (typeof v === 'string') return v;
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return fallback;
+  return null;
 }
 
 /** A number field; a numeric text also counts. */

@@ -17,7 +17,6 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { JsonObject } from '../core/api';
 import type { GalleryImage, TradingService } from '../core/trading';
 import {
   argb,
@@ -433,11 +432,6 @@ export function SubscriptionAction(props: SubscriptionActionProps) {
       onTap={props.onJoin}
     />
   );
-}
-
-/** The reply's "message" when it is a text, otherwise `fallback`. */
-export function replyMessage(reply: JsonObject, fallback: string): string {
-  return typeof reply.message === 'string' ? reply.message : fallback;
 }
 
 const styles = StyleSheet.create({
