@@ -24,18 +24,29 @@ export function strOrNull(source: Source, key: string): string | null {
 
 /** A number field; a numeric text also counts. */
 export function num(source: Source, key: string, fallback = 0): number {
+  return numOrNull(source, key) ?? fallback;
+}
+
+/** A number field as `num` reads it, or null when it is absent or holds no number. */
+export function numOrNull(source: Source, key: string): number | null {
   const v = source?.[key];
   if (typeof v === 'number' && Number.isFinite(v)) return v;
   if (typeof v === 'string' && v.trim() !== '') {
     const n = Number(v);
     if (Number.isFinite(n)) return n;
   }
-  return fallback;
+  return null;
 }
 
 /** A whole number, fractions cut off. */
 export function int(source: Source, key: string, fallback = 0): number {
   return Math.trunc(num(source, key, fallback));
+}
+
+/** A whole number as `int` reads it, or null when the field holds no number. */
+export function intOrNull(source: Source, key: string): number | null {
+  const n = numOrNull(source, key);
+  return n === null ? null : Math.trunc(n);
 }
 
 /** An integer id, or null when absent or not an integer. */
@@ -94,4 +105,9 @@ export function required<T>(value: T | null, what: string): T {
 export function textOrNull(source: Source, key: string): string | null {
   const v = source?.[key];
   return typeof v === 'string' ? v : null;
+}
+
+/** The number a text read by `str` stands for, as `num` reads it; 0 when none. */
+export function numberIn(text: string): number {
+  return num({ text }, 'text');
 }
