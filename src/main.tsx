@@ -17,6 +17,7 @@ import { assertBaseUrlAllowed, configuredBaseUrl } from './core/api';
 import { biometricController } from './core/biometric_controller';
 import { errorReporter } from './core/error_reporter';
 import { isObject } from './core/json';
+import type { User } from './core/account';
 import { notificationsController } from './core/notifications_controller';
 import { pushService } from './core/push_service';
 import { ID_ROUTES, isRouteName, type RouteName } from './core/routes';
@@ -163,7 +164,8 @@ export function buildPage(name: string, arg?: unknown): ReactElement {
     case '/refund':
       return <LegalScreen kind="refund" />;
     case '/settings':
-      return <SettingsScreen user={isObject(arg) ? arg : null} />;
+      // opened from the account page with the member's record; by its web address, without
+      return <SettingsScreen user={isObject(arg) ? (arg as User) : null} />;
     case '/contact':
       return <ContactScreen />;
     case '/about':

@@ -20,7 +20,7 @@ export type Expert = {
 /** One day of an expert's diary: the free times, empty when the day is full. */
 export type SlotDay = { day: string; weekday: string; times: string[] };
 
-export type Booking = { expertId: number; day: string; time: string; topic: string };
+export type BookingRequest = { expertId: number; day: string; time: string; topic: string };
 
 function readExpert(record: JsonObject): Expert | null {
   const expertId = id(record);
@@ -54,7 +54,7 @@ export async function fetchExpertSlots(expertId: number): Promise<SlotDay[]> {
 }
 
 /** Books the slot; gives the reply's "message" when it is a text. */
-export async function bookConsultation(booking: Booking): Promise<string | null> {
+export async function bookConsultation(booking: BookingRequest): Promise<string | null> {
   const reply = await Api.instance.post(Endpoints.claim, {
     kind: 'consult',
     expert_id: booking.expertId,

@@ -1,5 +1,6 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { readAccountCourse, readTransaction, readUser } from '../core/account';
 
 import { Api, type JsonObject } from '../core/api';
 import { notificationsController } from '../core/notifications_controller';
@@ -81,7 +82,7 @@ afterAll(() => backend.close());
 beforeEach(async () => {
   backend.requests.length = 0;
   Api.setInstance(new Api(backend.baseUrl));
-  await session.setAuth('member-token', member);
+  await session.setAuth('member-token', readUser(member));
 });
 
 afterEach(() => {
@@ -235,7 +236,7 @@ describe('the lines of a block', () => {
     [{ progress_done: 0, progress_total: 0 }, '0/0 درس · 0%'],
     [{ progress_done: 3, progress_total: 3, percent: 130 }, '3/3 درس · 100%'],
   ])('course progress of %j reads %s', (course, line) => {
-    expect(courseProgressLine(course)).toBe(line);
+    expect(courseProgressLine(readAccountCourse(course))).toBe(line);
   });
 
   it.each([
@@ -243,6 +244,6 @@ describe('the lines of a block', () => {
     ['2025-03-07', '2025-03-07'],
     ['', ''],
   ])('payment time %s is shown as %s', (createdAt, shown) => {
-    expect(transactionTime({ created_at: createdAt })).toBe(shown);
+    expect(transactionTime(readTransaction({ created_at: createdAt }))).toBe(shown);
   });
 });

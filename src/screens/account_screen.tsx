@@ -1,15 +1,19 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useCallback, useEffect, useState } from 'react';
 import { Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { Api, ApiException, type JsonObject } from '../core/api';
-import { Endpoints } from '../core/endpoints';
-import { bool, id, int, num, obj, objects, str } from '../core/json';
+import {
+  fetchAccount,
+  type Account,
+  type AccountCourse,
+  type Booking,
+  type Subscription,
+  type Transaction,
+  type User,
+} from '../core/account';
 import { shellNav } from '../core/shell_nav';
 import { gold, mont, SV, tc, tDim, tMuted, withOpacity } from '../core/theme';
 import { AccountBlock, InitialAvatar, RowTile, StatusBadge } from '../widgets/account_widgets';
 import {
-  BrandLoader,
   EmptyState,
   GhostButton,
   GoldBadge,
@@ -25,31 +29,29 @@ import { pushNamed } from '../navigation/navigator';
 import { CentredList, SvAppBar } from '../widgets/plain_page';
 import { signOut } from '../navigation/sign_out';
 import { usePalette } from '../widgets/sv_theme';
-import { useApplyReply } from '../navigation/apply_reply';
-import { useMounted } from '../hooks/use_mounted';
+import { useLoad } from '../hooks/use_load';
+import { LoadView } from '../widgets/load_view';
 import { SettingsScreen } from './settings_screen';
 
 const DEFAULT_LEVEL = 'مبتدئ';
 
 /** "4/10 درس · 40%": lessons done of the course's lessons, and the percentage. */
-export function courseProgressLine(course: JsonObject): string {
+export function courseProgressLine(course: AccountCourse): string {
   const percent = coursePercent(course);
-  return `${num(course, 'progress_done')}/${num(course, 'progress_total')} درس · ${percent}%`;
+  return `${course.progressDone}/${course.progressTotal} درس · ${percent}%`;
 }
 
-function coursePercent(course: JsonObject): number {
-  return Math.min(100, Math.max(0, int(course, 'percent')));
+function coursePercent(course: AccountCourse): number {
+  return Math.min(100, Math.max(0, course.percent));
 }
 
-function courseTitle(course: JsonObject): string {
-  const name = str(course, 'course_name');
-  const stage = str(course, 'stage_title');
+function courseTitle({ courseName: name, stageTitle: stage }: AccountCourse): string {
   return stage === '' ? name : `${name} — ${stage}`;
 }
 
 /** A payment's date and time to the minute: "2025-03-07T14:05". */
-export function transactionTime(tx: JsonObject): string {
-  return str(tx, 'created_at').slice(0, 16);
+export function transactionTime(tx: Transaction): string {
+  return tx.createdAt.slice(0, 16);
 }
 
 /**
@@ -59,52 +61,24 @@ export function transactionTime(tx: JsonObject): string {
  */
 export function AccountScreen({ inShell = false }: { inShell?: boolean }) {
   const palette = usePalette();
-  const isMounted = useMounted();
-  const [account, setAccount] = useState<JsonObject | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const applyReply = useApplyReply();
-
-  const _load = useCallback(async () => {
-    try {
-      const reply = await Api.instance.get(Endpoints.account);
-      if (isMounted()) applyReply(() => setAccount(reply));
-    } catch (e) {
-      // anything but a backend failure goes on to the global error hooks
-      if (!(e instanceof ApiException)) throw e;
-      if (isMounted()) applyReply(() => setError(e.message));
-    }
-  }, [isMounted, applyReply]);
-
-  useEffect(() => {
-    void _load();
-  }, [_load]);
-
-  const _refresh = async () => {
-    setRefreshing(true);
-    try {
-      await _load();
-    } finally {
-      if (isMounted()) setRefreshing(false);
-    }
-  };
+  const page = useLoad(fetchAccount);
+  const { refreshing, refresh: _refresh } = page;
 
   const back = inShell ? () => shellNav.goHome?.() : undefined;
 
-  const _header = (user: JsonObject) => {
-    const country = str(user, 'country');
+  const _header = (user: User) => {
+    const { country } = user;
     return (
       <Panel color={palette.surfaceRaised}>
         <View style={styles.header}>
-          <InitialAvatar name={str(user, 'name')} size={64} />
+          <InitialAvatar name={user.name} size={64} />
           <View style={styles.headerText}>
-            <Text style={tc(palette, 18, { w: 900 })}>{str(user, 'name')}</Text>
+            <Text style={tc(palette, 18, { w: 900 })}>{user.name}</Text>
             <Text style={[mont(13, { c: palette.textMuted, w: 600 }), styles.ltr]}>
-              {str(user, 'email')}
+              {user.email}
             </Text>
             <View style={styles.badges}>
-              <GoldBadge label={str(user, 'level') || DEFAULT_LEVEL} />
+              <GoldBadge label={user.level || DEFAULT_LEVEL} />
               {country.trim() !== '' && <GoldBadge label={country} />}
             </View>
           </View>
@@ -113,7 +87,7 @@ export function AccountScreen({ inShell = false }: { inShell?: boolean }) {
     );
   };
 
-  const _settingsEntry = (user: JsonObject) => (
+  const _settingsEntry = (user: User) => (
     <Panel
       accessibilityLabel="الإعدادات"
       onTap={() => void pushPage(svPageRoute(() => <SettingsScreen user={user} />))}
@@ -131,8 +105,8 @@ export function AccountScreen({ inShell = false }: { inShell?: boolean }) {
     </Panel>
   );
 
-  const _courseCard = (course: JsonObject, index: number) => {
-    const courseId = id(course, 'course_id');
+  const _courseCard = (course: AccountCourse, index: number) => {
+    const { courseId } = course;
     const title = courseTitle(course);
     const content = (
       <View style={styles.line}>
@@ -164,7 +138,7 @@ export function AccountScreen({ inShell = false }: { inShell?: boolean }) {
     );
   };
 
-  const _coursesBlock = (courses: JsonObject[]) => (
+  const _coursesBlock = (courses: AccountCourse[]) => (
     <AccountBlock title="كورساتي" icon="school">
       {courses.length === 0 ? (
         <EmptyState
@@ -179,7 +153,7 @@ export function AccountScreen({ inShell = false }: { inShell?: boolean }) {
     </AccountBlock>
   );
 
-  const _subsBlock = (subscriptions: JsonObject[]) => (
+  const _subsBlock = (subscriptions: Subscription[]) => (
     <AccountBlock title="اشتراكاتي" icon="trending-up">
       {subscriptions.length === 0 ? (
         <EmptyState
@@ -188,22 +162,19 @@ export function AccountScreen({ inShell = false }: { inShell?: boolean }) {
           action={<GoldButton label="استعرض القنوات" onTap={() => pushNamed('/signals')} />}
         />
       ) : (
-        subscriptions.map((sub, index) => {
-          const active = bool(sub, 'active');
-          return (
-            <RowTile
-              key={index}
-              title={str(sub, 'channel_name')}
-              subtitle={active ? 'اشتراك فعّال' : 'غير فعّال'}
-              trailing={<StatusBadge status={active ? 'active' : 'expired'} />}
-            />
-          );
-        })
+        subscriptions.map(({ channelName, active }, index) => (
+          <RowTile
+            key={index}
+            title={channelName}
+            subtitle={active ? 'اشتراك فعّال' : 'غير فعّال'}
+            trailing={<StatusBadge status={active ? 'active' : 'expired'} />}
+          />
+        ))
       )}
     </AccountBlock>
   );
 
-  const _bookingsBlock = (bookings: JsonObject[]) => (
+  const _bookingsBlock = (bookings: Booking[]) => (
     <AccountBlock title="حجوزاتي" icon="event">
       {bookings.length === 0 ? (
         <EmptyState
@@ -215,27 +186,27 @@ export function AccountScreen({ inShell = false }: { inShell?: boolean }) {
         bookings.map((booking, index) => (
           <RowTile
             key={index}
-            title={str(booking, 'expert_name')}
-            subtitle={`${str(booking, 'day')} · ${str(booking, 'time')} · ${num(booking, 'duration_min')} دقيقة`}
-            trailing={<StatusBadge status={str(booking, 'status')} />}
+            title={booking.expertName}
+            subtitle={`${booking.day} · ${booking.time} · ${booking.durationMin} دقيقة`}
+            trailing={<StatusBadge status={booking.status} />}
           />
         ))
       )}
     </AccountBlock>
   );
 
-  const _txBlock = (transactions: JsonObject[]) => (
+  const _txBlock = (transactions: Transaction[]) => (
     <AccountBlock title="سجل العمليات" icon="receipt-long">
       {transactions.map((tx, index) => (
         <RowTile
           key={index}
-          title={str(tx, 'detail')}
+          title={tx.detail}
           subtitle={transactionTime(tx)}
           subtitleTone="dim"
           trailing={
             <>
-              <Money amount={num(tx, 'amount')} size={14} />
-              <StatusBadge status={str(tx, 'status')} />
+              <Money amount={tx.amount} size={14} />
+              <StatusBadge status={tx.status} />
             </>
           }
         />
@@ -243,48 +214,26 @@ export function AccountScreen({ inShell = false }: { inShell?: boolean }) {
     </AccountBlock>
   );
 
-  const _content = (reply: JsonObject) => {
-    const user = obj(reply, 'user') ?? {};
-    const transactions = objects(reply, 'transactions');
-    return (
-      <CentredList
-        maxWidth={860}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void _refresh()}
-            colors={[gold]}
-            tintColor={gold}
-          />
-        }
-      >
-        <Reveal delayMs={0}>{_header(user)}</Reveal>
-        <Reveal delayMs={60}>{_settingsEntry(user)}</Reveal>
-        <Reveal delayMs={140}>{_coursesBlock(objects(reply, 'courses'))}</Reveal>
-        <Reveal delayMs={200}>{_subsBlock(objects(reply, 'subscriptions'))}</Reveal>
-        <Reveal delayMs={260}>{_bookingsBlock(objects(reply, 'bookings'))}</Reveal>
-        {transactions.length > 0 && <Reveal delayMs={320}>{_txBlock(transactions)}</Reveal>}
-      </CentredList>
-    );
-  };
-
-  const _body = () => {
-    if (error !== null) {
-      return (
-        <View style={styles.centre}>
-          <EmptyState icon="wifi-off" title={error} />
-        </View>
-      );
-    }
-    if (account === null) {
-      return (
-        <View style={styles.centre}>
-          <BrandLoader label="جاري تحميل حسابك..." />
-        </View>
-      );
-    }
-    return _content(account);
-  };
+  const _content = ({ user, courses, subscriptions, bookings, transactions }: Account) => (
+    <CentredList
+      maxWidth={860}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void _refresh()}
+          colors={[gold]}
+          tintColor={gold}
+        />
+      }
+    >
+      <Reveal delayMs={0}>{_header(user)}</Reveal>
+      <Reveal delayMs={60}>{_settingsEntry(user)}</Reveal>
+      <Reveal delayMs={140}>{_coursesBlock(courses)}</Reveal>
+      <Reveal delayMs={200}>{_subsBlock(subscriptions)}</Reveal>
+      <Reveal delayMs={260}>{_bookingsBlock(bookings)}</Reveal>
+      {transactions.length > 0 && <Reveal delayMs={320}>{_txBlock(transactions)}</Reveal>}
+    </CentredList>
+  );
 
   return (
     // in the shell its backdrop shows through; alone, the page draws its own
@@ -295,7 +244,7 @@ export function AccountScreen({ inShell = false }: { inShell?: boolean }) {
         leading={<SvBackButton onTap={back} />}
         actions={
           <View style={styles.actions}>
-            {Platform.OS === 'web' && account !== null && error === null && (
+            {Platform.OS === 'web' && page.data !== null && page.error === null && (
               // the browser has no pull-to-refresh; like it, the button comes with the content
               <Pressable
                 accessibilityRole="button"
@@ -314,19 +263,20 @@ export function AccountScreen({ inShell = false }: { inShell?: boolean }) {
               label="خروج"
               icon="logout"
               color={palette.textMuted}
-              onTap={() => void signOut(isMounted)}
+              onTap={() => void signOut(page.isShown)}
             />
           </View>
         }
       />
-      {_body()}
+      <LoadView load={page} loadingLabel="جاري تحميل حسابك..." errorIcon="wifi-off">
+        {_content}
+      </LoadView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   ltr: { writingDirection: 'ltr', alignSelf: 'flex-start' },
   header: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   headerText: { flex: 1, gap: 4 },

@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { readUser } from '../core/account';
 import { Api, ApiException, type JsonObject } from '../core/api';
 import { biometricController } from '../core/biometric_controller';
 import { appConfig } from '../core/config';
@@ -187,7 +188,7 @@ export function AuthScreen() {
         // a reply without a token signs nobody in
         if (token === '') throw new ApiException(LOGIN_REPLY_WITHOUT_TOKEN);
         finishAutofillContext();
-        await session.setAuth(token, obj(reply, 'user') ?? {});
+        await session.setAuth(token, readUser(obj(reply, 'user') ?? {}));
         if (!isMounted()) return;
         await _offerBiometricAfterLogin();
         if (!isMounted()) return;

@@ -1,5 +1,6 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { readUser } from '../core/account';
 
 import { Api } from '../core/api';
 import { session } from '../core/session';
@@ -28,7 +29,7 @@ const openContest = (fields: object) => {
   renderPages('/contest', { '/contest': () => <ContestScreen contestId={3} /> });
 };
 
-const signIn = () => session.setAuth('token-1', { id: 1, name: 'منى' });
+const signIn = () => session.setAuth('token-1', readUser({ id: 1, name: 'منى' }));
 
 const enterButton = () => screen.findByRole('button', { name: 'دخول للمسابقة' });
 

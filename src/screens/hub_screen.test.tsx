@@ -1,5 +1,6 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { readUser } from '../core/account';
 import { Dimensions, RefreshControl } from 'react-native';
 
 import { Api, type JsonObject } from '../core/api';
@@ -111,7 +112,7 @@ describe('HubScreen', () => {
   });
 
   async function signIn() {
-    await session.setAuth('token-1', { name: 'سارة' });
+    await session.setAuth('token-1', readUser({ name: 'سارة' }));
   }
 
   it('waits for the configuration behind the loader, then shows every section', async () => {

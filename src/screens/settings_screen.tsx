@@ -2,9 +2,9 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { Api, ApiException, type JsonObject } from '../core/api';
+import { adminPageUrl, deleteAccount, UNKNOWN_USER, type User } from '../core/account';
+import { attempt } from '../core/api';
 import { biometricController } from '../core/biometric_controller';
-import { Endpoints } from '../core/endpoints';
 import { session } from '../core/session';
 import { argb, gold, riskRed, tc, tDim, tMuted, white } from '../core/theme';
 import { useNotifier } from '../core/use_notifier';
@@ -14,6 +14,7 @@ import { PlainPage } from '../widgets/plain_page';
 import { BottomSheet, ConfirmDialog, SettingsCard, SettingsRow } from '../widgets/settings_widgets';
 import { signOut } from '../navigation/sign_out';
 import { usePalette, useThemeMode } from '../widgets/sv_theme';
+import { showRefusal } from '../hooks/use_action';
 import { useMounted } from '../hooks/use_mounted';
 import { AboutScreen } from './about_screen';
 import { ContactScreen } from './contact_screen';
@@ -48,13 +49,13 @@ function openPage(page: ReactNode): void {
  * user record. A page opened by its web address after a reload has no record:
  * the session's own user is used then.
  */
-export function SettingsScreen({ user }: { user?: JsonObject | null }) {
+export function SettingsScreen({ user }: { user?: User | null }) {
   const palette = usePalette();
   const isMounted = useMounted();
   const mode = useThemeMode();
   const biometric = useNotifier(biometricController);
   const signedIn = useNotifier(session);
-  const member = user ?? signedIn.user ?? {};
+  const member = user ?? signedIn.user ?? UNKNOWN_USER;
 
   const [biometricAvailable, setBiometricAvailable] = useState(false);
   const [biometricBusy, setBiometricBusy] = useState(false);
@@ -98,7 +99,7 @@ export function SettingsScreen({ user }: { user?: JsonObject | null }) {
   };
 
   const _copyAdminUrl = async () => {
-    await device.clipboard.copy(Api.instance.adminUrl);
+    await device.clipboard.copy(adminPageUrl());
     if (isMounted()) showToast('تم نسخ رابط لوحة الإدارة');
   };
 
@@ -115,12 +116,11 @@ export function SettingsScreen({ user }: { user?: JsonObject | null }) {
     if (!yes || !isMounted()) return;
     setDeleting(true);
     try {
-      await Api.instance.delete(Endpoints.accountDelete);
-      await signOut(isMounted);
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
+      const deleted = await attempt(deleteAccount());
+      // the account is gone: the session ends even if the page has closed meanwhile
+      if (!deleted.error) await signOut(isMounted);
       // the member stays signed in
-      if (isMounted()) showToast(e.message, { error: true });
+      else if (isMounted()) showRefusal(deleted.error);
     } finally {
       if (isMounted()) setDeleting(false);
     }

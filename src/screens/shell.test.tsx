@@ -1,5 +1,6 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { readUser } from '../core/account';
 
 import { analytics } from '../core/analytics';
 import { Api } from '../core/api';
@@ -55,7 +56,7 @@ beforeEach(async () => {
   checks = jest.spyOn(AppUpdateChecker, 'check').mockResolvedValue();
   tracked = jest.spyOn(analytics, 'trackScreen');
   (resetTo as jest.Mock).mockClear();
-  await session.setAuth('token-1', { name: 'سارة' });
+  await session.setAuth('token-1', readUser({ name: 'سارة' }));
 });
 afterEach(() => {
   checks.mockRestore();

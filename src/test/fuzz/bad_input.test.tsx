@@ -5,6 +5,7 @@
 // the digits alone; and nothing typed reaches the developer log or the
 // console, even once it has been sent.
 import { onlyDigits } from '../../core/digits';
+import { readUser } from '../../core/account';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
@@ -121,7 +122,7 @@ async function openForgotCodeStep() {
 }
 
 async function openConsultTopic() {
-  await session.setAuth(DEMO_TOKEN, { name: 'عضو' });
+  await session.setAuth(DEMO_TOKEN, readUser({ name: 'عضو' }));
   show('/consult', () => <ConsultScreen />);
   const expert = objects(harness.base.get('GET /experts'), 'experts')[0];
   await press(str(expert, 'name'));
@@ -131,7 +132,7 @@ async function openConsultTopic() {
 }
 
 async function openCurriculumSearch() {
-  await session.setAuth(DEMO_TOKEN, { name: 'عضو' });
+  await session.setAuth(DEMO_TOKEN, readUser({ name: 'عضو' }));
   show('/learn', () => <LearnScreen courseId={1} />);
   await press('المنهج');
   await screen.findByLabelText('ابحث عن كورس...');

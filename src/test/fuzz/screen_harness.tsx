@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { readUser } from '../../core/account';
 import { Component, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
@@ -219,7 +220,7 @@ export function fuzzScreens(
       beforeEach(async () => {
         Api.setInstance(new CountingApi(harness.server.baseUrl));
         if (shown.signedIn === false) await session.logout();
-        else await session.setAuth(DEMO_TOKEN, demoUser);
+        else await session.setAuth(DEMO_TOKEN, readUser(demoUser));
       });
 
       for (const endpoint of shown.reads) {
