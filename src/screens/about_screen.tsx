@@ -3,10 +3,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { JsonObject } from '../core/api';
 import { appConfig } from '../core/config';
+import type { ContactChannel } from '../core/configuration';
 import { metaFor } from '../core/contact_meta';
-import { str } from '../core/json';
 import { cairo, goldGradient, ink, SV, tc, tDim, withOpacity } from '../core/theme';
 import { useNotifier } from '../core/use_notifier';
 import { device } from '../platform/device';
@@ -46,15 +45,15 @@ export function AboutScreen() {
     <Text style={cairo(palette.textMuted, 14, { h: 1.8 })}>{rtlParagraph(text)}</Text>
   );
 
-  const _socialButton = (channel: JsonObject, index: number) => {
-    const meta = metaFor(str(channel, 'platform', 'other'));
-    const label = orWhenBlank(str(channel, 'label'), meta.label);
+  const _socialButton = (channel: ContactChannel, index: number) => {
+    const meta = metaFor(channel.platform);
+    const label = orWhenBlank(channel.label, meta.label);
     return (
       <Pressable
         key={index}
         accessibilityRole="link"
         accessibilityLabel={label}
-        onPress={() => void openChannel(str(channel, 'value'), isMounted)}
+        onPress={() => void openChannel(channel.value, isMounted)}
         style={({ pressed }) => [
           styles.social,
           {
@@ -78,7 +77,7 @@ export function AboutScreen() {
           </LinearGradient>
           <Wordmark size={22} />
           <Text style={[cairo(palette.textMuted, 14), styles.centred]}>
-            {str(config.hero, 'tagline', DEFAULT_TAGLINE)}
+            {config.hero.tagline ?? DEFAULT_TAGLINE}
           </Text>
           <Text style={[tDim(palette, 12.5), styles.ltr]}>{`الإصدار ${version ?? ''}`}</Text>
         </View>

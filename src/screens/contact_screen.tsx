@@ -3,10 +3,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import type { JsonObject } from '../core/api';
 import { appConfig } from '../core/config';
+import type { ContactChannel } from '../core/configuration';
 import { metaFor } from '../core/contact_meta';
-import { str } from '../core/json';
 import { cairo, gold, goldGradient, ink, SV, tc, tMuted, withOpacity } from '../core/theme';
 import { useNotifier } from '../core/use_notifier';
 import { EmptyState, GlassPanel, Panel, Reveal } from '../widgets/common';
@@ -30,10 +29,10 @@ export function ContactScreen() {
     void appConfig.load();
   }, []);
 
-  const _tile = (channel: JsonObject, index: number) => {
-    const meta = metaFor(str(channel, 'platform', 'other'));
-    const value = str(channel, 'value');
-    const title = orWhenBlank(str(channel, 'label'), meta.label);
+  const _tile = (channel: ContactChannel, index: number) => {
+    const meta = metaFor(channel.platform);
+    const { value } = channel;
+    const title = orWhenBlank(channel.label, meta.label);
     return (
       <Reveal key={index} delayMs={60 + 50 * index}>
         <Panel accessibilityLabel={title} onTap={() => void openChannel(value, isMounted)}>
@@ -48,7 +47,7 @@ export function ContactScreen() {
                 ellipsizeMode="tail"
                 style={[tMuted(palette, 12.5), styles.link]}
               >
-                {orWhenBlank(str(channel, 'subtitle'), value)}
+                {orWhenBlank(channel.subtitle, value)}
               </Text>
             </View>
             <MaterialIcons name="chevron-left" size={22} color={palette.textDim} />

@@ -5,6 +5,7 @@ import { readUser } from '../core/account';
 import { analytics } from '../core/analytics';
 import { Api } from '../core/api';
 import { appConfig } from '../core/config';
+import { readConfiguration } from '../core/configuration';
 import { session } from '../core/session';
 import { shellNav } from '../core/shell_nav';
 import { deferred, StubBackend, type StubReply } from '../test/stub_backend';
@@ -73,7 +74,7 @@ describe('MainShell', () => {
     expect(checks).not.toHaveBeenCalled();
     await act(async () => reply.resolve({ body: { app_update: {} } }));
     await waitFor(() => expect(checks).toHaveBeenCalledTimes(1));
-    expect(appConfig.data).toEqual({ app_update: {} });
+    expect(appConfig.data).toEqual(readConfiguration({ app_update: {} }));
   });
 
   it('checks right after the first frame when the configuration is already there', async () => {

@@ -6,10 +6,8 @@ import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import React, { memo, useEffect, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
-import type { JsonObject } from '../core/api';
-
+import type { HeroSlide } from '../core/configuration';
 import { errorReporter } from '../core/error_reporter';
-import { int, str } from '../core/json';
 import { argb, shadowStyle, white, withOpacity } from '../core/theme';
 import { BrandLoader } from './common';
 import { readsAsUri } from './open_channel';
@@ -19,23 +17,23 @@ import { PageView, type PageController } from './page_view';
 const VIDEO_SLIDE_MS = 12_000;
 const DEFAULT_SLIDE_SECONDS = 5;
 
-const isVideo = (slide: JsonObject | undefined) => slide?.type === 'video';
+const isVideo = (slide: HeroSlide | undefined) => slide?.type === 'video';
 
 /** Whether a new slide list differs from the old one in a way the slider must start afresh for. */
-export function _slidesChanged(old: readonly JsonObject[], next: readonly JsonObject[]): boolean {
+export function _slidesChanged(old: readonly HeroSlide[], next: readonly HeroSlide[]): boolean {
   if (old === next) return false;
   if (old.length !== next.length) return true;
   return old.some(
     (slide, i) =>
       slide.type !== next[i].type ||
       slide.url !== next[i].url ||
-      slide.duration_sec !== next[i].duration_sec,
+      slide.durationSec !== next[i].durationSec,
   );
 }
 
 /** How long a slide stays before the slider moves on. */
-export function slideTimeMs(slide: JsonObject): number {
-  return isVideo(slide) ? VIDEO_SLIDE_MS : int(slide, 'duration_sec', DEFAULT_SLIDE_SECONDS) * 1000;
+export function slideTimeMs(slide: HeroSlide): number {
+  return isVideo(slide) ? VIDEO_SLIDE_MS : (slide.durationSec ?? DEFAULT_SLIDE_SECONDS) * 1000;
 }
 
 /** Resolves once the player can play; fails when it reports an error. */
@@ -117,14 +115,14 @@ type HeroView = { index: number; player: VideoPlayer | null; playing: VideoPlaye
  * after a render, so they read this object's fields rather than props.
  */
 class HeroDriver {
-  slides: readonly JsonObject[];
+  slides: readonly HeroSlide[];
   private _shown = false;
   private _timer: ReturnType<typeof setTimeout> | null = null;
   private _frame: number | null = null;
   private _view: HeroView = { index: 0, player: null, playing: null };
 
   constructor(
-    slides: readonly JsonObject[],
+    slides: readonly HeroSlide[],
     private readonly _redraw: (view: HeroView) => void,
     private readonly _pager: React.RefObject<PageController | null>,
   ) {
@@ -150,7 +148,7 @@ class HeroDriver {
   }
 
   /** A new slide list from the home screen: a real change starts the hero afresh. */
-  slidesGiven(slides: readonly JsonObject[]): void {
+  slidesGiven(slides: readonly HeroSlide[]): void {
     const old = this.slides;
     this.slides = slides;
     if (!_slidesChanged(old, slides)) return;
@@ -209,7 +207,7 @@ class HeroDriver {
     this._disposeVideo();
     if (!this._shown || index >= this.slides.length) return;
     const slide = this.slides[index];
-    const url = str(slide, 'url');
+    const { url } = slide;
     if (!isVideo(slide) || url === '') return;
     if (!readsAsUri(url)) {
       errorReporter.report(new Error(`hero video address is not a URI: ${url}`));
@@ -242,7 +240,7 @@ class HeroDriver {
   }
 }
 
-export type HeroSliderProps = { slides: readonly JsonObject[]; height: number };
+export type HeroSliderProps = { slides: readonly HeroSlide[]; height: number };
 
 export const HeroSlider = memo(function HeroSlider({ slides, height }: HeroSliderProps) {
   const [{ index, player, playing }, setView] = useState<HeroView>({
@@ -265,7 +263,7 @@ export const HeroSlider = memo(function HeroSlider({ slides, height }: HeroSlide
     const videoHere = isVideo(slide) && i === index && player != null;
     return (
       <View style={StyleSheet.absoluteFill}>
-        <HeroPicture url={str(slide, 'url')} />
+        <HeroPicture url={slide.url} />
         {videoHere && (
           <VideoView
             testID="hero-video"

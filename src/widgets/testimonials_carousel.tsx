@@ -4,8 +4,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { JsonObject } from '../core/api';
-import { str } from '../core/json';
+import type { Testimonial } from '../core/configuration';
 import { cairo, gold, goldText, SV, tc, withOpacity, type SVColors } from '../core/theme';
 import { useLookColor, type IconName } from './common';
 import { HubSectionTitle } from './hub_home_widgets';
@@ -39,9 +38,9 @@ export function pagesHeight(palette: SVColors): number {
   return Math.max(210, Math.ceil(frame + top + quote));
 }
 
-function TestimonialCard({ testimonial }: { testimonial: JsonObject }) {
+function TestimonialCard({ testimonial }: { testimonial: Testimonial }) {
   const palette = usePalette();
-  const name = str(testimonial, 'name');
+  const { name } = testimonial;
   const initialColor = useLookColor(goldText);
   return (
     <View
@@ -68,7 +67,7 @@ function TestimonialCard({ testimonial }: { testimonial: JsonObject }) {
         <MaterialIcons name="format-quote" size={30} color={gold} />
       </View>
       <Text numberOfLines={QUOTE_LINES} ellipsizeMode="tail" style={quoteStyle(palette)}>
-        {str(testimonial, 'text')}
+        {testimonial.text}
       </Text>
     </View>
   );
@@ -110,7 +109,7 @@ function NavButton({
 export const TestimonialsCarousel = memo(function TestimonialsCarousel({
   testimonials,
 }: {
-  testimonials: readonly JsonObject[];
+  testimonials: readonly Testimonial[];
 }) {
   const palette = usePalette();
   const count = testimonials.length;

@@ -9,6 +9,7 @@ import type { ReactElement } from 'react';
 
 import { Api, type JsonObject } from '../../core/api';
 import { appConfig } from '../../core/config';
+import { readHomeChannel } from '../../core/configuration';
 import type { RouteName } from '../../core/routes';
 import { device } from '../../platform/device';
 import type { FakeClipboard, FakeLinks } from '../../platform/fakes';
@@ -73,7 +74,7 @@ const OPENERS: Opener[] = [
     show: async (url) => {
       render(
         <SvThemeProvider>
-          <ChannelLinksGrid channels={[{ title: 'قناتنا', url }]} />
+          <ChannelLinksGrid channels={[readHomeChannel({ title: 'قناتنا', url })]} />
         </SvThemeProvider>,
       );
     },
