@@ -37,6 +37,15 @@ export async function attempt<T>(request: Promise<T>): Promise<Outcome<T>> {
   }
 }
 
+/** A reply that lacks what the call asked for: its list or its record. */
+export class BrokenReply extends Error {}
+
+/** `value`, or a `BrokenReply` when the reply did not hold it. */
+export function required<T>(value: T | null, what: string): T {
+  if (value === null) throw new BrokenReply(`no ${what} in the reply`);
+  return value;
+}
+
 export const CONNECTION_FAILED = 'تعذّر الاتصال بالخادم — تحقق من الإنترنت';
 export const PATH_NOT_FOUND = 'المسار غير موجود على الخادم';
 

@@ -1,6 +1,6 @@
 import { Api, type JsonObject } from './api';
 import { Endpoints } from './endpoints';
-import { bool, id, int, intOrNull, listOf, num, obj, recordsOf, str } from './json';
+import { bool, id, int, intOrNull, listOf, num, numberIn, obj, recordsOf, str } from './json';
 
 // Courses and their lessons: the catalogue, a course's page with the free
 // claim, and the lesson page with its chapters and progress.
@@ -8,6 +8,11 @@ import { bool, id, int, intOrNull, listOf, num, obj, recordsOf, str } from './js
 /** The navy of a course without colours of its own, top to bottom. */
 export const NAVY_START = '#0B1A2E';
 export const NAVY_END = '#1A3358';
+
+/** A number as the member reads it: 12 → "12", 1.5 → "1.5"; a text, as the number it holds. */
+export function figure(value: number | string): string {
+  return String(typeof value === 'number' ? value : numberIn(value));
+}
 
 export type Stage = {
   id: number | null;

@@ -92,15 +92,6 @@ export function recordsOf<T>(source: Source, key: string, read: (record: JsonObj
   return listOf(source, key, read) ?? [];
 }
 
-/** A reply that lacks what the call asked for: its list or its record. */
-export class BrokenReply extends Error {}
-
-/** `value`, or a `BrokenReply` when the reply did not hold it. */
-export function required<T>(value: T | null, what: string): T {
-  if (value === null) throw new BrokenReply(`no ${what} in the reply`);
-  return value;
-}
-
 /** A field's text when it holds one; null for anything else, numbers too. */
 export function textOrNull(source: Source, key: string): string | null {
   const v = source?.[key];

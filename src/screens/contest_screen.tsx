@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { enterContest, fetchContest, type Contest } from '../core/contests';
-import { required } from '../core/json';
+import { required } from '../core/api';
 import { session } from '../core/session';
 import {
   argb,

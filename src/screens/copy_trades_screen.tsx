@@ -1,4 +1,4 @@
-import { required } from '../core/json';
+import { required } from '../core/api';
 import { blueGradient, white } from '../core/theme';
 import { fetchCopyPrograms, type CopyProgram } from '../core/trading';
 import { useLoad } from '../hooks/use_load';

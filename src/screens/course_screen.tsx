@@ -4,7 +4,7 @@ import { useCallback, useContext, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { claimCourse, fetchCourse, type Course } from '../core/courses';
+import { claimCourse, fetchCourse, figure, type Course } from '../core/courses';
 import { session } from '../core/session';
 import {
   cairo,
@@ -36,7 +36,6 @@ import {
   EducationCanvas,
   courseAccess,
   eduRed,
-  figure,
   useEdu,
   type CourseAccess,
 } from '../widgets/education_widgets';

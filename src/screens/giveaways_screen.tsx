@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { ActivityIndicator, Platform, Pressable, RefreshControl } from 'react-native';
 
 import { fetchContests } from '../core/contests';
-import { required } from '../core/json';
+import { required } from '../core/api';
 import { gold } from '../core/theme';
 import { useLoad } from '../hooks/use_load';
 import { pushNamedUntilClosed } from '../navigation/route_watch';

@@ -17,8 +17,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { NAVY_END, NAVY_START, type Course, type Stage } from '../core/courses';
-import { numberIn } from '../core/json';
+import { figure, NAVY_END, NAVY_START, type Course, type Stage } from '../core/courses';
 import {
   argb,
   cairo,
@@ -274,11 +273,6 @@ export function courseGradient(course: Course): Gradient {
     start: { x: 1, y: 0 },
     end: { x: 0, y: 1 },
   };
-}
-
-/** A number as the member reads it: 12 → "12", 1.5 → "1.5"; a text, as the number it holds. */
-export function figure(value: number | string): string {
-  return String(typeof value === 'number' ? value : numberIn(value));
 }
 
 export type CourseAccess = 'locked' | 'open' | 'claim';
