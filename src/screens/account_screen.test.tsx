@@ -10,7 +10,8 @@ import { device } from '../platform/device';
 import { openApp } from '../test/app_pages';
 import { StubBackend, type StubReply } from '../test/stub_backend';
 import { canPop } from '../navigation/navigator';
-import { AccountScreen, courseProgressLine, transactionTime } from './account_screen';
+import { courseProgressLine, transactionTime } from '../widgets/account_blocks';
+import { AccountScreen } from './account_screen';
 
 let backend: StubBackend;
 

@@ -1,57 +1,27 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import {
-  fetchAccount,
-  type Account,
-  type AccountCourse,
-  type Booking,
-  type Subscription,
-  type Transaction,
-  type User,
-} from '../core/account';
+import { fetchAccount, type Account, type User } from '../core/account';
 import { shellNav } from '../core/shell_nav';
-import { gold, mont, SV, tc, tDim, tMuted, withOpacity } from '../core/theme';
-import { AccountBlock, InitialAvatar, RowTile, StatusBadge } from '../widgets/account_widgets';
-import {
-  EmptyState,
-  GhostButton,
-  GoldBadge,
-  GoldButton,
-  Money,
-  Panel,
-  Reveal,
-  SvBackButton,
-  pushPage,
-  svPageRoute,
-} from '../widgets/common';
-import { pushNamed } from '../navigation/navigator';
-import { CentredList, SvAppBar } from '../widgets/plain_page';
-import { signOut } from '../navigation/sign_out';
-import { usePalette } from '../widgets/sv_theme';
+import { gold, SV } from '../core/theme';
 import { useLoad } from '../hooks/use_load';
+import { signOut } from '../navigation/sign_out';
+import {
+  AccountHeader,
+  BookingsBlock,
+  CoursesBlock,
+  PaymentsBlock,
+  SettingsEntry,
+  SubscriptionsBlock,
+} from '../widgets/account_blocks';
+import { GhostButton, Reveal, SvBackButton, pushPage, svPageRoute } from '../widgets/common';
 import { LoadView } from '../widgets/load_view';
+import { CentredList, SvAppBar } from '../widgets/plain_page';
+import { usePalette } from '../widgets/sv_theme';
 import { SettingsScreen } from './settings_screen';
 
-const DEFAULT_LEVEL = 'مبتدئ';
-
-/** "4/10 درس · 40%": lessons done of the course's lessons, and the percentage. */
-export function courseProgressLine(course: AccountCourse): string {
-  const percent = coursePercent(course);
-  return `${course.progressDone}/${course.progressTotal} درس · ${percent}%`;
-}
-
-function coursePercent(course: AccountCourse): number {
-  return Math.min(100, Math.max(0, course.percent));
-}
-
-function courseTitle({ courseName: name, stageTitle: stage }: AccountCourse): string {
-  return stage === '' ? name : `${name} — ${stage}`;
-}
-
-/** A payment's date and time to the minute: "2025-03-07T14:05". */
-export function transactionTime(tx: Transaction): string {
-  return tx.createdAt.slice(0, 16);
+function openSettings(user: User): void {
+  void pushPage(svPageRoute(() => <SettingsScreen user={user} />));
 }
 
 /**
@@ -66,154 +36,6 @@ export function AccountScreen({ inShell = false }: { inShell?: boolean }) {
 
   const back = inShell ? () => shellNav.goHome?.() : undefined;
 
-  const _header = (user: User) => {
-    const { country } = user;
-    return (
-      <Panel color={palette.surfaceRaised}>
-        <View style={styles.header}>
-          <InitialAvatar name={user.name} size={64} />
-          <View style={styles.headerText}>
-            <Text style={tc(palette, 18, { w: 900 })}>{user.name}</Text>
-            <Text style={[mont(13, { c: palette.textMuted, w: 600 }), styles.ltr]}>
-              {user.email}
-            </Text>
-            <View style={styles.badges}>
-              <GoldBadge label={user.level || DEFAULT_LEVEL} />
-              {country.trim() !== '' && <GoldBadge label={country} />}
-            </View>
-          </View>
-        </View>
-      </Panel>
-    );
-  };
-
-  const _settingsEntry = (user: User) => (
-    <Panel
-      accessibilityLabel="الإعدادات"
-      onTap={() => void pushPage(svPageRoute(() => <SettingsScreen user={user} />))}
-    >
-      <View style={styles.line}>
-        <View style={[styles.tile, { backgroundColor: withOpacity(gold, 0.12) }]}>
-          <MaterialIcons name="settings" size={22} color={gold} />
-        </View>
-        <View style={styles.lineText}>
-          <Text style={tc(palette, 15)}>الإعدادات</Text>
-          <Text style={tMuted(palette, 12.5)}>المظهر، الأمان، الإشعارات، التواصل والدعم</Text>
-        </View>
-        <MaterialIcons name="chevron-left" size={22} color={palette.textDim} />
-      </View>
-    </Panel>
-  );
-
-  const _courseCard = (course: AccountCourse, index: number) => {
-    const { courseId } = course;
-    const title = courseTitle(course);
-    const content = (
-      <View style={styles.line}>
-        <View style={styles.lineText}>
-          <Text numberOfLines={2} style={tc(palette, 14.5)}>
-            {title}
-          </Text>
-          <View
-            accessible
-            accessibilityRole="progressbar"
-            accessibilityLabel={courseProgressLine(course)}
-            aria-valuemin={0}
-            aria-valuemax={100}
-            aria-valuenow={coursePercent(course)}
-            style={[styles.track, { backgroundColor: palette.divider }]}
-          >
-            <View style={[styles.fill, { width: `${coursePercent(course)}%` }]} />
-          </View>
-          <Text style={tDim(palette, 12)}>{courseProgressLine(course)}</Text>
-        </View>
-        <MaterialIcons name="play-circle-filled" size={30} color={gold} />
-      </View>
-    );
-    if (courseId === null) return <Panel key={index}>{content}</Panel>;
-    return (
-      <Panel key={index} accessibilityLabel={title} onTap={() => pushNamed('/learn', courseId)}>
-        {content}
-      </Panel>
-    );
-  };
-
-  const _coursesBlock = (courses: AccountCourse[]) => (
-    <AccountBlock title="كورساتي" icon="school">
-      {courses.length === 0 ? (
-        <EmptyState
-          icon="school"
-          title="لا كورسات بعد"
-          subtitle="ابدأ رحلتك التعليمية اليوم"
-          action={<GoldButton label="استعرض الكورسات" onTap={() => pushNamed('/education')} />}
-        />
-      ) : (
-        courses.map(_courseCard)
-      )}
-    </AccountBlock>
-  );
-
-  const _subsBlock = (subscriptions: Subscription[]) => (
-    <AccountBlock title="اشتراكاتي" icon="trending-up">
-      {subscriptions.length === 0 ? (
-        <EmptyState
-          icon="trending-up"
-          title="لا اشتراكات فعّالة"
-          action={<GoldButton label="استعرض القنوات" onTap={() => pushNamed('/signals')} />}
-        />
-      ) : (
-        subscriptions.map(({ channelName, active }, index) => (
-          <RowTile
-            key={index}
-            title={channelName}
-            subtitle={active ? 'اشتراك فعّال' : 'غير فعّال'}
-            trailing={<StatusBadge status={active ? 'active' : 'expired'} />}
-          />
-        ))
-      )}
-    </AccountBlock>
-  );
-
-  const _bookingsBlock = (bookings: Booking[]) => (
-    <AccountBlock title="حجوزاتي" icon="event">
-      {bookings.length === 0 ? (
-        <EmptyState
-          icon="event"
-          title="لا حجوزات بعد"
-          action={<GoldButton label="احجز استشارة" onTap={() => pushNamed('/consult')} />}
-        />
-      ) : (
-        bookings.map((booking, index) => (
-          <RowTile
-            key={index}
-            title={booking.expertName}
-            subtitle={`${booking.day} · ${booking.time} · ${booking.durationMin} دقيقة`}
-            trailing={<StatusBadge status={booking.status} />}
-          />
-        ))
-      )}
-    </AccountBlock>
-  );
-
-  const _txBlock = (transactions: Transaction[]) => (
-    <AccountBlock title="سجل العمليات" icon="receipt-long">
-      {transactions.map((tx, index) => (
-        <RowTile
-          key={index}
-          title={tx.detail}
-          subtitle={transactionTime(tx)}
-          subtitleTone="dim"
-          trailing={
-            <>
-              <Money amount={tx.amount} size={14} />
-              <StatusBadge status={tx.status} />
-            </>
-          }
-        />
-      ))}
-    </AccountBlock>
-  );
-
   const _content = ({ user, courses, subscriptions, bookings, transactions }: Account) => (
     <CentredList
       maxWidth={860}
@@ -226,12 +48,26 @@ export function AccountScreen({ inShell = false }: { inShell?: boolean }) {
         />
       }
     >
-      <Reveal delayMs={0}>{_header(user)}</Reveal>
-      <Reveal delayMs={60}>{_settingsEntry(user)}</Reveal>
-      <Reveal delayMs={140}>{_coursesBlock(courses)}</Reveal>
-      <Reveal delayMs={200}>{_subsBlock(subscriptions)}</Reveal>
-      <Reveal delayMs={260}>{_bookingsBlock(bookings)}</Reveal>
-      {transactions.length > 0 && <Reveal delayMs={320}>{_txBlock(transactions)}</Reveal>}
+      <Reveal delayMs={0}>
+        <AccountHeader user={user} />
+      </Reveal>
+      <Reveal delayMs={60}>
+        <SettingsEntry onOpen={() => openSettings(user)} />
+      </Reveal>
+      <Reveal delayMs={140}>
+        <CoursesBlock courses={courses} />
+      </Reveal>
+      <Reveal delayMs={200}>
+        <SubscriptionsBlock subscriptions={subscriptions} />
+      </Reveal>
+      <Reveal delayMs={260}>
+        <BookingsBlock bookings={bookings} />
+      </Reveal>
+      {transactions.length > 0 && (
+        <Reveal delayMs={320}>
+          <PaymentsBlock transactions={transactions} />
+        </Reveal>
+      )}
     </CentredList>
   );
 
@@ -277,21 +113,6 @@ export function AccountScreen({ inShell = false }: { inShell?: boolean }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
-  ltr: { writingDirection: 'ltr', alignSelf: 'flex-start' },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  headerText: { flex: 1, gap: 4 },
-  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 4 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  lineText: { flex: 1, gap: 6 },
-  tile: {
-    width: 44,
-    height: 44,
-    borderRadius: SV.rInput,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  track: { height: 6, borderRadius: 3, overflow: 'hidden' },
-  fill: { height: '100%', borderRadius: 3, backgroundColor: gold },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   refresh: {
     width: 38,
