@@ -1,8 +1,7 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { ApiException } from '../core/api';
 import { useApplyReply } from '../navigation/apply_reply';
-import { useLoadOnOpen } from './load_on_open';
 import { useMounted } from './use_mounted';
 
 export type LoadOptions = {
@@ -67,7 +66,10 @@ export function useLoad<T>(request: () => Promise<T>, options: LoadOptions = {})
     });
   }, [request, failedText, errorStaysUntilRetry, isShown, applyReply]);
 
-  useLoadOnOpen(load);
+  // the screen changes only once the reply is in, never during the effect itself
+  useEffect(() => {
+    void load();
+  }, [load]);
 
   const reload = useCallback(async () => {
     if (isShown()) await load();

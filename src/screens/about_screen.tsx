@@ -7,10 +7,10 @@ import { appConfig } from '../core/config';
 import type { ContactChannel } from '../core/configuration';
 import { metaFor } from '../core/contact_meta';
 import { cairo, goldGradient, ink, SV, tc, tDim, withOpacity } from '../core/theme';
-import { useNotifier } from '../core/use_notifier';
+import { useNotifier } from '../hooks/use_notifier';
 import { device } from '../platform/device';
-import { Reveal, Wordmark } from '../widgets/common';
-import { openChannel, orWhenBlank } from '../widgets/open_channel';
+import { orWhenBlank, Reveal, Wordmark } from '../widgets/common';
+import { openLink } from '../widgets/open_link';
 import { PlainPage, rtlParagraph } from '../widgets/plain_page';
 import { usePalette } from '../widgets/sv_theme';
 import { useMounted } from '../hooks/use_mounted';
@@ -53,7 +53,7 @@ export function AboutScreen() {
         key={index}
         accessibilityRole="link"
         accessibilityLabel={label}
-        onPress={() => void openChannel(channel.value, isMounted)}
+        onPress={() => void openLink(channel.value, isMounted)}
         style={({ pressed }) => [
           styles.social,
           {

@@ -7,9 +7,9 @@ import { appConfig } from '../core/config';
 import type { ContactChannel } from '../core/configuration';
 import { metaFor } from '../core/contact_meta';
 import { cairo, gold, goldGradient, ink, SV, tc, tMuted, withOpacity } from '../core/theme';
-import { useNotifier } from '../core/use_notifier';
-import { EmptyState, GlassPanel, Panel, Reveal } from '../widgets/common';
-import { openChannel, orWhenBlank } from '../widgets/open_channel';
+import { useNotifier } from '../hooks/use_notifier';
+import { EmptyState, GlassPanel, orWhenBlank, Panel, Reveal } from '../widgets/common';
+import { openLink } from '../widgets/open_link';
 import { PlainPage } from '../widgets/plain_page';
 import { usePalette } from '../widgets/sv_theme';
 import { useMounted } from '../hooks/use_mounted';
@@ -35,7 +35,7 @@ export function ContactScreen() {
     const title = orWhenBlank(channel.label, meta.label);
     return (
       <Reveal key={index} delayMs={60 + 50 * index}>
-        <Panel accessibilityLabel={title} onTap={() => void openChannel(value, isMounted)}>
+        <Panel accessibilityLabel={title} onTap={() => void openLink(value, isMounted)}>
           <View style={styles.tile}>
             <View style={[styles.icon, { backgroundColor: withOpacity(meta.color, 0.12) }]}>
               <MaterialIcons name={meta.icon} size={24} color={meta.color} />

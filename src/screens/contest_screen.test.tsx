@@ -5,7 +5,7 @@ import { readUser } from '../core/account';
 import { Api } from '../core/api';
 import { session } from '../core/session';
 import { StubBackend } from '../test/stub_backend';
-import { renderPages } from '../test/trading_pages';
+import { renderPages } from '../test/render_pages';
 import { ContestScreen } from './contest_screen';
 
 let backend: StubBackend;

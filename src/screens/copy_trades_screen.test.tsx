@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Api } from '../core/api';
 import { readCopyProgram } from '../core/trading';
 import { StubBackend, deferred } from '../test/stub_backend';
-import { renderPages } from '../test/trading_pages';
+import { renderPages } from '../test/render_pages';
 import { CopyProgramScreen } from './copy_program_screen';
 import { CopyTradesScreen, programCounters } from './copy_trades_screen';
 

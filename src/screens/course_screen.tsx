@@ -17,7 +17,7 @@ import {
   withOpacity,
 } from '../core/theme';
 import { openExternalUrl } from '../core/url_launcher';
-import { useNotifierValue } from '../core/use_notifier';
+import { useNotifierValue } from '../hooks/use_notifier';
 import { device } from '../platform/device';
 import {
   GoldBadge,

@@ -32,7 +32,7 @@ import {
   type SignalChannel,
   type TradingService,
 } from '../core/trading';
-import { useNotifier, useNotifierValue } from '../core/use_notifier';
+import { useNotifier, useNotifierValue } from '../hooks/use_notifier';
 import { ChannelLinksGrid } from '../widgets/channel_links_grid';
 import { BrandLoader, Reveal } from '../widgets/common';
 import { HeroSlider } from '../widgets/hero_slider';

@@ -12,7 +12,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { LearnController } from '../core/learn_controller';
 import { shadowStyle, withOpacity } from '../core/theme';
-import { useNotifier } from '../core/use_notifier';
+import { useNotifier } from '../hooks/use_notifier';
 import { device } from '../platform/device';
 import { BrandLoader, EmptyState, GoldButton, SvBackButton, showToast } from '../widgets/common';
 import { BarIcon, EduAppBar, EducationCanvas, useEdu } from '../widgets/education_widgets';

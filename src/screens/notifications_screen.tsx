@@ -16,7 +16,7 @@ import type { AppNotification } from '../core/notifications';
 import { notificationsController } from '../core/notifications_controller';
 import type { RouteName } from '../core/routes';
 import { cairo, gold, goldGradient, ink, SV, tc, tDim, withOpacity } from '../core/theme';
-import { useNotifier } from '../core/use_notifier';
+import { useNotifier } from '../hooks/use_notifier';
 import { writtenDate } from '../core/written_date';
 import { AppBackground, BrandLoader, EmptyState, Reveal, type IconName } from '../widgets/common';
 import { WebRefreshButton } from '../widgets/hub_home_widgets';

@@ -6,7 +6,7 @@ import { UNKNOWN_USER, type User } from '../core/account';
 import { biometricController } from '../core/biometric_controller';
 import { session } from '../core/session';
 import { argb, gold, riskRed, tc, tDim, tMuted, white } from '../core/theme';
-import { useNotifier } from '../core/use_notifier';
+import { useNotifier } from '../hooks/use_notifier';
 import {
   useAccountDeletion,
   useAdminLink,

@@ -5,7 +5,7 @@ import { Api } from '../core/api';
 import { shellNav } from '../core/shell_nav';
 import { readSignalChannel } from '../core/trading';
 import { StubBackend } from '../test/stub_backend';
-import { renderPages } from '../test/trading_pages';
+import { renderPages } from '../test/render_pages';
 import { pushNamed } from '../navigation/navigator';
 import { SignalChannelScreen } from './signal_channel_screen';
 import { SignalsScreen, channelCounters } from './signals_screen';

@@ -7,11 +7,10 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appConfig } from '../core/config';
 import type { UpdatePolicy } from '../core/configuration';
-import { openExternalUrl } from '../core/url_launcher';
+import { openExternalUrl, readsAsUri } from '../core/url_launcher';
 import { argb, cairo, goldGradient, ink, shadowStyle, SV, tc, tDim } from '../core/theme';
 import { device } from '../platform/device';
 import { GoldButton } from './common';
-import { readsAsUri } from './open_channel';
 import { usePalette } from './sv_theme';
 
 /** What the dialog says: the policy's message and whether it may be closed. */

@@ -4,9 +4,10 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { HomeChannel } from '../core/configuration';
+import { readsAsUri } from '../core/url_launcher';
 import { parseHexColor, serviceIcon, showToast } from './common';
 import { HubQuickCard, HubSectionTitle } from './hub_home_widgets';
-import { openChannel, readsAsUri } from './open_channel';
+import { openLink } from './open_link';
 import { useMounted } from '../hooks/use_mounted';
 
 const SHOWN_CHANNELS = 4;
@@ -21,7 +22,7 @@ export async function openChannelLink(url: string, isShown: () => boolean): Prom
     showToast('رابط غير صالح', { error: true });
     return;
   }
-  await openChannel(url, isShown);
+  await openLink(url, isShown);
 }
 
 export const ChannelLinksGrid = memo(function ChannelLinksGrid({

@@ -8,9 +8,9 @@ import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import type { HeroSlide } from '../core/configuration';
 import { errorReporter } from '../core/error_reporter';
+import { readsAsUri } from '../core/url_launcher';
 import { argb, shadowStyle, white, withOpacity } from '../core/theme';
 import { BrandLoader } from './common';
-import { readsAsUri } from './open_channel';
 import { PageDot } from './page_dot';
 import { PageView, type PageController } from './page_view';
 

@@ -34,7 +34,7 @@ import {
   white,
   withOpacity,
 } from '../core/theme';
-import { useNotifierValue } from '../core/use_notifier';
+import { useNotifierValue } from '../hooks/use_notifier';
 import { ARABIC_MONTHS, writtenDate } from '../core/written_date';
 import {
   LogoMark,

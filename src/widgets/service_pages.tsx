@@ -8,7 +8,7 @@ import type { TradingService } from '../core/trading';
 import type { ServiceDetail } from '../hooks/use_service_detail';
 import { Reveal, SectionTitle, type IconName } from './common';
 import { LoadView } from './load_view';
-import { openChannel } from './open_channel';
+import { openLink } from './open_link';
 import {
   Gap,
   RiskNotice,
@@ -135,7 +135,7 @@ export function DetailSubscription<T extends TradingService>({
         {...texts}
         busy={busy}
         onSubscribe={() => void subscribe()}
-        onJoin={() => void openChannel(link, page.isShown)}
+        onJoin={() => void openLink(link, page.isShown)}
       />
     </Reveal>
   );

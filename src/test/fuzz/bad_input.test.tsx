@@ -23,7 +23,7 @@ import { ForgotPasswordScreen } from '../../screens/forgot_password_screen';
 import { LearnScreen } from '../../screens/learn_screen';
 import { VerifyCodeScreen } from '../../screens/verify_code_screen';
 import { lessonPlayers } from '../../widgets/lesson_video_player';
-import { renderPages } from '../trading_pages';
+import { renderPages } from '../render_pages';
 import { objects, str } from '../../core/json';
 import { CountingApi, startHarness, type Harness } from './harness';
 import { DEMO_TOKEN } from './screen_harness';

@@ -22,7 +22,7 @@ import { UpdateDialog } from '../../widgets/app_update_dialog';
 import { ChannelLinksGrid } from '../../widgets/channel_links_grid';
 import { SvThemeProvider } from '../../widgets/sv_theme';
 import { StubBackend } from '../stub_backend';
-import { renderPages } from '../trading_pages';
+import { renderPages } from '../render_pages';
 
 const REFUSED = [
   'javascript:alert(1)',

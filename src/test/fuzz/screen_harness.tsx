@@ -7,7 +7,7 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { Api, type JsonObject } from '../../core/api';
 import type { RouteName } from '../../core/routes';
 import { session } from '../../core/session';
-import { renderPages } from '../trading_pages';
+import { renderPages } from '../render_pages';
 import type { BaseReplies, EndpointKey } from './base_replies';
 import { rawTextIn, runs, TEST_TIMEOUT_MS } from './fuzz_settings';
 import { CountingApi, fuzzEndpoint, startHarness, type Harness } from './harness';
