@@ -2,16 +2,10 @@ import { required } from '../core/api';
 import { blueGradient, white } from '../core/theme';
 import { fetchCopyPrograms, type CopyProgram } from '../core/trading';
 import { useLoad } from '../hooks/use_load';
-import { pushNamedUntilClosed } from '../navigation/route_watch';
 import { EmptyState } from '../widgets/common';
 import { LoadView } from '../widgets/load_view';
-import { ServiceCards, ServiceListHeading } from '../widgets/service_pages';
-import {
-  CentredScroll,
-  ServicePage,
-  type Counter,
-  type Fallback,
-} from '../widgets/trading_widgets';
+import { ServiceList } from '../widgets/service_pages';
+import { ServicePage, type Counter, type Fallback } from '../widgets/trading_widgets';
 
 export const PROGRAMS_FAILED = 'تعذّر تحميل البرامج — أعد تشغيل الخادم';
 
@@ -44,29 +38,25 @@ export function CopyTradesScreen() {
     <ServicePage title="نسخ الصفقات" titleSize={18} backdrop>
       <LoadView load={list} errorIcon="wifi-off" loadingLabel="جاري تحميل البرامج..." withRetry>
         {(programs) => (
-          <CentredScroll maxWidth={860}>
-            <ServiceListHeading
-              title="برامج نسخ الصفقات"
-              subtitle="اضغط على أي برنامج لمعرفة الشروط والتحليل والنتائج"
-              risk="نسخ الصفقات ينطوي على مخاطر — لا نعِد بأرباح. اقرأ الشروط قبل الانضمام."
-            />
-            {programs.length === 0 ? (
+          <ServiceList
+            records={programs}
+            heading={{
+              title: 'برامج نسخ الصفقات',
+              subtitle: 'اضغط على أي برنامج لمعرفة الشروط والتحليل والنتائج',
+              risk: 'نسخ الصفقات ينطوي على مخاطر — لا نعِد بأرباح. اقرأ الشروط قبل الانضمام.',
+            }}
+            counters={programCounters}
+            fallback={programFallback}
+            detailRoute="/copy-program"
+            reload={list.reload}
+            empty={
               <EmptyState
                 icon="handshake"
                 title="لا توجد برامج بعد"
                 subtitle="أضف برامج نسخ الصفقات من لوحة التحكم"
               />
-            ) : (
-              <ServiceCards
-                records={programs}
-                counters={programCounters}
-                fallback={programFallback}
-                onOpen={(programId) =>
-                  void pushNamedUntilClosed('/copy-program', programId).then(list.reload)
-                }
-              />
-            )}
-          </CentredScroll>
+            }
+          />
         )}
       </LoadView>
     </ServicePage>

@@ -203,11 +203,7 @@ export function ForgotPasswordScreen({ close }: { close: ClosePage<boolean> }) {
           />
         </View>
         <View style={styles.gap16}>
-          <ResendRow
-            seconds={resend.seconds}
-            resending={resend.resending}
-            onResend={resend.resend}
-          />
+          <ResendRow resend={resend} />
         </View>
       </GlassPanel>
     </>

@@ -2,15 +2,9 @@ import { shellNav } from '../core/shell_nav';
 import { goldGradient, ink } from '../core/theme';
 import { fetchChannels, type SignalChannel } from '../core/trading';
 import { useLoad } from '../hooks/use_load';
-import { pushNamedUntilClosed } from '../navigation/route_watch';
 import { LoadView } from '../widgets/load_view';
-import { ServiceCards, ServiceListHeading } from '../widgets/service_pages';
-import {
-  CentredScroll,
-  ServicePage,
-  type Counter,
-  type Fallback,
-} from '../widgets/trading_widgets';
+import { ServiceList } from '../widgets/service_pages';
+import { ServicePage, type Counter, type Fallback } from '../widgets/trading_widgets';
 
 export const SIGNALS_RISK = 'لا نعِد بأرباح — التداول ينطوي على مخاطر عالية.';
 
@@ -41,22 +35,18 @@ export function SignalsScreen({ inShell = false }: { inShell?: boolean }) {
     >
       <LoadView load={list} errorIcon="wifi-off" loadingLabel="جاري تحميل القنوات...">
         {(channels) => (
-          <CentredScroll maxWidth={860}>
-            <ServiceListHeading
-              title="قنوات التوصيات"
-              subtitle="اضغط على أي قناة لمعرفة التفاصيل والنتائج"
-              risk={SIGNALS_RISK}
-            />
-            <ServiceCards
-              records={channels}
-              counters={channelCounters}
-              fallback={channelFallback}
-              // the "مشترك" badges follow a subscription made on the channel page
-              onOpen={(channelId) =>
-                void pushNamedUntilClosed('/signal-channel', channelId).then(list.reload)
-              }
-            />
-          </CentredScroll>
+          <ServiceList
+            records={channels}
+            heading={{
+              title: 'قنوات التوصيات',
+              subtitle: 'اضغط على أي قناة لمعرفة التفاصيل والنتائج',
+              risk: SIGNALS_RISK,
+            }}
+            counters={channelCounters}
+            fallback={channelFallback}
+            detailRoute="/signal-channel"
+            reload={list.reload}
+          />
         )}
       </LoadView>
     </ServicePage>

@@ -38,13 +38,14 @@ export function VerifyCodeScreen({
   // both the button and the last digit may submit in the same moment: one request goes
   const { busy, run } = useAction();
   const [errorText, setErrorText] = useState<string | null>(null);
-  const { startCooldown, ...resend } = useResend(onResend, {
+  const resend = useResend(onResend, {
     initialSeconds: 30,
     sent: code.clear,
     // an account that is active already needs no code
     refused: (error) => (error.alreadyActive ? close(true) : showRefusal(error)),
   });
 
+  const { startCooldown } = resend;
   useEffect(() => startCooldown(), [startCooldown]);
 
   const _submit = (value: string) => {
@@ -95,11 +96,7 @@ export function VerifyCodeScreen({
           />
         </View>
         <View style={styles.resend}>
-          <ResendRow
-            seconds={resend.seconds}
-            resending={resend.resending}
-            onResend={resend.resend}
-          />
+          <ResendRow resend={resend} />
         </View>
       </GlassPanel>
     </AuthPage>

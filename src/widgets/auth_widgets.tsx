@@ -37,6 +37,7 @@ import {
 } from '../core/theme';
 import { CODE_LENGTH } from '../core/auth';
 import type { CodeEntry } from '../hooks/use_code_entry';
+import type { Resend } from '../hooks/use_resend';
 import { CodeInput, type CodeInputHandle } from './code_input';
 import { AppBackground, Reveal, SvBackButton, useLookColor, type IconName } from './common';
 import { usePalette, useSvTheme } from './sv_theme';
@@ -354,14 +355,8 @@ export function resendLabel(seconds: number): string {
   return `إعادة الإرسال (0:${String(seconds).padStart(2, '0')})`;
 }
 
-export type ResendRowProps = {
-  seconds: number;
-  resending: boolean;
-  onResend: () => void;
-};
-
 /** "لم يصلك الكود؟" and the resend link, live only once the count is over. */
-export function ResendRow({ seconds, resending, onResend }: ResendRowProps) {
+export function ResendRow({ resend: { seconds, resending, resend } }: { resend: Resend }) {
   const palette = usePalette();
   const goldColor = useLookColor(goldText);
   const waiting = seconds > 0;
@@ -378,7 +373,7 @@ export function ResendRow({ seconds, resending, onResend }: ResendRowProps) {
       ) : (
         <TextLink
           label={resendLabel(seconds)}
-          onTap={onResend}
+          onTap={resend}
           disabled={waiting}
           color={waiting ? palette.textDim : goldColor}
         />

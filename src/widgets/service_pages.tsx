@@ -4,12 +4,15 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { pushNamedUntilClosed } from '../navigation/route_watch';
+
 import type { TradingService } from '../core/trading';
 import type { ServiceDetail } from '../hooks/use_service_detail';
 import { Reveal, SectionTitle, type IconName } from './common';
 import { LoadView } from './load_view';
 import { openLink } from './open_link';
 import {
+  CentredScroll,
   Gap,
   RiskNotice,
   ServiceCard,
@@ -23,8 +26,48 @@ import {
 
 export type ServiceListHeadingProps = { title: string; subtitle: string; risk: string };
 
+export type ServiceListProps<T extends TradingService> = {
+  records: T[];
+  heading: ServiceListHeadingProps;
+  counters: (record: T) => Counter[];
+  fallback: Fallback;
+  /** The page a card opens, with the record's id. */
+  detailRoute: '/signal-channel' | '/copy-program';
+  /** Loads the list again once that page closes, so the "مشترك" badges follow it. */
+  reload: () => Promise<void>;
+  /** Shown instead of the cards when there are none. */
+  empty?: React.ReactNode;
+};
+
+/** A list page's column: the heading, then one card per record. */
+export function ServiceList<T extends TradingService>({
+  records,
+  heading,
+  counters,
+  fallback,
+  detailRoute,
+  reload,
+  empty,
+}: ServiceListProps<T>) {
+  return (
+    <CentredScroll maxWidth={860}>
+      <ServiceListHeading {...heading} />
+      {records.length === 0 && empty !== undefined ? (
+        empty
+      ) : (
+        <ServiceCards
+          records={records}
+          counters={counters}
+          fallback={fallback}
+          onOpen={(recordId) => void pushNamedUntilClosed(detailRoute, recordId).then(reload)}
+        />
+      )}
+    </CentredScroll>
+  );
+}
+
 /** The list's title over its risk notice. */
-export function ServiceListHeading({ title, subtitle, risk }: ServiceListHeadingProps) {
+function ServiceListHeading({ title, subtitle, risk }: ServiceListHeadingProps) {
   return (
     <>
       <Reveal delayMs={0}>
@@ -39,7 +82,7 @@ export function ServiceListHeading({ title, subtitle, risk }: ServiceListHeading
   );
 }
 
-export type ServiceCardsProps<T extends TradingService> = {
+type ServiceCardsProps<T extends TradingService> = {
   records: T[];
   counters: (record: T) => Counter[];
   fallback: Fallback;
@@ -48,7 +91,7 @@ export type ServiceCardsProps<T extends TradingService> = {
 };
 
 /** One card per record, entering one after another. */
-export function ServiceCards<T extends TradingService>({
+function ServiceCards<T extends TradingService>({
   records,
   counters,
   fallback,
