@@ -76,15 +76,10 @@ export function ContestScreen({ contestId }: { contestId: number }) {
   );
 }
 
-function ContestBody({
-  contest,
-  busy,
-  onEnter,
-}: {
-  contest: Contest;
-  busy: boolean;
-  onEnter: () => void;
-}) {
+/** The contest, and the entry that may be running. */
+type ContestProps = { contest: Contest; busy: boolean; onEnter: () => void };
+
+function ContestBody({ contest, busy, onEnter }: ContestProps) {
   const palette = usePalette();
   const { description } = contest;
   return (
@@ -198,15 +193,7 @@ function Stat({ icon, value, label }: { icon: IconName; value: string; label: st
   );
 }
 
-function ActionArea({
-  contest,
-  busy,
-  onEnter,
-}: {
-  contest: Contest;
-  busy: boolean;
-  onEnter: () => void;
-}) {
+function ActionArea({ contest, busy, onEnter }: ContestProps) {
   const palette = usePalette();
   if (contest.drawn) {
     return <EmptyState icon="flag-circle" title="انتهت هذه المسابقة" />;
