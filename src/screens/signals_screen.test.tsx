@@ -119,7 +119,9 @@ describe('SignalsScreen', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'قناة 7' }));
     fireEvent.press(await screen.findByRole('button', { name: 'اشترك مجاناً' }));
     expect(await screen.findByText('تم تفعيل اشتراكك')).toBeTruthy();
-    expect(backend.requests.at(-2)?.body).toEqual({ kind: 'signals', channel_id: 7 });
+    // the page's reload may reach the backend before or after the toast shows
+    const claim = backend.requests.find((r) => r.method === 'POST' && r.path === '/claim');
+    expect(claim?.body).toEqual({ kind: 'signals', channel_id: 7 });
     expect(backend.count('GET', '/channels')).toBe(1);
 
     fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
