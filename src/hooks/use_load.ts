@@ -61,8 +61,9 @@ export function useLoad<T>(request: () => Promise<T>, options: LoadOptions = {})
     }
     if (!isShown()) return;
     applyReply(() => {
-      setData(() => loaded);
+      // set first: an error that is already absent then costs no update at all
       if (!errorStaysUntilRetry) setError(null);
+      setData(() => loaded);
     });
   }, [request, failedText, errorStaysUntilRetry, isShown, applyReply]);
 
