@@ -117,7 +117,7 @@ export function useSignInForm(pages: SignInPages): SignInForm {
       {
         done: async () => {
           const verified = await pushPage(
-            svPageRoute<boolean>((close) => pages.verifyCode(address, close)),
+            svPageRoute<boolean>((close) => pages.verifyCode(address, close), 'verify'),
           );
           if (verified === true && isShown()) {
             switchForm(false);
@@ -136,7 +136,7 @@ export function useSignInForm(pages: SignInPages): SignInForm {
   const submit = () => void (signup ? _submitSignup() : _submitLogin());
 
   const openForgotPassword = async () => {
-    const reset = await pushPage(svPageRoute<boolean>(pages.forgotPassword));
+    const reset = await pushPage(svPageRoute<boolean>(pages.forgotPassword, 'forgot-password'));
     if (reset === true && isShown()) setSignup(false);
   };
 

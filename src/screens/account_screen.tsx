@@ -21,7 +21,7 @@ import { usePalette } from '../widgets/sv_theme';
 import { SettingsScreen } from './settings_screen';
 
 function openSettings(user: User): void {
-  void pushPage(svPageRoute(() => <SettingsScreen user={user} />));
+  void pushPage(svPageRoute(() => <SettingsScreen user={user} />, 'settings'));
 }
 
 /**

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { attempt } from '../core/api';
 import {
@@ -29,6 +29,7 @@ import { pushNamed } from '../navigation/navigator';
 import { showRefusal, useAction } from '../hooks/use_action';
 import { useLoad } from '../hooks/use_load';
 import { LoadView } from '../widgets/load_view';
+import { SidewaysScrollView } from '../widgets/sideways_wheel';
 import { CentredScroll, Gap, ServicePage } from '../widgets/trading_widgets';
 
 /**
@@ -155,8 +156,7 @@ export function ConsultScreen({ inShell = false }: { inShell?: boolean }) {
               <BrandLoader label="جاري جلب المواعيد..." />
             </View>
           ) : (
-            <ScrollView
-              horizontal
+            <SidewaysScrollView
               showsHorizontalScrollIndicator={false}
               style={styles.dayStrip}
               contentContainerStyle={styles.dayStripContent}
@@ -172,7 +172,7 @@ export function ConsultScreen({ inShell = false }: { inShell?: boolean }) {
                   }}
                 />
               ))}
-            </ScrollView>
+            </SidewaysScrollView>
           )}
         </>
       )}

@@ -29,6 +29,7 @@ import {
   type LessonVideoHandle,
 } from '../widgets/lesson_video_player';
 import { pushNamed, resetTo } from '../navigation/navigator';
+import { useEscapeToClose } from '../hooks/use_escape_to_close';
 
 /** Wider than this, the curriculum is a side panel; otherwise a sheet. */
 export const SIDE_PANEL_MIN_WIDTH = 980;
@@ -235,6 +236,7 @@ type CurriculumSheetProps = { onClose: () => void; children: React.ReactNode };
 /** Shown while open: it opens at 82 % of the screen and drags between 45 % and 95 %. */
 function CurriculumSheet({ onClose, children }: CurriculumSheetProps) {
   const edu = useEdu();
+  useEscapeToClose(true, onClose);
   const { height: screenHeight } = useWindowDimensions();
   const [fraction, setFraction] = useState(SHEET_OPEN);
   const dragStart = useRef({ pageY: 0, fraction: SHEET_OPEN });

@@ -4,6 +4,7 @@ import { ActivityIndicator, Platform, StyleSheet, Switch, Text, View } from 'rea
 
 import { UNKNOWN_USER, type User } from '../core/account';
 import { biometricController } from '../core/biometric_controller';
+import type { PageName } from '../core/routes';
 import { session } from '../core/session';
 import { argb, gold, riskRed, tc, tDim, tMuted, white } from '../core/theme';
 import { useNotifier } from '../hooks/use_notifier';
@@ -38,12 +39,13 @@ const webThumb = Platform.OS === 'web' ? { activeThumbColor: white } : {};
 
 type Sheet = 'appearance' | 'language' | null;
 
-function openPage(page: ReactNode): void {
-  void pushPage(svPageRoute(() => page));
+function openPage(name: PageName, page: ReactNode): void {
+  void pushPage(svPageRoute(() => page, name));
 }
 
+/** A row that opens a page, by the name its address carries. */
 type PageLink = {
-  key: string;
+  key: PageName;
   icon: IconName;
   accent: string;
   title: string;
@@ -124,7 +126,7 @@ export function SettingsScreen({ user }: { user?: User | null }) {
       icon="person"
       accent={accents.blue}
       title="الملف الشخصي"
-      onTap={() => openPage(<ProfileScreen user={member} />)}
+      onTap={() => openPage('profile', <ProfileScreen user={member} />)}
     />,
     <SettingsRow
       key="notifications"
@@ -169,7 +171,7 @@ export function SettingsScreen({ user }: { user?: User | null }) {
   }
 
   const card2 = PAGE_LINKS.map(({ key, page, ...row }) => (
-    <SettingsRow key={key} {...row} onTap={() => openPage(page())} />
+    <SettingsRow key={key} {...row} onTap={() => openPage(key, page())} />
   ));
 
   return (

@@ -12,6 +12,7 @@ import { argb, cairo, goldGradient, ink, shadowStyle, SV, tc, tDim } from '../co
 import { device } from '../platform/device';
 import { GoldButton } from './common';
 import { usePalette } from './sv_theme';
+import { useEscapeToClose } from '../hooks/use_escape_to_close';
 
 /** What the dialog says: the policy's message and whether it may be closed. */
 export type UpdateOffer = {
@@ -107,6 +108,7 @@ async function openStore(storeUrl: string): Promise<void> {
 export function UpdateDialog({ offer, onClose }: { offer: UpdateOffer; onClose: () => void }) {
   const palette = usePalette();
   const dismiss = offer.force ? () => {} : onClose;
+  useEscapeToClose(true, dismiss);
   return (
     <Modal
       transparent

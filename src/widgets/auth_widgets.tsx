@@ -41,6 +41,7 @@ import type { Resend } from '../hooks/use_resend';
 import { CodeInput, type CodeInputHandle } from './code_input';
 import { AppBackground, Reveal, SvBackButton, useLookColor, type IconName } from './common';
 import { usePalette, useSvTheme } from './sv_theme';
+import { useEscapeToClose } from '../hooks/use_escape_to_close';
 
 /** The leading icons of the inputs and the chevrons at their end. */
 export const INPUT_ICON = argb(0xff8b93a1);
@@ -450,6 +451,7 @@ export type ConfirmDialogProps = {
 
 export function ConfirmDialog({ visible, title, text, no, yes, onClose }: ConfirmDialogProps) {
   const palette = usePalette();
+  useEscapeToClose(visible, () => onClose(false));
   const look = useSvTheme().dialog;
   return (
     <Modal

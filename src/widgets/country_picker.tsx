@@ -20,8 +20,10 @@ import type { Country } from '../core/countries';
 import { onlyDigits } from '../core/digits';
 import { darkGold, gold, goldText, mont, tc, tDim, withOpacity } from '../core/theme';
 import { AuthField, FieldBox, INPUT_ICON, TextLink } from './auth_widgets';
-import { useLookColor } from './common';
+import { useLookColor, type PointerState } from './common';
 import { usePalette, useThemeMode } from './sv_theme';
+import { useEscapeToClose } from '../hooks/use_escape_to_close';
+import { WIDE_WINDOW, sheetWidth } from './wide_layout';
 
 export type CountryPickerProps = {
   loading: boolean;
@@ -121,6 +123,7 @@ type CountrySheetProps = {
 };
 
 function CountrySheet({ visible, countries, chosenId, onClose }: CountrySheetProps) {
+  useEscapeToClose(visible, () => onClose(null));
   const palette = usePalette();
   const mode = useThemeMode();
   const window = useWindowDimensions();
@@ -148,6 +151,7 @@ function CountrySheet({ visible, countries, chosenId, onClose }: CountrySheetPro
         <View
           style={[
             styles.sheet,
+            sheetWidth(window.width >= WIDE_WINDOW),
             {
               maxHeight: window.height * 0.55,
               backgroundColor: withOpacity(palette.surface, 0.92),
@@ -195,7 +199,10 @@ function CountryRow({
       accessibilityState={{ selected: chosen }}
       onPress={onTap}
       android_ripple={{ color: withOpacity(gold, 0.12) }}
-      style={({ pressed }) => [styles.row, pressed && { backgroundColor: palette.surfaceRaised }]}
+      style={({ pressed, hovered }: PointerState) => [
+        styles.row,
+        (pressed || hovered) && { backgroundColor: palette.surfaceRaised },
+      ]}
     >
       <Text style={styles.flag}>{country.flag}</Text>
       <View style={styles.rowText}>

@@ -29,6 +29,7 @@ import {
   useEdu,
 } from './education_widgets';
 import { usePlayback } from '../hooks/use_playback';
+import { SidewaysScrollView } from './sideways_wheel';
 
 // ---------------------------------------------------------------- helpers
 
@@ -199,8 +200,7 @@ export const LearnChapterChips = memo(function LearnChapterChips({
         </View>
         <Text style={cairo(edu.text, 14, { w: 800 })}>فصول الفيديو</Text>
       </View>
-      <ScrollView
-        horizontal
+      <SidewaysScrollView
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.chipRow}
       >
@@ -233,7 +233,7 @@ export const LearnChapterChips = memo(function LearnChapterChips({
             </Pressable>
           );
         })}
-      </ScrollView>
+      </SidewaysScrollView>
     </View>
   );
 });

@@ -44,6 +44,7 @@ import {
 } from './common';
 import { usePalette } from './sv_theme';
 import { usePlayback } from '../hooks/use_playback';
+import { useEscapeToClose } from '../hooks/use_escape_to_close';
 
 // ---------------------------------------------------------------- helpers
 
@@ -437,20 +438,23 @@ export function LessonVideoPlayer({
     setFullscreen(true);
     reveal({ autoHide: false });
     await pushPage(
-      svPageRoute((close) => (
-        <FullscreenVideoPage
-          player={p}
-          title={title}
-          speed={speed}
-          volume={volume}
-          fit={fit}
-          onSeek={_seek}
-          onSpeed={_applySpeed}
-          onVolume={_applyVolume}
-          onFit={setFit}
-          onClose={() => close()}
-        />
-      )),
+      svPageRoute(
+        (close) => (
+          <FullscreenVideoPage
+            player={p}
+            title={title}
+            speed={speed}
+            volume={volume}
+            fit={fit}
+            onSeek={_seek}
+            onSpeed={_applySpeed}
+            onVolume={_applyVolume}
+            onFit={setFit}
+            onClose={() => close()}
+          />
+        ),
+        'video',
+      ),
     );
     await device.displayMode.exitImmersive();
     if (alive.current) setFullscreen(false);
@@ -820,6 +824,7 @@ function SettingsSheet({
 }: SettingsSheetProps) {
   const palette = usePalette();
   const insets = useContext(SafeAreaInsetsContext);
+  useEscapeToClose(visible, onClose);
   return (
     <Modal
       visible={visible}

@@ -6,8 +6,9 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { cairo, riskRedText, SV, tc, tDim, tMuted, withOpacity } from '../core/theme';
-import { useLookColor, type IconName } from './common';
+import { useLookColor, type IconName, type PointerState } from './common';
 import { usePalette, useSvTheme } from './sv_theme';
+import { useEscapeToClose } from '../hooks/use_escape_to_close';
 
 const TILE = 40;
 const ROW_PADDING = 14;
@@ -61,7 +62,10 @@ export function SettingsRow({
       accessibilityLabel={title}
       onPress={onTap}
       android_ripple={{ color: withOpacity(accent, 0.12) }}
-      style={({ pressed }) => [styles.row, pressed && { backgroundColor: palette.surfaceRaised }]}
+      style={({ pressed, hovered }: PointerState) => [
+        styles.row,
+        (pressed || hovered) && { backgroundColor: palette.surfaceRaised },
+      ]}
     >
       {content}
     </Pressable>
@@ -100,6 +104,7 @@ export type BottomSheetProps = {
 /** A modal sheet from the bottom edge; a tap outside it or the system back closes it. */
 export function BottomSheet({ visible, onClose, title, subtitle, children }: BottomSheetProps) {
   const palette = usePalette();
+  useEscapeToClose(visible, onClose);
   const insets = useContext(SafeAreaInsetsContext);
   return (
     <Modal
@@ -159,6 +164,7 @@ export function ConfirmDialog({
 }: ConfirmDialogProps) {
   const palette = usePalette();
   const dangerColor = useLookColor(riskRedText);
+  useEscapeToClose(visible, () => onAnswer(false));
   const look = useSvTheme().dialog;
   return (
     <Modal
