@@ -17,6 +17,7 @@ import { assertBaseUrlAllowed, configuredBaseUrl } from './core/api';
 import { biometricController } from './core/biometric_controller';
 import { errorReporter } from './core/error_reporter';
 import { isObject } from './core/json';
+import { UNKNOWN_USER, type User } from './core/account';
 import { notificationsController } from './core/notifications_controller';
 import { pushService } from './core/push_service';
 import { ID_ROUTES, isRouteName, type PageName, type RouteName } from './core/routes';
@@ -171,7 +172,8 @@ export function buildPage(name: string, arg?: unknown): ReactElement {
     case '/refund':
       return <LegalScreen kind="refund" />;
     case '/settings':
-      return <SettingsScreen user={isObject(arg) ? arg : null} />;
+      // opened from the account page with the member's record; by its web address, without
+      return <SettingsScreen user={isObject(arg) ? (arg as User) : null} />;
     case '/contact':
       return <ContactScreen />;
     case '/about':
@@ -196,7 +198,7 @@ export function buildObjectPage(page: PageName, close: () => void): ReactElement
     case 'settings':
       return <SettingsScreen user={null} />;
     case 'profile':
-      return <ProfileScreen user={session.user ?? {}} />;
+      return <ProfileScreen user={session.user ?? UNKNOWN_USER} />;
     case 'contact':
       return <ContactScreen />;
     case 'about':

@@ -2,6 +2,7 @@
 // claimed, a subscription, a booking, a contest entered, a lesson marked
 // complete or not. The page loads once and keeps its reply (pull to refresh
 // reloads it); after one of these it loads again the next time it is shown.
+import { ApiException } from './api';
 
 class AccountChanges {
   private _count = 0;
@@ -18,3 +19,19 @@ class AccountChanges {
 }
 
 export const accountChanges = new AccountChanges();
+
+/**
+ * Sends an action that changes the account and counts it once the backend
+ * confirms it; "already active" confirms it too (an earlier try whose reply
+ * was lost went through).
+ */
+export async function changingAccount<T>(action: () => Promise<T>): Promise<T> {
+  try {
+    const result = await action();
+    accountChanges.changed();
+    return result;
+  } catch (error) {
+    if (error instanceof ApiException && error.alreadyActive) accountChanges.changed();
+    throw error;
+  }
+}

@@ -20,6 +20,32 @@ export class ApiException extends Error {
   }
 }
 
+/** What a request ended in: its value, or the backend's refusal. */
+export type Outcome<T> =
+  { value: T; error?: undefined } | { value?: undefined; error: ApiException };
+
+/**
+ * Waits for `request` and tells success from the backend's refusal; any
+ * other failure is a fault of the app and goes on to the global error hooks.
+ */
+export async function attempt<T>(request: Promise<T>): Promise<Outcome<T>> {
+  try {
+    return { value: await request };
+  } catch (error) {
+    if (error instanceof ApiException) return { error };
+    throw error;
+  }
+}
+
+/** A reply that lacks what the call asked for: its list or its record. */
+export class BrokenReply extends Error {}
+
+/** `value`, or a `BrokenReply` when the reply did not hold it. */
+export function required<T>(value: T | null, what: string): T {
+  if (value === null) throw new BrokenReply(`no ${what} in the reply`);
+  return value;
+}
+
 export const CONNECTION_FAILED = 'تعذّر الاتصال بالخادم — تحقق من الإنترنت';
 export const PATH_NOT_FOUND = 'المسار غير موجود على الخادم';
 

@@ -2,6 +2,7 @@
 import { deferred, StubBackend, type StubReply } from '../test/stub_backend';
 import { accountChanges } from './account_changes';
 import { Api, type JsonObject } from './api';
+import { readCourse, readLesson } from './courses';
 import {
   LearnController,
   MARKED_COMPLETE,
@@ -126,7 +127,7 @@ describe('the starting lesson', () => {
       2,
     ],
   ])('is %s', (_, lessons, expected) => {
-    expect(startingLesson(lessons)?.id ?? null).toBe(expected);
+    expect(startingLesson(lessons.map(readLesson))?.id ?? null).toBe(expected);
   });
 });
 
@@ -139,7 +140,7 @@ it.each<[string, JsonObject[], number]>([
   ],
   ['a lesson without a week', [{ id: 1 }], 0],
 ])('counts the total weeks of %s', (_, lessons, expected) => {
-  expect(totalWeeks(lessons)).toBe(expected);
+  expect(totalWeeks(lessons.map(readLesson))).toBe(expected);
 });
 
 describe('loading', () => {
@@ -183,7 +184,7 @@ describe('loading', () => {
       body: { course: 'x', lessons: { 1: 2 }, percent: 'many' },
     });
     await controller._load();
-    expect(controller.course).toEqual({});
+    expect(controller.course).toEqual(readCourse({}));
     expect(controller.lessons).toEqual([]);
     expect(controller.percent).toBe(0);
   });

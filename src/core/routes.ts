@@ -1,4 +1,4 @@
-import type { JsonObject } from './api';
+import type { User } from './account';
 
 // The named routes and the argument each one takes. Pages without a name
 // (pushed as objects) all share the one unnamed page route.
@@ -19,7 +19,7 @@ export type RouteArgs = {
   '/terms': undefined;
   '/privacy': undefined;
   '/refund': undefined;
-  '/settings': JsonObject;
+  '/settings': User;
   '/contact': undefined;
   '/about': undefined;
   '/giveaways': undefined;

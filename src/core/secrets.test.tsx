@@ -32,7 +32,8 @@ let api: RecordingApi;
 
 beforeAll(async () => {
   backend = new TestBackend();
-  await backend.start();
+  // in this process the event-loop delay is the test's own rendering: nothing to refuse for
+  await backend.start({ limits: { maxEventLoopDelayMs: 0 } });
 }, 30_000);
 
 afterAll(() => backend.stop());

@@ -1,5 +1,6 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { readAccountCourse, readTransaction, readUser } from '../core/account';
 
 import { accountChanges } from '../core/account_changes';
 import { Api, type JsonObject } from '../core/api';
@@ -10,7 +11,8 @@ import { device } from '../platform/device';
 import { openApp } from '../test/app_pages';
 import { StubBackend, type StubReply } from '../test/stub_backend';
 import { canPop, pop, pushAny } from '../navigation/navigator';
-import { AccountScreen, courseProgressLine, transactionTime } from './account_screen';
+import { courseProgressLine, transactionTime } from '../widgets/account_blocks';
+import { AccountScreen } from './account_screen';
 
 let backend: StubBackend;
 
@@ -82,7 +84,7 @@ afterAll(() => backend.close());
 beforeEach(async () => {
   backend.requests.length = 0;
   Api.setInstance(new Api(backend.baseUrl));
-  await session.setAuth('member-token', member);
+  await session.setAuth('member-token', readUser(member));
 });
 
 afterEach(() => {
@@ -264,7 +266,7 @@ describe('the lines of a block', () => {
     [{ progress_done: 0, progress_total: 0 }, '0/0 درس · 0%'],
     [{ progress_done: 3, progress_total: 3, percent: 130 }, '3/3 درس · 100%'],
   ])('course progress of %j reads %s', (course, line) => {
-    expect(courseProgressLine(course)).toBe(line);
+    expect(courseProgressLine(readAccountCourse(course))).toBe(line);
   });
 
   it.each([
@@ -272,6 +274,6 @@ describe('the lines of a block', () => {
     ['2025-03-07', '2025-03-07'],
     ['', ''],
   ])('payment time %s is shown as %s', (createdAt, shown) => {
-    expect(transactionTime({ created_at: createdAt })).toBe(shown);
+    expect(transactionTime(readTransaction({ created_at: createdAt }))).toBe(shown);
   });
 });

@@ -5,7 +5,7 @@ import { accountChanges } from '../core/account_changes';
 import { Api } from '../core/api';
 import { shellNav } from '../core/shell_nav';
 import { StubBackend, deferred, type StubReply } from '../test/stub_backend';
-import { renderPages } from '../test/trading_pages';
+import { renderPages } from '../test/render_pages';
 import { currentStep, dayChipNumber, _formatDayAr } from '../widgets/booking_widgets';
 import { HERO_TITLE } from '../widgets/consult_widgets';
 import { ConsultScreen } from './consult_screen';

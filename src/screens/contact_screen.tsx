@@ -3,10 +3,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import type { JsonObject } from '../core/api';
 import { appConfig } from '../core/config';
+import type { ContactChannel } from '../core/configuration';
 import { metaFor } from '../core/contact_meta';
-import { str } from '../core/json';
 import {
   cairo,
   goldGradient,
@@ -18,9 +17,17 @@ import {
   tMuted,
   withOpacity,
 } from '../core/theme';
-import { useNotifier } from '../core/use_notifier';
-import { EmptyState, GlassPanel, lineLimit, Panel, Reveal, useLookColor } from '../widgets/common';
-import { openChannel, orWhenBlank } from '../widgets/open_channel';
+import { useNotifier } from '../hooks/use_notifier';
+import {
+  EmptyState,
+  GlassPanel,
+  lineLimit,
+  orWhenBlank,
+  Panel,
+  Reveal,
+  useLookColor,
+} from '../widgets/common';
+import { openLink } from '../widgets/open_link';
 import { PlainPage } from '../widgets/plain_page';
 import { usePalette } from '../widgets/sv_theme';
 import { useMounted } from '../hooks/use_mounted';
@@ -41,13 +48,13 @@ export function ContactScreen() {
     void appConfig.load();
   }, []);
 
-  const _tile = (channel: JsonObject, index: number) => {
-    const meta = metaFor(str(channel, 'platform', 'other'));
-    const value = str(channel, 'value');
-    const title = orWhenBlank(str(channel, 'label'), meta.label);
+  const _tile = (channel: ContactChannel, index: number) => {
+    const meta = metaFor(channel.platform);
+    const { value } = channel;
+    const title = orWhenBlank(channel.label, meta.label);
     return (
       <Reveal key={index} delayMs={60 + 50 * index}>
-        <Panel accessibilityLabel={title} onTap={() => void openChannel(value, isMounted)}>
+        <Panel accessibilityLabel={title} onTap={() => void openLink(value, isMounted)}>
           <View style={styles.tile}>
             <View style={[styles.icon, { backgroundColor: withOpacity(meta.color, 0.12) }]}>
               <MaterialIcons
@@ -59,7 +66,7 @@ export function ContactScreen() {
             <View style={styles.tileText}>
               <Text style={tc(palette, 15)}>{title}</Text>
               <Text {...lineLimit(1)} style={[tMuted(palette, 12.5), styles.link]}>
-                {orWhenBlank(str(channel, 'subtitle'), value)}
+                {orWhenBlank(channel.subtitle, value)}
               </Text>
             </View>
             <MaterialIcons name="chevron-left" size={22} color={palette.textDim} />

@@ -1,11 +1,12 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { readUser } from '../core/account';
 
 import { accountChanges } from '../core/account_changes';
 import { Api } from '../core/api';
 import { session } from '../core/session';
 import { StubBackend } from '../test/stub_backend';
-import { renderPages } from '../test/trading_pages';
+import { renderPages } from '../test/render_pages';
 import { ContestScreen } from './contest_screen';
 
 let backend: StubBackend;
@@ -29,7 +30,7 @@ const openContest = (fields: object) => {
   renderPages('/contest', { '/contest': () => <ContestScreen contestId={3} /> });
 };
 
-const signIn = () => session.setAuth('token-1', { id: 1, name: 'منى' });
+const signIn = () => session.setAuth('token-1', readUser({ id: 1, name: 'منى' }));
 
 const enterButton = () => screen.findByRole('button', { name: 'دخول للمسابقة' });
 

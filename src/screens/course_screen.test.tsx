@@ -1,5 +1,6 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { readUser } from '../core/account';
 
 import { accountChanges } from '../core/account_changes';
 import { Api, type JsonObject } from '../core/api';
@@ -62,7 +63,7 @@ const button = (name: string) => screen.findByRole('button', { name });
 
 describe('access', () => {
   it('lets an administrator into a locked course he is not enrolled in', async () => {
-    await session.setAuth('t', { id: 1, role: 'admin' });
+    await session.setAuth('t', readUser({ id: 1, role: 'admin' }));
     serveCourse({ locked: true, enrolled: false });
     open();
     fireEvent.press(await button('ادخل إلى الكورس'));

@@ -10,10 +10,9 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { bool, id, int, str } from '../core/json';
 import { LearnController } from '../core/learn_controller';
 import { shadowStyle, withOpacity } from '../core/theme';
-import { useNotifier } from '../core/use_notifier';
+import { useNotifier } from '../hooks/use_notifier';
 import { device } from '../platform/device';
 import { BrandLoader, EmptyState, GoldButton, SvBackButton, showToast } from '../widgets/common';
 import { BarIcon, EduAppBar, EducationCanvas, useEdu } from '../widgets/education_widgets';
@@ -113,7 +112,7 @@ export function LearnScreen({ courseId }: LearnScreenProps) {
     );
   }
 
-  const unlocked = bool(lesson, 'unlocked');
+  const { unlocked } = lesson;
   const index = controller._currentIndex;
   const lessonCount = controller.lessons.length;
   const curriculum = {
@@ -128,8 +127,8 @@ export function LearnScreen({ courseId }: LearnScreenProps) {
   return (
     <EducationCanvas>
       <EduAppBar
-        title={str(course, 'name')}
-        subtitle={`الدرس ${str(lesson, 'no')} · ${str(lesson, 'duration_min')} دقيقة`}
+        title={course.name}
+        subtitle={`الدرس ${lesson.no} · ${lesson.durationMin} دقيقة`}
         leading={<SvBackButton />}
         actions={
           <>
@@ -150,18 +149,18 @@ export function LearnScreen({ courseId }: LearnScreenProps) {
               percent={controller.percent}
               completed={controller.completedCount}
               lessonCount={lessonCount}
-              week={int(lesson, 'week', 1)}
+              week={lesson.week ?? 1}
               totalWeeks={controller._totalWeeks}
             />
             <View style={styles.videoFrame}>
               <LessonVideoPlayer
                 ref={video}
-                key={id(lesson) ?? 'lesson'}
+                key={lesson.id ?? 'lesson'}
                 player={controller.player}
                 unlocked={unlocked}
                 loading={controller.videoLoading}
                 error={controller.videoError}
-                title={str(lesson, 'title')}
+                title={lesson.title}
                 onRetry={retryVideo}
                 onUnlock={openCourse}
               />
@@ -191,7 +190,7 @@ export function LearnScreen({ courseId }: LearnScreenProps) {
         <LearnBottomBar
           hasPrevious={index >= 1}
           hasNext={index >= 0 && index < lessonCount - 1}
-          completed={bool(lesson, 'completed')}
+          completed={lesson.completed}
           onPrevious={previous}
           onNext={next}
           onToggleComplete={toggleComplete}

@@ -2,8 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { JsonObject } from '../core/api';
-import { str } from '../core/json';
+import type { User } from '../core/account';
 import { gold, goldIcon, mont, SV, tc, tDim, tMuted, withOpacity } from '../core/theme';
 import { device } from '../platform/device';
 import { InitialAvatar } from '../widgets/account_widgets';
@@ -22,12 +21,11 @@ import { useMounted } from '../hooks/use_mounted';
 const EMPTY_VALUE = '—';
 
 /** The member's details as the backend knows them; nothing here can be edited. */
-export function ProfileScreen({ user }: { user: JsonObject }) {
+export function ProfileScreen({ user }: { user: User }) {
   const palette = usePalette();
   const goldColor = useLookColor(goldIcon);
   const isMounted = useMounted();
-  const name = str(user, 'name');
-  const referralCode = str(user, 'referral_code');
+  const { name, referralCode } = user;
 
   const _copyReferralCode = async () => {
     await device.clipboard.copy(referralCode);
@@ -54,12 +52,12 @@ export function ProfileScreen({ user }: { user: JsonObject }) {
           <InitialAvatar name={name} size={92} />
           <Text style={tc(palette, 20, { w: 900 })}>{name}</Text>
           <Text style={[mont(13.5, { c: palette.textMuted, w: 600 }), styles.ltr]}>
-            {str(user, 'email')}
+            {user.email}
           </Text>
         </View>
       </Reveal>
-      <Reveal delayMs={60}>{field('flag', 'الدولة', str(user, 'country'))}</Reveal>
-      <Reveal delayMs={100}>{field('trending-up', 'مستوى التداول', str(user, 'level'))}</Reveal>
+      <Reveal delayMs={60}>{field('flag', 'الدولة', user.country)}</Reveal>
+      <Reveal delayMs={100}>{field('trending-up', 'مستوى التداول', user.level)}</Reveal>
       <Reveal delayMs={140}>
         {field(
           'card-giftcard',

@@ -1,9 +1,11 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { readUser } from '../core/account';
 
 import { analytics } from '../core/analytics';
 import { Api } from '../core/api';
 import { appConfig } from '../core/config';
+import { readConfiguration } from '../core/configuration';
 import { session } from '../core/session';
 import { shellNav } from '../core/shell_nav';
 import { deferred, StubBackend, type StubReply } from '../test/stub_backend';
@@ -61,7 +63,7 @@ beforeEach(async () => {
   checks = jest.spyOn(AppUpdateChecker, 'check').mockResolvedValue();
   tracked = jest.spyOn(analytics, 'trackScreen');
   (resetTo as jest.Mock).mockClear();
-  await session.setAuth('token-1', { name: 'سارة' });
+  await session.setAuth('token-1', readUser({ name: 'سارة' }));
 });
 afterEach(() => {
   checks.mockRestore();
@@ -78,7 +80,7 @@ describe('MainShell', () => {
     expect(checks).not.toHaveBeenCalled();
     await act(async () => reply.resolve({ body: { app_update: {} } }));
     await waitFor(() => expect(checks).toHaveBeenCalledTimes(1));
-    expect(appConfig.data).toEqual({ app_update: {} });
+    expect(appConfig.data).toEqual(readConfiguration({ app_update: {} }));
   });
 
   it('checks right after the first frame when the configuration is already there', async () => {

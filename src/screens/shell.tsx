@@ -8,7 +8,7 @@ import { appConfig } from '../core/config';
 import { session } from '../core/session';
 import { shellNav } from '../core/shell_nav';
 import { cairo, gold, goldIcon, goldText, shadowStyle, withOpacity } from '../core/theme';
-import { useNotifierValue } from '../core/use_notifier';
+import { useNotifierValue } from '../hooks/use_notifier';
 import { AppUpdateChecker, useUpdateDialog } from '../widgets/app_update_dialog';
 import {
   AppBackground,

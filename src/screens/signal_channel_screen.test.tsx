@@ -6,7 +6,7 @@ import { Api } from '../core/api';
 import { device } from '../platform/device';
 import type { FakeLinks } from '../platform/fakes';
 import { StubBackend } from '../test/stub_backend';
-import { renderPages } from '../test/trading_pages';
+import { renderPages } from '../test/render_pages';
 import { SignalChannelScreen } from './signal_channel_screen';
 
 let backend: StubBackend;

@@ -1,9 +1,10 @@
 // The pieces the sign-in, verification and recovery pages share: the page
-// frame, the decorated input, the gold links, the badge circle, the resend
-// cool-down and its row, the level drop-down and the yes/no dialog.
+// frame, the decorated input with the e-mail, password and code fields, the
+// gold links, the badge circle, the resend row, the level drop-down and the
+// yes/no dialog.
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import React, { useContext, useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -20,7 +21,6 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { JsonValue } from '../core/api';
 import {
   argb,
   cairo,
@@ -36,6 +36,10 @@ import {
   legibleOn,
   withOpacity,
 } from '../core/theme';
+import { CODE_LENGTH } from '../core/auth';
+import type { CodeEntry } from '../hooks/use_code_entry';
+import type { Resend } from '../hooks/use_resend';
+import { CodeInput, type CodeInputHandle } from './code_input';
 import { AppBackground, Reveal, SvBackButton, useLookColor, type IconName } from './common';
 import { usePalette, useSvTheme } from './sv_theme';
 import { useEscapeToClose } from '../hooks/use_escape_to_close';
@@ -45,21 +49,6 @@ const INPUT_ICON = argb(0xff8b93a1);
 /** The leading icons of the inputs and the chevrons at their end: the grey, as deep as the fill needs. */
 export function inputIcon(fill: string): string {
   return legibleOn(INPUT_ICON, fill);
-}
-
-export type FieldErrors = Record<string, JsonValue>;
-
-/** The error text of one field, when the backend sent a text for it. */
-export function fieldError(errors: FieldErrors, key: string): string | null {
-  const value = errors[key];
-  return typeof value === 'string' ? value : null;
-}
-
-/** The same errors without `keys`. */
-export function withoutFields(errors: FieldErrors, ...keys: string[]): FieldErrors {
-  const rest = { ...errors };
-  for (const key of keys) delete rest[key];
-  return rest;
 }
 
 /**
@@ -223,6 +212,70 @@ export function PasswordEye({ hidden, onToggle }: { hidden: boolean; onToggle: (
   );
 }
 
+export type EmailFieldProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  error: string | null;
+  onSubmit?: () => void;
+};
+
+/** The e-mail input of the sign-in, sign-up and recovery forms. */
+export function EmailField(props: EmailFieldProps) {
+  return (
+    <AuthField
+      hint="البريد الإلكتروني"
+      icon="mail-outline"
+      keyboardType="email-address"
+      autoComplete="email"
+      {...props}
+    />
+  );
+}
+
+export type PasswordFieldProps = {
+  hint: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  error: string | null;
+  hidden: boolean;
+  /** Shows the eye that hides and shows the password; without it the field has none. */
+  onToggleHidden?: () => void;
+  autoComplete: 'current-password' | 'new-password';
+  onSubmit?: () => void;
+};
+
+/** A password input, hidden with "•" while `hidden`, with the eye at its end when it toggles. */
+export function PasswordField({ hidden, onToggleHidden, ...props }: PasswordFieldProps) {
+  return (
+    <AuthField
+      icon="lock-outline"
+      secure={hidden}
+      end={onToggleHidden && <PasswordEye hidden={hidden} onToggle={onToggleHidden} />}
+      {...props}
+    />
+  );
+}
+
+export type CodeBoxesProps = {
+  input: React.RefObject<CodeInputHandle | null>;
+  entry: CodeEntry;
+  /** Called with the code once every box is filled. */
+  onCompleted?: (code: string) => void;
+};
+
+/** The boxes of the e-mailed code, red while the last code stands refused. */
+export function CodeBoxes({ input, entry, onCompleted }: CodeBoxesProps) {
+  return (
+    <CodeInput
+      ref={input}
+      length={CODE_LENGTH}
+      error={entry.refused}
+      onChanged={entry.accept}
+      onCompleted={onCompleted}
+    />
+  );
+}
+
 export type FieldBoxProps = {
   icon: IconName;
   /** Read out by screen readers; the visible content is `children`. */
@@ -305,43 +358,7 @@ export function TextLink({
   );
 }
 
-// ---------------------------------------------------------------- resend cool-down
-
-/** Seconds a member waits before asking for another code. */
-export const COOLDOWN_SECONDS = 30;
-
-/**
- * The resend cool-down: `start` sets 30 seconds and counts down once a second
- * to 0; the ticker stops at 0 and when the page closes.
- */
-export function useCooldown(initial = 0): { seconds: number; start: () => void } {
-  const [seconds, setSeconds] = useState(initial);
-  const left = useRef(initial);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-
-  const stop = useCallback(() => {
-    if (timer.current) clearInterval(timer.current);
-    timer.current = null;
-  }, []);
-
-  const start = useCallback(() => {
-    stop();
-    left.current = COOLDOWN_SECONDS;
-    setSeconds(COOLDOWN_SECONDS);
-    timer.current = setInterval(() => {
-      if (left.current > 1) {
-        left.current -= 1;
-      } else {
-        stop();
-        left.current = 0;
-      }
-      setSeconds(left.current);
-    }, 1000);
-  }, [stop]);
-
-  useEffect(() => stop, [stop]);
-  return { seconds, start };
-}
+// ---------------------------------------------------------------- resend
 
 /** "إعادة الإرسال", or with the count "(0:05)" while waiting. */
 export function resendLabel(seconds: number): string {
@@ -349,14 +366,8 @@ export function resendLabel(seconds: number): string {
   return `إعادة الإرسال (0:${String(seconds).padStart(2, '0')})`;
 }
 
-export type ResendRowProps = {
-  seconds: number;
-  resending: boolean;
-  onResend: () => void;
-};
-
 /** "لم يصلك الكود؟" and the resend link, live only once the count is over. */
-export function ResendRow({ seconds, resending, onResend }: ResendRowProps) {
+export function ResendRow({ resend: { seconds, resending, resend } }: { resend: Resend }) {
   const palette = usePalette();
   const goldColor = useLookColor(goldText);
   const waiting = seconds > 0;
@@ -373,7 +384,7 @@ export function ResendRow({ seconds, resending, onResend }: ResendRowProps) {
       ) : (
         <TextLink
           label={resendLabel(seconds)}
-          onTap={onResend}
+          onTap={resend}
           disabled={waiting}
           color={waiting ? palette.textDim : goldColor}
         />

@@ -5,8 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { JsonObject } from '../core/api';
-import { str, texts } from '../core/json';
+import type { SlotDay } from '../core/consultations';
 import { parseIsoDateTimeMicros } from '../core/local_date_time';
 import { ARABIC_MONTHS } from '../core/written_date';
 import {
@@ -63,9 +62,8 @@ export function dayChipNumber(day: string): string {
 }
 
 /** The weekday name of the first day object for `day`; empty when there is none. */
-export function _weekdayOf(days: JsonObject[], day: string): string {
-  const found = days.find((d) => str(d, 'day') === day);
-  return found ? str(found, 'weekday') : '';
+export function _weekdayOf(days: SlotDay[], day: string): string {
+  return days.find((d) => d.day === day)?.weekday ?? '';
 }
 
 const CHIP_MS = 180;
@@ -203,16 +201,15 @@ export function DayChip({
   selected,
   onTap,
 }: {
-  day: JsonObject;
+  day: SlotDay;
   selected: boolean;
   onTap: () => void;
 }) {
   const palette = usePalette();
   const shown = useTween(selected ? 1 : 0, CHIP_MS);
-  const times = texts(day, 'times');
+  const { times, weekday } = day;
   const available = times.length > 0;
-  const weekday = str(day, 'weekday');
-  const number = dayChipNumber(str(day, 'day'));
+  const number = dayChipNumber(day.day);
   const availability = available ? `${times.length} مواعيد` : 'ممتلئ';
   const colors = selected
     ? { weekday: ink, number: ink, line: withOpacity(ink, 0.7) }

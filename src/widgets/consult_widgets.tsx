@@ -13,8 +13,7 @@ import {
 } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
-import type { JsonObject } from '../core/api';
-import { int, str } from '../core/json';
+import type { Expert } from '../core/consultations';
 import {
   argb,
   cairo,
@@ -244,13 +243,6 @@ export function WhatYouGet() {
 
 // ---------------------------------------------------------------- expert card
 
-export const EXPERT_DEFAULT_SPECIALTY = 'خبير أسواق مالية';
-export const DEFAULT_DURATION_MIN = 120;
-
-export function durationOf(expert: JsonObject): number {
-  return int(expert, 'duration_min', DEFAULT_DURATION_MIN);
-}
-
 const CARD_MS = 280;
 const MARK_MS = 180;
 
@@ -259,7 +251,7 @@ export function ExpertCard({
   selected,
   onTap,
 }: {
-  expert: JsonObject;
+  expert: Expert;
   selected: boolean;
   onTap: () => void;
 }) {
@@ -267,7 +259,7 @@ export function ExpertCard({
   const freeColor = useLookColor(successGreenText);
   const card = useTween(selected ? 1 : 0, CARD_MS);
   const mark = useTween(selected ? 1 : 0, MARK_MS);
-  const name = str(expert, 'name');
+  const { name } = expert;
   const rotate = mark.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
   return (
     <Pressable
@@ -303,7 +295,7 @@ export function ExpertCard({
             <FadeLayer shown={mark} radius={29} style={SV.goldGlow(0.3)} />
             <LinearGradient {...goldGradient} style={styles.avatarCircle}>
               <Text style={cairo(ink, 22, { w: 900, h: 1.2 })}>
-                {str(expert, 'avatar_letter', MONOGRAM)}
+                {expert.avatarLetter ?? MONOGRAM}
               </Text>
             </LinearGradient>
             <FadeLayer shown={mark} radius={29} style={styles.avatarRing} />
@@ -319,10 +311,10 @@ export function ExpertCard({
           <View style={styles.expertColumn}>
             <Text style={tc(palette, 16, { w: 900 })}>{name}</Text>
             <Text {...lineLimit(2)} style={[tMuted(palette, 12.5), styles.top4]}>
-              {str(expert, 'specialty', EXPERT_DEFAULT_SPECIALTY)}
+              {expert.specialty}
             </Text>
             <View style={styles.miniChips}>
-              <MiniChip icon="timer" text={`${durationOf(expert)} دقيقة`} />
+              <MiniChip icon="timer" text={`${expert.durationMin} دقيقة`} />
               <MiniChip icon="videocam" text="مباشر" />
             </View>
           </View>

@@ -16,9 +16,8 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { JsonObject } from '../core/api';
+import type { Country } from '../core/countries';
 import { onlyDigits } from '../core/digits';
-import { id, int, str } from '../core/json';
 import { darkGold, gold, goldText, mont, tc, tDim, withOpacity } from '../core/theme';
 import { AuthField, FieldBox, inputIcon, TextLink } from './auth_widgets';
 import { useLookColor, type PointerState } from './common';
@@ -28,9 +27,9 @@ import { WIDE_WINDOW, sheetWidth } from './wide_layout';
 
 export type CountryPickerProps = {
   loading: boolean;
-  countries: readonly JsonObject[];
+  countries: readonly Country[];
   /** The chosen country, or null. */
-  country: JsonObject | null;
+  country: Country | null;
   /** The list is the backend's (otherwise the note with its retry shows). */
   fromServer: boolean;
   /** Where the app looked for the backend, and what went wrong. */
@@ -68,9 +67,9 @@ export function CountryPicker(props: CountryPickerProps) {
         {country ? (
           // flag and name apart, so the flag's own direction cannot turn the line around
           <View style={styles.chosen}>
-            <Text style={tc(palette, 14)}>{str(country, 'flag')}</Text>
+            <Text style={tc(palette, 14)}>{country.flag}</Text>
             <Text numberOfLines={1} style={[tc(palette, 14), styles.chosenName]}>
-              {str(country, 'name')}
+              {country.name}
             </Text>
           </View>
         ) : (
@@ -87,7 +86,7 @@ export function CountryPicker(props: CountryPickerProps) {
       <CountrySheet
         visible={sheetOpen}
         countries={countries}
-        chosenId={id(country)}
+        chosenId={country?.id ?? null}
         onClose={close}
       />
     </View>
@@ -117,7 +116,7 @@ function OfflineNote({
 
 type CountrySheetProps = {
   visible: boolean;
-  countries: readonly JsonObject[];
+  countries: readonly Country[];
   chosenId: number | null;
   /** With the tapped country's id, or null when closed otherwise. */
   onClose: (countryId: number | null) => void;
@@ -166,12 +165,12 @@ function CountrySheet({ visible, countries, chosenId, onClose }: CountrySheetPro
           </Text>
           <FlatList
             data={countries}
-            keyExtractor={(country, index) => `${id(country) ?? 'none'}-${index}`}
+            keyExtractor={(country, index) => `${country.id ?? 'none'}-${index}`}
             renderItem={({ item }) => (
               <CountryRow
                 country={item}
-                chosen={chosenId != null && id(item) === chosenId}
-                onTap={() => onClose(id(item))}
+                chosen={chosenId != null && item.id === chosenId}
+                onTap={() => onClose(item.id)}
               />
             )}
             ListFooterComponent={<View style={{ height: (insets?.bottom ?? 0) + 8 }} />}
@@ -187,12 +186,12 @@ function CountryRow({
   chosen,
   onTap,
 }: {
-  country: JsonObject;
+  country: Country;
   chosen: boolean;
   onTap: () => void;
 }) {
   const palette = usePalette();
-  const name = str(country, 'name');
+  const { name } = country;
   return (
     <Pressable
       accessibilityRole="button"
@@ -205,11 +204,11 @@ function CountryRow({
         (pressed || hovered) && { backgroundColor: palette.surfaceRaised },
       ]}
     >
-      <Text style={styles.flag}>{str(country, 'flag')}</Text>
+      <Text style={styles.flag}>{country.flag}</Text>
       <View style={styles.rowText}>
         <Text style={tc(palette, 15, { w: 600 })}>{name}</Text>
         <Text style={[mont(12, { c: palette.textMuted }), styles.ltr]}>
-          {str(country, 'dial_code')}
+          {country.dialCode ?? ''}
         </Text>
       </View>
       {chosen && <MaterialIcons name="check-circle" size={22} color={darkGold} />}
@@ -218,13 +217,13 @@ function CountryRow({
 }
 
 /** "8–10 أرقام" for the chosen country, "رقم الهاتف" without one. */
-export function phoneHint(country: JsonObject | null): string {
+export function phoneHint(country: Country | null): string {
   if (!country) return 'رقم الهاتف';
-  return `${int(country, 'min_digits')}–${int(country, 'max_digits')} أرقام`;
+  return `${country.minDigits}–${country.maxDigits} أرقام`;
 }
 
 export type PhoneFieldProps = {
-  country: JsonObject | null;
+  country: Country | null;
   value: string;
   onChangeText: (digits: string) => void;
   error: string | null;
@@ -234,7 +233,7 @@ export type PhoneFieldProps = {
 export function PhoneField({ country, value, onChangeText, error }: PhoneFieldProps) {
   const palette = usePalette();
   const dialColor = useLookColor(goldText);
-  const dialCode = str(country, 'dial_code') || '+';
+  const dialCode = country?.dialCode || '+';
   return (
     <View style={styles.phoneRow}>
       <View

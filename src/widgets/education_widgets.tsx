@@ -17,8 +17,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { JsonObject } from '../core/api';
-import { bool, int, num, str } from '../core/json';
+import { figure, NAVY_END, NAVY_START, type Course, type Stage } from '../core/courses';
 import {
   argb,
   cairo,
@@ -97,8 +96,6 @@ export const greenGradient: Gradient = {
   end: { x: 1, y: 0.5 },
 };
 
-const NAVY_START = '#0B1A2E';
-const NAVY_END = '#1A3358';
 export const navyGradient: Gradient = {
   colors: [NAVY_START, NAVY_END],
   start: { x: 1, y: 0 },
@@ -254,11 +251,11 @@ export function EducationSearchBar({ value, onChange }: EducationSearchBarProps)
  * The courses whose name, description or badge holds the query, trimmed and
  * lower-cased (plain case mapping, nothing else folded), in the given order.
  */
-export function filterCourses(courses: readonly JsonObject[], query: string): JsonObject[] {
+export function filterCourses(courses: readonly Course[], query: string): Course[] {
   const q = query.trim().toLowerCase();
   if (q === '') return [...courses];
   return courses.filter((c) =>
-    ['name', 'description', 'badge'].some((key) => str(c, key).toLowerCase().includes(q)),
+    [c.name, c.description, c.badge].some((text) => text.toLowerCase().includes(q)),
   );
 }
 
@@ -277,43 +274,37 @@ export function gridLayout(width: number): { columns: number; ratio: number } {
 }
 
 /** What the catalogue card shows; administrators are not special here. */
-export function courseCardFlags(course: JsonObject): { enrolled: boolean; locked: boolean } {
-  const enrolled = bool(course, 'enrolled');
-  return { enrolled, locked: bool(course, 'locked') && !enrolled };
+export function courseCardFlags({ enrolled, locked }: Course): {
+  enrolled: boolean;
+  locked: boolean;
+} {
+  return { enrolled, locked: locked && !enrolled };
 }
 
 /** The course gradient, top right to bottom left: the card picture and the course hero. */
-export function courseGradient(course: JsonObject): Gradient {
+export function courseGradient(course: Course): Gradient {
   return {
-    colors: [
-      parseHexColor(str(course, 'card_color', NAVY_START)),
-      parseHexColor(str(course, 'card_color_end', NAVY_END)),
-    ],
+    colors: [parseHexColor(course.cardColor), parseHexColor(course.cardColorEnd)],
     start: { x: 1, y: 0 },
     end: { x: 0, y: 1 },
   };
 }
 
-/** A number field as the member reads it: 12 → "12", 1.5 → "1.5". */
-export function figure(record: JsonObject, key: string): string {
-  return String(num(record, key));
-}
-
 export type CourseAccess = 'locked' | 'open' | 'claim';
 
 /** Enrolled members and administrators are in; a locked course stays shut to others. */
-export function courseAccess(course: JsonObject, isAdmin: boolean): CourseAccess {
-  if (bool(course, 'enrolled') || isAdmin) return 'open';
-  return bool(course, 'locked') ? 'locked' : 'claim';
+export function courseAccess(course: Course, isAdmin: boolean): CourseAccess {
+  if (course.enrolled || isAdmin) return 'open';
+  return course.locked ? 'locked' : 'claim';
 }
 
 // ---------------------------------------------------------------- course picture
 
-type CoursePictureProps = { course: JsonObject; style?: StyleProp<ViewStyle> };
+type CoursePictureProps = { course: Course; style?: StyleProp<ViewStyle> };
 
 /** The course picture, or its gradient when there is none or it fails to load. */
 export function CoursePicture({ course, style }: CoursePictureProps) {
-  const url = str(course, 'card_image_url');
+  const url = course.cardImageUrl;
   const [failed, setFailed] = useState(false);
   return (
     <View style={[styles.picture, style]}>
@@ -400,7 +391,7 @@ export function ProgressTrack({ fraction, height, label }: ProgressTrackProps) {
 }
 
 export type CourseGridCardProps = {
-  course: JsonObject;
+  course: Course;
   onTap: () => void;
   style?: StyleProp<ViewStyle>;
 };
@@ -410,10 +401,7 @@ export function CourseGridCard({ course, onTap, style }: CourseGridCardProps) {
   const goldColor = useLookColor(goldText);
   const redColor = useLookColor(riskRedText);
   const { enrolled, locked } = courseCardFlags(course);
-  const name = str(course, 'name');
-  const badge = str(course, 'badge');
-  const flagship = bool(course, 'is_flagship');
-  const percent = int(course, 'percent');
+  const { name, badge, isFlagship: flagship, percent } = course;
   return (
     <Pressable
       accessibilityRole="button"
@@ -441,7 +429,7 @@ export function CourseGridCard({ course, onTap, style }: CourseGridCardProps) {
               <Chip
                 label="شامل"
                 fill={withOpacity(white, 0.92)}
-                color={parseHexColor(str(course, 'card_color', NAVY_START))}
+                color={parseHexColor(course.cardColor)}
               />
             )}
           </View>
@@ -459,8 +447,8 @@ export function CourseGridCard({ course, onTap, style }: CourseGridCardProps) {
           {name}
         </Text>
         <View style={styles.figures}>
-          <FigureItem icon="play-circle-outline" text={figure(course, 'videos_count')} />
-          <FigureItem icon="schedule" text={`${figure(course, 'hours')}س`} />
+          <FigureItem icon="play-circle-outline" text={figure(course.videosCount)} />
+          <FigureItem icon="schedule" text={`${figure(course.hours)}س`} />
           {flagship && <FigureItem icon="layers" text="8" />}
         </View>
         {enrolled && percent > 0 && (
@@ -499,7 +487,7 @@ export function CourseStatTile({ icon, value, label }: CourseStatTileProps) {
   );
 }
 
-export type CourseStageTileProps = { stage: JsonObject; last: boolean };
+export type CourseStageTileProps = { stage: Stage; last: boolean };
 
 /** One stage of the course page's curriculum, joined to the next by a thin line. */
 export function CourseStageTile({ stage, last }: CourseStageTileProps) {
@@ -514,19 +502,19 @@ export function CourseStageTile({ stage, last }: CourseStageTileProps) {
             shadowStyle([{ color: withOpacity(gold, 0.3), dx: 0, dy: 3, blur: 10 }]),
           ]}
         >
-          <Text style={[mont(14, { c: ink, w: 800 }), styles.ltr]}>{figure(stage, 'n')}</Text>
+          <Text style={[mont(14, { c: ink, w: 800 }), styles.ltr]}>{figure(stage.n)}</Text>
         </LinearGradient>
         {!last && <View style={[styles.stageLine, { backgroundColor: edu.border }]} />}
       </View>
       <View style={[styles.stageBox, { backgroundColor: edu.card, borderColor: edu.border }]}>
-        <Text style={cairo(edu.text, 14, { w: 800 })}>{str(stage, 'title')}</Text>
+        <Text style={cairo(edu.text, 14, { w: 800 })}>{stage.title}</Text>
         <View style={styles.figures}>
           <FigureItem
             icon="calendar-today"
-            text={`أسبوع ${figure(stage, 'week_start')}–${figure(stage, 'week_end')}`}
+            text={`أسبوع ${figure(stage.weekStart)}–${figure(stage.weekEnd)}`}
           />
-          <FigureItem icon="play-circle-outline" text={`${figure(stage, 'videos_count')} فيديو`} />
-          <FigureItem icon="schedule" text={`~${figure(stage, 'hours')} ساعة`} />
+          <FigureItem icon="play-circle-outline" text={`${figure(stage.videosCount)} فيديو`} />
+          <FigureItem icon="schedule" text={`~${figure(stage.hours)} ساعة`} />
         </View>
       </View>
     </View>

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { View as MockView, type ViewProps } from 'react-native';
 
-import type { JsonObject } from '../core/api';
+import { readSlide, type HeroSlide } from '../core/configuration';
 import { ShownScope } from '../hooks/use_shown';
 import { device } from '../platform/device';
 import type { FakeForeground } from '../platform/fakes';
@@ -52,10 +52,10 @@ jest.mock('expo-video', () => ({
   VideoView: (props: ViewProps) => <MockView testID={props.testID} style={props.style} />,
 }));
 
-const picture = (url: string, duration_sec?: number): JsonObject =>
-  duration_sec === undefined ? { type: 'image', url } : { type: 'image', url, duration_sec };
-const video = (url: string, duration_sec?: number): JsonObject =>
-  duration_sec === undefined ? { type: 'video', url } : { type: 'video', url, duration_sec };
+const slide = (type: string, url: string, duration_sec?: number): HeroSlide =>
+  readSlide(duration_sec === undefined ? { type, url } : { type, url, duration_sec });
+const picture = (url: string, duration_sec?: number) => slide('image', url, duration_sec);
+const video = (url: string, duration_sec?: number) => slide('video', url, duration_sec);
 
 const livePlayers = () => mockPlayers.filter((p) => !p.released);
 const slideShown = () => screen.getByLabelText(/^الشريحة \d+ من \d+$/).props.accessibilityLabel;
@@ -79,7 +79,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('_slidesChanged', () => {
   const a = [picture('a.png', 4), video('b.mp4')];
-  it.each<[string, boolean, JsonObject[]]>([
+  it.each<[string, boolean, HeroSlide[]]>([
     ['the same list', false, a],
     ['an equal copy', false, [picture('a.png', 4), video('b.mp4')]],
     ['another length', true, [picture('a.png', 4)]],

@@ -8,13 +8,11 @@ import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import React, { memo, useEffect, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
-import type { JsonObject } from '../core/api';
-
+import type { HeroSlide } from '../core/configuration';
 import { errorReporter } from '../core/error_reporter';
-import { int, str } from '../core/json';
+import { readsAsUri } from '../core/url_launcher';
 import { argb, shadowStyle, white, withOpacity } from '../core/theme';
 import { BrandLoader } from './common';
-import { readsAsUri } from './open_channel';
 import { PageDot } from './page_dot';
 import { PageView, type PageController } from './page_view';
 import { WIDE_WINDOW } from './wide_layout';
@@ -23,9 +21,8 @@ import { useShown } from '../hooks/use_shown';
 const VIDEO_SLIDE_MS = 12_000;
 const DEFAULT_SLIDE_SECONDS = 5;
 
-const isVideo = (slide: JsonObject | undefined) => slide?.type === 'video';
+const isVideo = (slide: HeroSlide | undefined) => slide?.type === 'video';
 
-/** Whether a new slide list differs from the old one in a way the slider must start afresh for. */
 /** The slides' artwork is drawn at 960 × 420. */
 const ARTWORK_RATIO = 960 / 420;
 const HUB_COLUMN = 1080;
@@ -42,20 +39,21 @@ export function heroHeight(width: number): number {
   return Math.round(Math.min(320, Math.max(220, column / ARTWORK_RATIO)));
 }
 
-export function _slidesChanged(old: readonly JsonObject[], next: readonly JsonObject[]): boolean {
+/** Whether a new slide list differs from the old one in a way the slider must start afresh for. */
+export function _slidesChanged(old: readonly HeroSlide[], next: readonly HeroSlide[]): boolean {
   if (old === next) return false;
   if (old.length !== next.length) return true;
   return old.some(
     (slide, i) =>
       slide.type !== next[i].type ||
       slide.url !== next[i].url ||
-      slide.duration_sec !== next[i].duration_sec,
+      slide.durationSec !== next[i].durationSec,
   );
 }
 
 /** How long a slide stays before the slider moves on. */
-export function slideTimeMs(slide: JsonObject): number {
-  return isVideo(slide) ? VIDEO_SLIDE_MS : int(slide, 'duration_sec', DEFAULT_SLIDE_SECONDS) * 1000;
+export function slideTimeMs(slide: HeroSlide): number {
+  return isVideo(slide) ? VIDEO_SLIDE_MS : (slide.durationSec ?? DEFAULT_SLIDE_SECONDS) * 1000;
 }
 
 /** Resolves once the player can play; fails when it reports an error. */
@@ -137,7 +135,7 @@ type HeroView = { index: number; player: VideoPlayer | null; playing: VideoPlaye
  * after a render, so they read this object's fields rather than props.
  */
 class HeroDriver {
-  slides: readonly JsonObject[];
+  slides: readonly HeroSlide[];
   private _shown = false;
   /** The home tab is in front of the member: only then does the video play. */
   private _inView = true;
@@ -146,7 +144,7 @@ class HeroDriver {
   private _view: HeroView = { index: 0, player: null, playing: null };
 
   constructor(
-    slides: readonly JsonObject[],
+    slides: readonly HeroSlide[],
     private readonly _redraw: (view: HeroView) => void,
     private readonly _pager: React.RefObject<PageController | null>,
   ) {
@@ -181,7 +179,7 @@ class HeroDriver {
   }
 
   /** A new slide list from the home screen: a real change starts the hero afresh. */
-  slidesGiven(slides: readonly JsonObject[]): void {
+  slidesGiven(slides: readonly HeroSlide[]): void {
     const old = this.slides;
     this.slides = slides;
     if (!_slidesChanged(old, slides)) return;
@@ -240,7 +238,7 @@ class HeroDriver {
     this._disposeVideo();
     if (!this._shown || index >= this.slides.length) return;
     const slide = this.slides[index];
-    const url = str(slide, 'url');
+    const { url } = slide;
     if (!isVideo(slide) || url === '') return;
     if (!readsAsUri(url)) {
       errorReporter.report(new Error(`hero video address is not a URI: ${url}`));
@@ -273,7 +271,7 @@ class HeroDriver {
   }
 }
 
-export type HeroSliderProps = { slides: readonly JsonObject[]; height: number };
+export type HeroSliderProps = { slides: readonly HeroSlide[]; height: number };
 
 export const HeroSlider = memo(function HeroSlider({ slides, height }: HeroSliderProps) {
   const inView = useShown();
@@ -299,7 +297,7 @@ export const HeroSlider = memo(function HeroSlider({ slides, height }: HeroSlide
     const videoHere = isVideo(slide) && i === index && player != null;
     return (
       <View style={StyleSheet.absoluteFill}>
-        <HeroPicture url={str(slide, 'url')} />
+        <HeroPicture url={slide.url} />
         {videoHere && (
           <VideoView
             testID="hero-video"

@@ -13,8 +13,9 @@ import {
   View,
 } from 'react-native';
 
-import type { JsonObject } from '../core/api';
-import { id, str } from '../core/json';
+import type { User } from '../core/account';
+import type { Service } from '../core/configuration';
+import type { Course } from '../core/courses';
 import { notificationsController } from '../core/notifications_controller';
 import {
   argb,
@@ -34,7 +35,7 @@ import {
   white,
   withOpacity,
 } from '../core/theme';
-import { useNotifierValue } from '../core/use_notifier';
+import { useNotifierValue } from '../hooks/use_notifier';
 import { ARABIC_MONTHS, writtenDate } from '../core/written_date';
 import {
   lineLimit,
@@ -108,7 +109,7 @@ export const HubHeader = memo(function HubHeader({
   refreshing = false,
   onRefresh,
 }: {
-  user: JsonObject | null;
+  user: User | null;
   /** The browser's refresh button, between the bell and the logo. */
   refreshing?: boolean;
   onRefresh?: () => void;
@@ -125,7 +126,7 @@ export const HubHeader = memo(function HubHeader({
       </HeaderButton>
       <View style={styles.headerText}>
         <Wordmark size={14} />
-        <Text style={tMuted(palette, 13)}>{`أهلاً ${str(user, 'name')}`}</Text>
+        <Text style={tMuted(palette, 13)}>{`أهلاً ${user?.name ?? ''}`}</Text>
       </View>
       <HeaderButton
         icon="notifications-none"
@@ -292,16 +293,16 @@ export function _formatDate(text: string): string {
 const HOME_COURSES = 8;
 
 /** The courses the home row shows: those not hidden from it, the first eight. */
-export function homeCourses(courses: readonly JsonObject[]): JsonObject[] {
-  return courses.filter((course) => course.show_on_home !== false).slice(0, HOME_COURSES);
+export function homeCourses(courses: readonly Course[]): Course[] {
+  return courses.filter((course) => course.showOnHome).slice(0, HOME_COURSES);
 }
 
-function CourseCard({ course }: { course: JsonObject }) {
-  const start = parseHexColor(str(course, 'card_color', '#0B1A2E'));
-  const end = parseHexColor(str(course, 'card_color_end', '#1A3358'));
-  const image = str(course, 'card_image_url');
-  const date = _formatDate(str(course, 'start_date'));
-  const name = str(course, 'name');
+function CourseCard({ course }: { course: Course }) {
+  const start = parseHexColor(course.cardColor);
+  const end = parseHexColor(course.cardColorEnd);
+  const image = course.cardImageUrl;
+  const date = _formatDate(course.startDate);
+  const { name } = course;
   return (
     <Pressable
       accessibilityRole="button"
@@ -361,7 +362,7 @@ function RowHeading({ title, subtitle }: { title: string; subtitle: string }) {
 export const HubCoursesRow = memo(function HubCoursesRow({
   courses,
 }: {
-  courses: readonly JsonObject[];
+  courses: readonly Course[];
 }) {
   const linkColor = useLookColor(goldText);
   const shown = homeCourses(courses);
@@ -397,18 +398,28 @@ const PROGRAM_LOOK: KindLook = {
   icon: 'handshake',
 };
 
-function openRecommendation(item: JsonObject): void {
-  const itemId = id(item);
+/**
+ * A channel or a program in the home screen's mixed slider, under the keys
+ * the home screen has always given it.
+ */
+export type Recommendation = {
+  kind: 'channel' | 'program';
+  id: number | null;
+  title: string;
+  subtitle: string;
+  image_url: string;
+};
+
+function openRecommendation(item: Recommendation): void {
+  const itemId = item.id;
   if (itemId == null) return;
   if (item.kind === 'channel') pushNamed('/signal-channel', itemId);
   else pushNamed('/copy-program', itemId);
 }
 
-function ContentCard({ item }: { item: JsonObject }) {
+function ContentCard({ item }: { item: Recommendation }) {
   const look = item.kind === 'channel' ? CHANNEL_LOOK : PROGRAM_LOOK;
-  const image = str(item, 'image_url');
-  const title = str(item, 'title');
-  const subtitle = str(item, 'subtitle');
+  const { image_url: image, title, subtitle } = item;
   return (
     <Pressable
       accessibilityRole="button"
@@ -468,7 +479,7 @@ export const HubMixedContentSlider = memo(function HubMixedContentSlider({
 }: {
   title: string;
   subtitle: string;
-  items: readonly JsonObject[];
+  items: readonly Recommendation[];
 }) {
   if (items.length === 0) return null;
   return (
@@ -488,9 +499,9 @@ export const HubMixedContentSlider = memo(function HubMixedContentSlider({
 export const HubConsultBanner = memo(function HubConsultBanner({
   service,
 }: {
-  service: JsonObject | null;
+  service: Service | null;
 }) {
-  const title = str(service, 'title', 'استشارة خاصة');
+  const title = service?.title ?? 'استشارة خاصة';
   return (
     <Pressable
       accessibilityRole="button"

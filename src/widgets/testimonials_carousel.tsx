@@ -4,8 +4,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { JsonObject } from '../core/api';
-import { str } from '../core/json';
+import type { Testimonial } from '../core/configuration';
 import { cairo, gold, goldIcon, goldText, SV, tc, withOpacity, type SVColors } from '../core/theme';
 import { useLookColor, type IconName } from './common';
 import { HubSectionTitle } from './hub_home_widgets';
@@ -40,9 +39,9 @@ export function pagesHeight(palette: SVColors): number {
   return Math.max(210, Math.ceil(frame + top + quote));
 }
 
-function TestimonialCard({ testimonial }: { testimonial: JsonObject }) {
+function TestimonialCard({ testimonial }: { testimonial: Testimonial }) {
   const palette = usePalette();
-  const name = str(testimonial, 'name');
+  const { name } = testimonial;
   const initialColor = useLookColor(goldText);
   const goldColor = useLookColor(goldIcon);
   return (
@@ -70,7 +69,7 @@ function TestimonialCard({ testimonial }: { testimonial: JsonObject }) {
         <MaterialIcons name="format-quote" size={30} color={goldColor} />
       </View>
       <Text numberOfLines={QUOTE_LINES} ellipsizeMode="tail" style={quoteStyle(palette)}>
-        {str(testimonial, 'text')}
+        {testimonial.text}
       </Text>
     </View>
   );
@@ -115,7 +114,7 @@ const MAX_TESTIMONIAL_WIDTH = 440;
 export const TestimonialsCarousel = memo(function TestimonialsCarousel({
   testimonials,
 }: {
-  testimonials: readonly JsonObject[];
+  testimonials: readonly Testimonial[];
 }) {
   const palette = usePalette();
   const wide = useWideWindow();

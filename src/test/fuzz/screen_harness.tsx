@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { readUser } from '../../core/account';
 import { Component, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
@@ -6,7 +7,7 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { Api, type JsonObject } from '../../core/api';
 import type { RouteName } from '../../core/routes';
 import { session } from '../../core/session';
-import { renderPages } from '../trading_pages';
+import { renderPages } from '../render_pages';
 import type { BaseReplies, EndpointKey } from './base_replies';
 import { rawTextIn, runs, TEST_TIMEOUT_MS } from './fuzz_settings';
 import { CountingApi, fuzzEndpoint, startHarness, type Harness } from './harness';
@@ -237,7 +238,7 @@ export function fuzzScreens(
       beforeEach(async () => {
         Api.setInstance(new CountingApi(harness.server.baseUrl));
         if (shown.signedIn === false) await session.logout();
-        else await session.setAuth(DEMO_TOKEN, demoUser);
+        else await session.setAuth(DEMO_TOKEN, readUser(demoUser));
       });
 
       for (const endpoint of shown.reads) {

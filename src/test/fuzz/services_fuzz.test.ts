@@ -3,6 +3,7 @@
 // backend's replies through the real API client: none of them fails, each
 // ends in a valid state, and nothing it hands to a screen is raw error text.
 import { analytics } from '../../core/analytics';
+import { readUser } from '../../core/account';
 import { Api, ApiException, type JsonObject, type JsonValue } from '../../core/api';
 import { biometricController } from '../../core/biometric_controller';
 import { AppConfig } from '../../core/config';
@@ -296,7 +297,7 @@ describe('LearnController', () => {
 describe('the services that only send', () => {
   beforeEach(async () => {
     Object.assign(device.push as FakePush, { available: true, token: 'push-token' });
-    await session.setAuth(TOKEN, { name: 'عضو' });
+    await session.setAuth(TOKEN, readUser({ name: 'عضو' }));
     await pushService.init();
   });
 
