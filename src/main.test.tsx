@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { analytics } from './core/analytics';
@@ -88,6 +88,10 @@ describe('navigation', () => {
 
   afterEach(() => jest.restoreAllMocks());
 
+  /** A closing page stays, hidden, until its transition has ended. */
+  const waitForPageGone = (text: string) =>
+    waitFor(() => expect(screen.queryByText(text, { includeHiddenElements: true })).toBeNull());
+
   async function openApp() {
     render(
       <AppFrame
@@ -140,6 +144,7 @@ describe('navigation', () => {
       );
     });
     fireEvent.press(await screen.findByText('صفحة بلا اسم'));
+    await waitForPageGone('صفحة بلا اسم');
     await expect(result).resolves.toBe('تم');
     expect(reported).toEqual(['/', '/']);
   });
@@ -152,6 +157,7 @@ describe('navigation', () => {
     });
     await screen.findByText('صفحة');
     await act(async () => pop());
+    await waitForPageGone('صفحة');
     await expect(result).resolves.toBeUndefined();
   });
 });

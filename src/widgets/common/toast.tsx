@@ -14,7 +14,6 @@ export const TOAST_MS = 3000;
 type Toast = { id: number; message: string; error: boolean };
 
 let current: Toast | null = null;
-let hideTimer: ReturnType<typeof setTimeout> | null = null;
 let lastId = 0;
 const listeners = new Set<() => void>();
 
@@ -25,13 +24,7 @@ function publish(toast: Toast | null): void {
 
 /** Shows `message` for 3 seconds; `error` gives it the error icon. */
 export function showToast(message: string, { error = false }: { error?: boolean } = {}): void {
-  if (hideTimer) clearTimeout(hideTimer);
-  const toast = { id: ++lastId, message, error };
-  hideTimer = setTimeout(() => {
-    hideTimer = null;
-    if (current?.id === toast.id) publish(null);
-  }, TOAST_MS);
-  publish(toast);
+  publish({ id: ++lastId, message, error });
 }
 
 function subscribe(listener: () => void): () => void {
@@ -42,6 +35,13 @@ function subscribe(listener: () => void): () => void {
 /** Mounted once at the root of the app, above the pages. */
 export function ToastHost() {
   const toast = useSyncExternalStore(subscribe, () => current);
+  // the message goes with the host that shows it
+  useEffect(
+    () => () => {
+      current = null;
+    },
+    [],
+  );
   const insets = useContext(SafeAreaInsetsContext);
   return (
     <View pointerEvents="box-none" style={[styles.host, { bottom: 10 + (insets?.bottom ?? 0) }]}>
@@ -58,6 +58,13 @@ const icons = {
 function ToastBar({ toast }: { toast: Toast }) {
   const look = useSvTheme().toast;
   const enter = useAnimatedValue(0);
+  // each bar has its own 3 seconds; a newer message replaces it, timer and all
+  useEffect(() => {
+    const hide = setTimeout(() => {
+      if (current?.id === toast.id) publish(null);
+    }, TOAST_MS);
+    return () => clearTimeout(hide);
+  }, [toast.id]);
   useEffect(() => {
     Animated.timing(enter, {
       toValue: 1,
