@@ -11,7 +11,12 @@ import { useNotifier } from '../core/use_notifier';
 import { device } from '../platform/device';
 import { Reveal, showToast, ThemeModeToggle, pushPage, svPageRoute } from '../widgets/common';
 import { PlainPage } from '../widgets/plain_page';
-import { BottomSheet, ConfirmDialog, SettingsCard, SettingsRow } from '../widgets/settings_widgets';
+import {
+  ConfirmDialog,
+  SettingsCard,
+  SettingsRow,
+  SettingsSheet,
+} from '../widgets/settings_widgets';
 import { signOut } from '../navigation/sign_out';
 import { usePalette, useThemeMode } from '../widgets/sv_theme';
 import { useMounted } from '../hooks/use_mounted';
@@ -268,7 +273,7 @@ export function SettingsScreen({ user }: { user?: JsonObject | null }) {
         />
       </Reveal>
 
-      <BottomSheet
+      <SettingsSheet
         visible={sheet === 'appearance'}
         onClose={() => setSheet(null)}
         title="المظهر"
@@ -278,9 +283,9 @@ export function SettingsScreen({ user }: { user?: JsonObject | null }) {
         <Text style={[tMuted(palette, 13), styles.centred]}>
           {mode === 'dark' ? 'الوضع الداكن مفعّل' : 'الوضع الفاتح مفعّل (الافتراضي)'}
         </Text>
-      </BottomSheet>
+      </SettingsSheet>
 
-      <BottomSheet visible={sheet === 'language'} onClose={() => setSheet(null)} title="اللغة">
+      <SettingsSheet visible={sheet === 'language'} onClose={() => setSheet(null)} title="اللغة">
         <View
           accessibilityRole="radio"
           accessibilityLabel="العربية"
@@ -305,7 +310,7 @@ export function SettingsScreen({ user }: { user?: JsonObject | null }) {
           <Text style={[tc(palette, 15), styles.languageName]}>English</Text>
           <Text style={tDim(palette, 12.5)}>قريباً</Text>
         </View>
-      </BottomSheet>
+      </SettingsSheet>
 
       <ConfirmDialog
         visible={answerDelete !== null}

@@ -8,7 +8,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -35,6 +34,7 @@ import {
 } from '../core/theme';
 import { device } from '../platform/device';
 import {
+  BottomSheet,
   CandlesTexture,
   GoldButton,
   pushPage,
@@ -774,101 +774,87 @@ function SettingsSheet({
   onClose,
 }: SettingsSheetProps) {
   const palette = usePalette();
-  const insets = useContext(SafeAreaInsetsContext);
   return (
-    <Modal
+    <BottomSheet
       visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      accessibilityLabel="إعدادات الفيديو"
+      onClose={onClose}
+      label="إعدادات الفيديو"
+      radius={20}
+      maxWidth={640}
+      bottomSpace={20}
     >
-      <View style={styles.sheetHost}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="إغلاق"
-          onPress={onClose}
-          style={[StyleSheet.absoluteFill, styles.scrim]}
-        />
-        <View
-          style={[
-            styles.sheet,
-            { backgroundColor: palette.surface, paddingBottom: 20 + (insets?.bottom ?? 0) },
-          ]}
-        >
-          <View style={[styles.handle, { backgroundColor: palette.faint }]} />
-          <Text style={[cairo(palette.text, 16, { w: 800 }), styles.centredText]}>
-            إعدادات الفيديو
-          </Text>
+      <View style={styles.sheetContent}>
+        <Text style={[cairo(palette.text, 16, { w: 800 }), styles.centredText]}>
+          إعدادات الفيديو
+        </Text>
 
-          <Text style={cairo(palette.textMuted, 13, { w: 700 })}>سرعة التشغيل</Text>
-          <View style={styles.speedRow}>
-            {SPEEDS.map((s) => {
-              const selected = s === speed;
-              return (
-                <Pressable
-                  key={s}
-                  accessibilityRole="radio"
-                  accessibilityLabel={speedLabel(s)}
-                  accessibilityState={{ selected, checked: selected }}
-                  // the browser build reads the ARIA props, not accessibilityState
-                  aria-checked={selected}
-                  onPress={() => onSpeed(s)}
-                  style={[
-                    styles.speedChip,
-                    selected
-                      ? { backgroundColor: withOpacity(gold, 0.35), borderColor: gold }
-                      : { backgroundColor: palette.surfaceRaised, borderColor: palette.border },
-                  ]}
-                >
-                  <Text style={mont(12.5, { c: palette.text, w: 700 })}>{speedLabel(s)}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
+        <Text style={cairo(palette.textMuted, 13, { w: 700 })}>سرعة التشغيل</Text>
+        <View style={styles.speedRow}>
+          {SPEEDS.map((s) => {
+            const selected = s === speed;
+            return (
+              <Pressable
+                key={s}
+                accessibilityRole="radio"
+                accessibilityLabel={speedLabel(s)}
+                accessibilityState={{ selected, checked: selected }}
+                // the browser build reads the ARIA props, not accessibilityState
+                aria-checked={selected}
+                onPress={() => onSpeed(s)}
+                style={[
+                  styles.speedChip,
+                  selected
+                    ? { backgroundColor: withOpacity(gold, 0.35), borderColor: gold }
+                    : { backgroundColor: palette.surfaceRaised, borderColor: palette.border },
+                ]}
+              >
+                <Text style={mont(12.5, { c: palette.text, w: 700 })}>{speedLabel(s)}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
 
-          <Text style={cairo(palette.textMuted, 13, { w: 700 })}>الصوت</Text>
-          <View style={styles.volumeRow}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={volume > 0 ? 'كتم الصوت' : 'تشغيل الصوت'}
-              onPress={() => onVolume(volume > 0 ? 0 : 1)}
-              hitSlop={6}
-            >
-              <MaterialIcons
-                name={volume > 0 ? 'volume-up' : 'volume-off'}
-                size={24}
-                color={palette.text}
-              />
-            </Pressable>
-            <View style={styles.fill}>
-              <GoldSlider
-                value={volume}
-                onChange={onVolume}
-                label="مستوى الصوت"
-                rest={palette.border}
-              />
-            </View>
-          </View>
-
-          <Text style={cairo(palette.textMuted, 13, { w: 700 })}>طريقة العرض</Text>
-          <View style={styles.fitRow}>
-            <FitButton
-              label="احتواء كامل"
-              icon="fit-screen"
-              selected={fit === 'contain'}
-              onTap={() => onFit('contain')}
+        <Text style={cairo(palette.textMuted, 13, { w: 700 })}>الصوت</Text>
+        <View style={styles.volumeRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={volume > 0 ? 'كتم الصوت' : 'تشغيل الصوت'}
+            onPress={() => onVolume(volume > 0 ? 0 : 1)}
+            hitSlop={6}
+          >
+            <MaterialIcons
+              name={volume > 0 ? 'volume-up' : 'volume-off'}
+              size={24}
+              color={palette.text}
             />
-            <FitButton
-              label="ملء الإطار"
-              icon="crop-free"
-              selected={fit === 'cover'}
-              onTap={() => onFit('cover')}
+          </Pressable>
+          <View style={styles.fill}>
+            <GoldSlider
+              value={volume}
+              onChange={onVolume}
+              label="مستوى الصوت"
+              rest={palette.border}
             />
           </View>
         </View>
+
+        <Text style={cairo(palette.textMuted, 13, { w: 700 })}>طريقة العرض</Text>
+        <View style={styles.fitRow}>
+          <FitButton
+            label="احتواء كامل"
+            icon="fit-screen"
+            selected={fit === 'contain'}
+            onTap={() => onFit('contain')}
+          />
+          <FitButton
+            label="ملء الإطار"
+            icon="crop-free"
+            selected={fit === 'cover'}
+            onTap={() => onFit('cover')}
+          />
+        </View>
       </View>
-    </Modal>
+    </BottomSheet>
   );
 }
 
@@ -1149,19 +1135,8 @@ const styles = StyleSheet.create({
     backgroundColor: gold,
     top: 6,
   },
-  sheetHost: { flex: 1, justifyContent: 'flex-end' },
-  scrim: { backgroundColor: withOpacity('#000000', 0.45) },
-  sheet: {
-    borderTopStartRadius: 20,
-    borderTopEndRadius: 20,
-    paddingHorizontal: 20,
-    paddingTop: 10,
-    gap: 12,
-    width: '100%',
-    maxWidth: 640,
-    alignSelf: 'center',
-  },
-  handle: { width: 40, height: 4, borderRadius: 2, alignSelf: 'center', marginBottom: 4 },
+  // the handle's zone ends 8 below it: 16 to the title in all
+  sheetContent: { paddingHorizontal: 20, paddingTop: 8, gap: 12 },
   speedRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   speedChip: { borderRadius: 99, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 6 },
   volumeRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
