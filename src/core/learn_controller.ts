@@ -1,7 +1,7 @@
 import { Api, ApiException, type JsonObject } from './api';
 import { Endpoints } from './endpoints';
 import { bool, id, int, obj, objects, str } from './json';
-import type { LessonPlayer, LessonPlayerFactory } from './lesson_player';
+import type { LessonPlayer, LessonPlayerFactory } from '../platform/lesson_player';
 import { SafeChangeNotifier } from './safe_notifier';
 
 // What the lesson page knows and does: the lesson list, the current lesson

@@ -7,6 +7,7 @@ import { LearnController } from '../core/learn_controller';
 import { shadowStyle, withOpacity } from '../core/theme';
 import { useNotifier } from '../core/use_notifier';
 import { device } from '../platform/device';
+import { lessonPlayers } from '../platform/expo_lesson_player';
 import {
   BottomSheet,
   BrandLoader,
@@ -23,11 +24,7 @@ import {
   LearnLessonCard,
   LearnProgressHeader,
 } from '../widgets/learn_widgets';
-import {
-  LessonVideoPlayer,
-  lessonPlayers,
-  type LessonVideoHandle,
-} from '../widgets/lesson_video_player';
+import { LessonVideoPlayer, type LessonVideoHandle } from '../widgets/lesson_video_player';
 import { pushNamed, resetTo } from '../navigation/navigator';
 
 /** Wider than this, the curriculum is a side panel; otherwise a sheet. */

@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { JsonObject } from '../core/api';
 import { bool, id, int, str } from '../core/json';
-import type { LessonPlayer } from '../core/lesson_player';
+import type { LessonPlayer } from '../platform/lesson_player';
 import {
   cairo,
   darkGold,
