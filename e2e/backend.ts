@@ -17,10 +17,14 @@ export function freePort(): Promise<number> {
   });
 }
 
-export function startBackend(args: string[]): Promise<ChildProcess> {
+export function startBackend(
+  args: string[],
+  env: NodeJS.ProcessEnv = process.env,
+): Promise<ChildProcess> {
   return new Promise((resolve, reject) => {
     const child = spawn(join(root, 'node_modules/.bin/tsx'), ['server/main.ts', ...args], {
       cwd: root,
+      env,
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     let seen = '';

@@ -1,5 +1,6 @@
-// Exports the web app and puts the splash's brand mark into its index.html,
-// so it shows before any script has run. The mark uses the very files the app
+// Exports the web app, makes it installable (scripts/installable_web.mjs) and
+// puts the splash's brand mark into its index.html, so it shows before any
+// script has run. The mark uses the very files the app
 // loads later (same URLs, so the browser fetches each once); the splash
 // removes it when its own first frame is up.
 //
@@ -33,6 +34,13 @@ export function exportWeb(outDir, env = process.env, extraArgs = []) {
   if (result.status !== 0) throw new Error('web export failed');
   injectBootMark(outDir);
   deferSharedChunk(outDir);
+  // after every change to index.html: the service worker keeps its final form
+  const installable = spawnSync(
+    process.execPath,
+    [join(root, 'scripts/installable_web.mjs'), outDir],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (installable.status !== 0) throw new Error('manifest or service worker not written');
   precompress(outDir);
 }
 
@@ -75,7 +83,7 @@ function preloadForAddresses(outDir, sharedUrl) {
     </script>`;
 }
 
-const COMPRESSIBLE = /\.(js|html|css|json|ttf|otf|svg|txt)$/;
+const COMPRESSIBLE = /\.(js|html|css|json|webmanifest|ttf|otf|svg|txt)$/;
 
 /**
  * Writes a Brotli and a gzip copy next to every text file (and font without

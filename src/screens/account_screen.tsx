@@ -116,7 +116,7 @@ export function AccountScreen({ inShell = false }: { inShell?: boolean }) {
   const _settingsEntry = (user: JsonObject) => (
     <Panel
       accessibilityLabel="الإعدادات"
-      onTap={() => void pushPage(svPageRoute(() => <SettingsScreen user={user} />))}
+      onTap={() => void pushPage(svPageRoute(() => <SettingsScreen user={user} />, 'settings'))}
     >
       <View style={styles.line}>
         <View style={[styles.tile, { backgroundColor: withOpacity(gold, 0.12) }]}>

@@ -221,18 +221,21 @@ export function AuthScreen() {
         finishAutofillContext();
         if (!isMounted()) return;
         const verified = await pushPage(
-          svPageRoute<boolean>((close) => (
-            <VerifyCodeScreen
-              email={address}
-              title="تأكيد بريدك الإلكتروني"
-              subtitle="أدخل كود التحقق المكوّن من 4 أرقام المُرسل إلى"
-              onVerify={(code) =>
-                Api.instance.post(Endpoints.signupVerify, { email: address, code })
-              }
-              onResend={() => Api.instance.post(Endpoints.signupResend, { email: address })}
-              close={close}
-            />
-          )),
+          svPageRoute<boolean>(
+            (close) => (
+              <VerifyCodeScreen
+                email={address}
+                title="تأكيد بريدك الإلكتروني"
+                subtitle="أدخل كود التحقق المكوّن من 4 أرقام المُرسل إلى"
+                onVerify={(code) =>
+                  Api.instance.post(Endpoints.signupVerify, { email: address, code })
+                }
+                onResend={() => Api.instance.post(Endpoints.signupResend, { email: address })}
+                close={close}
+              />
+            ),
+            'verify',
+          ),
         );
         if (verified === true && isMounted()) {
           switchForm(false);
@@ -271,7 +274,7 @@ export function AuthScreen() {
 
   const _openForgotPassword = async () => {
     const reset = await pushPage(
-      svPageRoute<boolean>((close) => <ForgotPasswordScreen close={close} />),
+      svPageRoute<boolean>((close) => <ForgotPasswordScreen close={close} />, 'forgot-password'),
     );
     if (reset === true && isMounted()) setSignup(false);
   };

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Api, ApiException, type JsonObject, type JsonValue } from '../core/api';
 import { Endpoints } from '../core/endpoints';
@@ -30,6 +30,7 @@ import { useLoadOnOpen } from '../hooks/load_on_open';
 import { Centre, CentredScroll, Gap, ServicePage, replyMessage } from '../widgets/trading_widgets';
 import { useApplyReply } from '../navigation/apply_reply';
 import { useMounted } from '../hooks/use_mounted';
+import { SidewaysScrollView } from '../widgets/sideways_wheel';
 
 /**
  * Each expert tap starts a new slots request, and taps can overlap: only the
@@ -186,8 +187,7 @@ export function ConsultScreen({ inShell = false }: { inShell?: boolean }) {
               <BrandLoader label="جاري جلب المواعيد..." />
             </View>
           ) : (
-            <ScrollView
-              horizontal
+            <SidewaysScrollView
               showsHorizontalScrollIndicator={false}
               style={styles.dayStrip}
               contentContainerStyle={styles.dayStripContent}
@@ -203,7 +203,7 @@ export function ConsultScreen({ inShell = false }: { inShell?: boolean }) {
                   }}
                 />
               ))}
-            </ScrollView>
+            </SidewaysScrollView>
           )}
         </>
       )}

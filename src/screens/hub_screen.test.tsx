@@ -201,6 +201,10 @@ describe('HubScreen', () => {
   it.each([
     [619, 200],
     [620, 220],
+    [699, 220],
+    // a wide window: toward the artwork's own shape, within bounds
+    [700, 292],
+    [1440, 320],
   ])('gives the hero on a screen %i wide a height of %i', async (width, height) => {
     const window = Dimensions.get('window');
     act(() => Dimensions.set({ window: { ...window, width }, screen: { ...window, width } }));

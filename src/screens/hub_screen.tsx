@@ -28,7 +28,7 @@ import { gold, mont, tDim } from '../core/theme';
 import { useNotifier, useNotifierValue } from '../core/use_notifier';
 import { ChannelLinksGrid } from '../widgets/channel_links_grid';
 import { BrandLoader, Reveal } from '../widgets/common';
-import { HeroSlider } from '../widgets/hero_slider';
+import { HeroSlider, heroHeight } from '../widgets/hero_slider';
 import {
   homeCourses,
   HubConsultBanner,
@@ -44,7 +44,6 @@ import { useMounted } from '../hooks/use_mounted';
 
 /** The home screen shows the days left of the member's plan as a fixed figure. */
 const DAYS_REMAINING = 7;
-const WIDE_SCREEN = 620;
 
 /** Channels and programs, alternating from a channel, the rest of the longer list at the end. */
 export function _mixedRecommendations(
@@ -195,7 +194,7 @@ export function HubScreen() {
           <HubHeader user={user} refreshing={refreshing} onRefresh={onRefresh} />
         </Reveal>
         <Reveal delayMs={0} style={styles.gap20}>
-          <HeroSlider slides={config.slides} height={width < WIDE_SCREEN ? 200 : 220} />
+          <HeroSlider slides={config.slides} height={heroHeight(width)} />
         </Reveal>
         {showCourses && (
           <Reveal delayMs={100} style={styles.gap24}>

@@ -8,6 +8,7 @@ import { Endpoints } from '../core/endpoints';
 import { session } from '../core/session';
 import { argb, gold, riskRed, tc, tDim, tMuted, white } from '../core/theme';
 import { useNotifier } from '../core/use_notifier';
+import type { PageName } from '../core/routes';
 import { device } from '../platform/device';
 import { Reveal, showToast, ThemeModeToggle, pushPage, svPageRoute } from '../widgets/common';
 import { PlainPage } from '../widgets/plain_page';
@@ -44,8 +45,8 @@ const webThumb = Platform.OS === 'web' ? { activeThumbColor: white } : {};
 
 type Sheet = 'appearance' | 'language' | null;
 
-function openPage(page: ReactNode): void {
-  void pushPage(svPageRoute(() => page));
+function openPage(name: PageName, page: ReactNode): void {
+  void pushPage(svPageRoute(() => page, name));
 }
 
 /**
@@ -142,7 +143,7 @@ export function SettingsScreen({ user }: { user?: JsonObject | null }) {
       {...webThumb}
     />
   );
-  const legal = (kind: LegalKind) => () => openPage(<LegalScreen kind={kind} />);
+  const legal = (kind: LegalKind) => () => openPage(kind, <LegalScreen kind={kind} />);
 
   const card1 = [
     <SettingsRow
@@ -150,7 +151,7 @@ export function SettingsScreen({ user }: { user?: JsonObject | null }) {
       icon="person"
       accent={accents.blue}
       title="الملف الشخصي"
-      onTap={() => openPage(<ProfileScreen user={member} />)}
+      onTap={() => openPage('profile', <ProfileScreen user={member} />)}
     />,
     <SettingsRow
       key="notifications"
@@ -200,7 +201,7 @@ export function SettingsScreen({ user }: { user?: JsonObject | null }) {
       icon="support-agent"
       accent={accents.teal}
       title="تواصل معنا"
-      onTap={() => openPage(<ContactScreen />)}
+      onTap={() => openPage('contact', <ContactScreen />)}
     />,
     <SettingsRow
       key="privacy"
@@ -228,7 +229,7 @@ export function SettingsScreen({ user }: { user?: JsonObject | null }) {
       icon="info"
       accent={accents.slate}
       title="عن التطبيق"
-      onTap={() => openPage(<AboutScreen />)}
+      onTap={() => openPage('about', <AboutScreen />)}
     />,
   ];
 

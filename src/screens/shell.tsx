@@ -10,7 +10,13 @@ import { shellNav } from '../core/shell_nav';
 import { cairo, gold, goldText, shadowStyle, withOpacity } from '../core/theme';
 import { useNotifierValue } from '../core/use_notifier';
 import { AppUpdateChecker, useUpdateDialog } from '../widgets/app_update_dialog';
-import { AppBackground, BrandLoader, useLookColor, type IconName } from '../widgets/common';
+import {
+  AppBackground,
+  BrandLoader,
+  useLookColor,
+  type IconName,
+  type PointerState,
+} from '../widgets/common';
 import { useAnimatedValue, useOnChange } from '../widgets/common/motion';
 import { resetTo } from '../navigation/navigator';
 import { usePalette } from '../widgets/sv_theme';
@@ -140,33 +146,37 @@ function TabItem({ tab, selected, onPress }: { tab: Tab; selected: boolean; onPr
       onPress={onPress}
       style={styles.item}
     >
-      <Animated.View
-        style={[
-          styles.pill,
-          {
-            backgroundColor: on.interpolate({
-              inputRange: [0, 1],
-              outputRange: [withOpacity(gold, 0), withOpacity(gold, 0.18)],
-            }),
-          },
-        ]}
-      >
-        <MaterialIcons
-          name={selected ? tab.icon : tab.idleIcon}
-          size={22}
-          color={selected ? gold : palette.textDim}
-        />
-      </Animated.View>
-      <Text
-        numberOfLines={1}
-        style={
-          selected
-            ? cairo(selectedColor, 11.5, { w: 800 })
-            : cairo(palette.textMuted, 11.5, { w: 600 })
-        }
-      >
-        {tab.label}
-      </Text>
+      {({ hovered }: PointerState) => (
+        <>
+          <Animated.View
+            style={[
+              styles.pill,
+              {
+                backgroundColor: on.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [withOpacity(gold, 0), withOpacity(gold, 0.18)],
+                }),
+              },
+            ]}
+          >
+            <MaterialIcons
+              name={selected ? tab.icon : tab.idleIcon}
+              size={22}
+              color={selected ? gold : hovered ? palette.textMuted : palette.textDim}
+            />
+          </Animated.View>
+          <Text
+            numberOfLines={1}
+            style={
+              selected
+                ? cairo(selectedColor, 11.5, { w: 800 })
+                : cairo(hovered ? palette.text : palette.textMuted, 11.5, { w: 600 })
+            }
+          >
+            {tab.label}
+          </Text>
+        </>
+      )}
     </Pressable>
   );
 }

@@ -53,7 +53,12 @@ export function renderSignInPages(
     );
   };
   const ObjectPage = ({ route }: RouteProps) => (
-    <PageHost routeKey={route.key} pageKey={pageKeyOf(route)} fallback={<NamedStub />} />
+    <PageHost
+      routeKey={route.key}
+      pageKey={pageKeyOf(route)}
+      page={undefined}
+      pageTable={() => null}
+    />
   );
   return render(
     <SafeAreaProvider initialMetrics={metrics}>

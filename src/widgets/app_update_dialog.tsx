@@ -14,6 +14,7 @@ import { device } from '../platform/device';
 import { GoldButton } from './common';
 import { readsAsUri } from './open_channel';
 import { usePalette } from './sv_theme';
+import { useEscapeToClose } from '../hooks/use_escape_to_close';
 
 /** What the dialog says: the policy's message and whether it may be closed. */
 export type UpdateOffer = {
@@ -109,6 +110,7 @@ async function openStore(storeUrl: string): Promise<void> {
 export function UpdateDialog({ offer, onClose }: { offer: UpdateOffer; onClose: () => void }) {
   const palette = usePalette();
   const dismiss = offer.force ? () => {} : onClose;
+  useEscapeToClose(true, dismiss);
   return (
     <Modal
       transparent

@@ -37,6 +37,7 @@ import {
 } from '../core/theme';
 import { AppBackground, Reveal, SvBackButton, useLookColor, type IconName } from './common';
 import { usePalette, useSvTheme } from './sv_theme';
+import { useEscapeToClose } from '../hooks/use_escape_to_close';
 
 /** The leading icons of the inputs and the chevrons at their end. */
 export const INPUT_ICON = argb(0xff8b93a1);
@@ -439,6 +440,7 @@ export type ConfirmDialogProps = {
 
 export function ConfirmDialog({ visible, title, text, no, yes, onClose }: ConfirmDialogProps) {
   const palette = usePalette();
+  useEscapeToClose(visible, () => onClose(false));
   const look = useSvTheme().dialog;
   return (
     <Modal

@@ -11,8 +11,9 @@ import { onlyDigits } from '../core/digits';
 import { id, int, str } from '../core/json';
 import { darkGold, gold, goldText, mont, tc, tDim, withOpacity } from '../core/theme';
 import { AuthField, FieldBox, INPUT_ICON, TextLink } from './auth_widgets';
-import { BottomSheet, useLookColor } from './common';
+import { BottomSheet, useLookColor, type PointerState } from './common';
 import { usePalette } from './sv_theme';
+import { SHEET_WIDTH, useWideWindow } from './wide_layout';
 
 export type CountryPickerProps = {
   loading: boolean;
@@ -114,6 +115,8 @@ type CountrySheetProps = {
 function CountrySheet({ visible, countries, chosenId, onClose }: CountrySheetProps) {
   const palette = usePalette();
   const insets = useContext(SafeAreaInsetsContext);
+  // the whole width of a phone; a wide window keeps the sheets' width
+  const wide = useWideWindow();
   return (
     <BottomSheet
       visible={visible}
@@ -122,6 +125,7 @@ function CountrySheet({ visible, countries, chosenId, onClose }: CountrySheetPro
       closeLabel="إغلاق قائمة الدول"
       color={withOpacity(palette.surface, 0.92)}
       borderColor={palette.border}
+      maxWidth={wide ? SHEET_WIDTH : undefined}
       maxHeight={0.55}
       scrim={0.54}
       blur={16}
@@ -163,7 +167,10 @@ function CountryRow({
       accessibilityState={{ selected: chosen }}
       onPress={onTap}
       android_ripple={{ color: withOpacity(gold, 0.12) }}
-      style={({ pressed }) => [styles.row, pressed && { backgroundColor: palette.surfaceRaised }]}
+      style={({ pressed, hovered }: PointerState) => [
+        styles.row,
+        (pressed || hovered) && { backgroundColor: palette.surfaceRaised },
+      ]}
     >
       <Text style={styles.flag}>{str(country, 'flag')}</Text>
       <View style={styles.rowText}>

@@ -8,6 +8,8 @@ import {
   courseGradient,
   filterCourses,
   gridLayout,
+  GRID_SPACING,
+  MAX_CARD_WIDTH,
 } from './education_widgets';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -37,11 +39,19 @@ describe('the catalogue search', () => {
 
 it.each<[number, number, number]>([
   [700, 3, 0.68],
-  [1200, 3, 0.68],
+  // three cards would be wider than a card may grow
+  [748, 3, 0.68],
+  [749, 4, 0.68],
+  [1100, 5, 0.68],
   [699, 2, 0.72],
   [360, 2, 0.72],
 ])('a grid %d wide has %d columns of ratio %d', (width, columns, ratio) => {
   expect(gridLayout(width)).toEqual({ columns, ratio });
+});
+
+it.each([700, 749, 1100, 1440, 2560])('no card of a %d-wide grid grows past its bound', (width) => {
+  const { columns } = gridLayout(width);
+  expect((width - GRID_SPACING * (columns - 1)) / columns).toBeLessThanOrEqual(MAX_CARD_WIDTH);
 });
 
 describe('access to a course', () => {

@@ -38,8 +38,15 @@ import {
   type ThemeMode,
 } from '../core/theme';
 import { themeController } from '../core/theme_controller';
-import { parseHexColor, useLookColor, type IconName } from './common';
+import {
+  hoverOutline,
+  parseHexColor,
+  useLookColor,
+  type IconName,
+  type PointerState,
+} from './common';
 import { useThemeMode } from './sv_theme';
+import { WIDE_WINDOW, columnsFor } from './wide_layout';
 
 // ---------------------------------------------------------------- palette
 
@@ -256,9 +263,16 @@ export function filterCourses(courses: readonly JsonObject[], query: string): Js
 
 export const GRID_SPACING = 14;
 
-/** Three columns from 700 wide, otherwise two; a card's width ÷ height. */
+/** The widest a catalogue card grows: a little more than on a large phone. */
+export const MAX_CARD_WIDTH = 240;
+
+/**
+ * Two columns below 700 wide; from there three, and more once three would
+ * make the cards wider than `MAX_CARD_WIDTH`. Also a card's width ÷ height.
+ */
 export function gridLayout(width: number): { columns: number; ratio: number } {
-  return width >= 700 ? { columns: 3, ratio: 0.68 } : { columns: 2, ratio: 0.72 };
+  if (width < WIDE_WINDOW) return { columns: 2, ratio: 0.72 };
+  return { columns: columnsFor(width, GRID_SPACING, MAX_CARD_WIDTH, 3), ratio: 0.68 };
 }
 
 /** What the catalogue card shows; administrators are not special here. */
@@ -405,9 +419,10 @@ export function CourseGridCard({ course, onTap, style }: CourseGridCardProps) {
       accessibilityLabel={name}
       onPress={onTap}
       android_ripple={{ color: withOpacity(gold, 0.12) }}
-      style={({ pressed }) => [
+      style={({ pressed, hovered }: PointerState) => [
         styles.card,
         { backgroundColor: edu.card, borderColor: edu.border },
+        hovered && hoverOutline,
         pressed && Platform.OS !== 'android' && styles.pressed,
         style,
       ]}

@@ -15,6 +15,7 @@ import { BrandLoader } from './common';
 import { readsAsUri } from './open_channel';
 import { PageDot } from './page_dot';
 import { PageView, type PageController } from './page_view';
+import { WIDE_WINDOW } from './wide_layout';
 
 const VIDEO_SLIDE_MS = 12_000;
 const DEFAULT_SLIDE_SECONDS = 5;
@@ -22,6 +23,22 @@ const DEFAULT_SLIDE_SECONDS = 5;
 const isVideo = (slide: JsonObject | undefined) => slide?.type === 'video';
 
 /** Whether a new slide list differs from the old one in a way the slider must start afresh for. */
+/** The slides' artwork is drawn at 960 × 420. */
+const ARTWORK_RATIO = 960 / 420;
+const HUB_COLUMN = 1080;
+
+/**
+ * The hero's height for a window `width` wide: 200 on a phone, 220 from 620;
+ * in a wide window it grows toward the artwork's own shape (up to 320), so a
+ * slide as wide as the page is not cut down to a strip.
+ */
+export function heroHeight(width: number): number {
+  if (width < 620) return 200;
+  if (width < WIDE_WINDOW) return 220;
+  const column = Math.min(width - 32, HUB_COLUMN);
+  return Math.round(Math.min(320, Math.max(220, column / ARTWORK_RATIO)));
+}
+
 export function _slidesChanged(old: readonly JsonObject[], next: readonly JsonObject[]): boolean {
   if (old === next) return false;
   if (old.length !== next.length) return true;

@@ -42,10 +42,13 @@ import {
   useLookColor,
   Wordmark,
   type IconName,
+  hoverLift,
+  type PointerState,
 } from './common';
 import { pushNamed } from '../navigation/navigator';
 import { PageView } from './page_view';
 import { usePalette } from './sv_theme';
+import { useWideWindow } from './wide_layout';
 
 const navy = argb(0xff0b1a2e);
 
@@ -250,10 +253,14 @@ export type LoopingSliderProps = {
 };
 
 /** An endless row of cards (10 000 pages, item = page mod count) with its neighbours peeking in. */
+/** The widest a slider's card grows in a wide window: a large phone's card. */
+export const MAX_SLIDER_CARD = 340;
+
 export function LoopingSlider({ itemCount, height, renderItem }: LoopingSliderProps) {
   // the first page is chosen once; a later count only changes the remainder
   const [initialPage] = useState(() => _initialPage(itemCount));
   const looping = itemCount >= 2;
+  const wide = useWideWindow();
   return (
     <PageView
       testID="looping-slider"
@@ -261,6 +268,7 @@ export function LoopingSlider({ itemCount, height, renderItem }: LoopingSliderPr
       initialPage={initialPage}
       viewportFraction={0.82}
       keepAround={2}
+      maxPageWidth={wide ? MAX_SLIDER_CARD : undefined}
       style={{ height }}
       renderPage={(page) => (
         <View style={styles.loopPage}>
@@ -298,7 +306,11 @@ function CourseCard({ course }: { course: JsonObject }) {
       accessibilityRole="button"
       accessibilityLabel={name}
       onPress={() => pushNamed('/education')}
-      style={[styles.card, shadowStyle([{ color: withOpacity(end, 0.4), dx: 0, dy: 8, blur: 18 }])]}
+      style={({ hovered }: PointerState) => [
+        styles.card,
+        shadowStyle([{ color: withOpacity(end, 0.4), dx: 0, dy: 8, blur: 18 }]),
+        hovered && hoverLift,
+      ]}
     >
       {image !== '' ? (
         <>
@@ -401,9 +413,10 @@ function ContentCard({ item }: { item: JsonObject }) {
       accessibilityRole="button"
       accessibilityLabel={`${look.badge}: ${title}`}
       onPress={() => openRecommendation(item)}
-      style={[
+      style={({ hovered }: PointerState) => [
         styles.card,
         shadowStyle([{ color: withOpacity(look.accent, 0.35), dx: 0, dy: 8, blur: 18 }]),
+        hovered && hoverLift,
       ]}
     >
       {image !== '' ? (

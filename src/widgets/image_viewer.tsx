@@ -18,6 +18,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { argb, cairo, white } from '../core/theme';
 import { GestureRoot, PinchPan } from './gestures';
 import { pictureLabel } from './trading_widgets';
+import { useEscapeToClose } from '../hooks/use_escape_to_close';
 
 export const MIN_SCALE = 1;
 export const MAX_SCALE = 4;
@@ -46,6 +47,7 @@ export function ImageViewerDialog({
   onClose: () => void;
 }) {
   const insets = useContext(SafeAreaInsetsContext);
+  useEscapeToClose(image !== null, onClose);
   return (
     <Modal
       visible={image !== null}

@@ -30,6 +30,7 @@ import {
   useEdu,
 } from './education_widgets';
 import { usePlayback } from '../hooks/use_playback';
+import { SidewaysScrollView } from './sideways_wheel';
 
 // ---------------------------------------------------------------- helpers
 
@@ -200,8 +201,7 @@ export const LearnChapterChips = memo(function LearnChapterChips({
         </View>
         <Text style={cairo(edu.text, 14, { w: 800 })}>فصول الفيديو</Text>
       </View>
-      <ScrollView
-        horizontal
+      <SidewaysScrollView
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.chipRow}
       >
@@ -235,7 +235,7 @@ export const LearnChapterChips = memo(function LearnChapterChips({
             </Pressable>
           );
         })}
-      </ScrollView>
+      </SidewaysScrollView>
     </View>
   );
 });

@@ -118,16 +118,19 @@ export function LessonVideoPlayer({
     setFullscreen(true);
     reveal({ autoHide: false });
     await pushPage(
-      svPageRoute((close) => (
-        <FullscreenVideoPage
-          player={p}
-          title={title}
-          choices={choices}
-          on={_apply}
-          onSeek={_seek}
-          onClose={() => close()}
-        />
-      )),
+      svPageRoute(
+        (close) => (
+          <FullscreenVideoPage
+            player={p}
+            title={title}
+            choices={choices}
+            on={_apply}
+            onSeek={_seek}
+            onClose={() => close()}
+          />
+        ),
+        'video',
+      ),
     );
     await device.displayMode.exitImmersive();
     if (alive.current) setFullscreen(false);

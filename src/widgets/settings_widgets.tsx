@@ -5,8 +5,10 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cairo, riskRedText, SV, tc, tDim, tMuted, withOpacity } from '../core/theme';
-import { BottomSheet, useLookColor, type IconName } from './common';
+import { BottomSheet, useLookColor, type IconName, type PointerState } from './common';
 import { usePalette, useSvTheme } from './sv_theme';
+import { useEscapeToClose } from '../hooks/use_escape_to_close';
+import { SHEET_WIDTH } from './wide_layout';
 
 const TILE = 40;
 const ROW_PADDING = 14;
@@ -60,7 +62,10 @@ export function SettingsRow({
       accessibilityLabel={title}
       onPress={onTap}
       android_ripple={{ color: withOpacity(accent, 0.12) }}
-      style={({ pressed }) => [styles.row, pressed && { backgroundColor: palette.surfaceRaised }]}
+      style={({ pressed, hovered }: PointerState) => [
+        styles.row,
+        (pressed || hovered) && { backgroundColor: palette.surfaceRaised },
+      ]}
     >
       {content}
     </Pressable>
@@ -100,7 +105,13 @@ export type SettingsSheetProps = {
 export function SettingsSheet({ visible, onClose, title, subtitle, children }: SettingsSheetProps) {
   const palette = usePalette();
   return (
-    <BottomSheet visible={visible} onClose={onClose} label={title} maxWidth={640} bottomSpace={24}>
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      label={title}
+      maxWidth={SHEET_WIDTH}
+      bottomSpace={24}
+    >
       <View style={styles.sheetContent}>
         <Text accessibilityRole="header" style={[tc(palette, 17, { w: 800 }), styles.centred]}>
           {title}
@@ -135,6 +146,7 @@ export function ConfirmDialog({
 }: ConfirmDialogProps) {
   const palette = usePalette();
   const dangerColor = useLookColor(riskRedText);
+  useEscapeToClose(visible, () => onAnswer(false));
   const look = useSvTheme().dialog;
   return (
     <Modal

@@ -12,6 +12,7 @@ import { HubSectionTitle } from './hub_home_widgets';
 import { PageDot } from './page_dot';
 import { PageView, type PageController } from './page_view';
 import { usePalette } from './sv_theme';
+import { useWideWindow } from './wide_layout';
 
 export const TESTIMONIAL_MS = 7000;
 
@@ -107,12 +108,16 @@ function NavButton({
   );
 }
 
+/** The widest a testimonial grows in a wide window; its neighbours show beside it. */
+const MAX_TESTIMONIAL_WIDTH = 440;
+
 export const TestimonialsCarousel = memo(function TestimonialsCarousel({
   testimonials,
 }: {
   testimonials: readonly JsonObject[];
 }) {
   const palette = usePalette();
+  const wide = useWideWindow();
   const count = testimonials.length;
   const [index, setIndex] = useState(0);
   const pager = useRef<PageController>(null);
@@ -150,6 +155,7 @@ export const TestimonialsCarousel = memo(function TestimonialsCarousel({
       <PageView
         ref={pager}
         pageCount={count}
+        maxPageWidth={wide ? MAX_TESTIMONIAL_WIDTH : undefined}
         onPageChanged={onPage}
         style={[styles.pages, { height: pagesHeight(palette) }]}
         renderPage={(i) => (

@@ -16,6 +16,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { withOpacity } from '../../core/theme';
+import { useEscapeToClose } from '../../hooks/use_escape_to_close';
 import { usePalette, useThemeMode } from '../sv_theme';
 import { blurIntensity } from './panels';
 
@@ -24,7 +25,7 @@ export type SheetDrag = { open: number; min: number; max: number };
 
 export type BottomSheetProps = {
   visible: boolean;
-  /** A tap on the scrim or the system back. */
+  /** A tap on the scrim, the system back or, in the browser, Escape. */
   onClose: () => void;
   /** The dialog's name, for screen readers and the browser. */
   label: string;
@@ -74,6 +75,8 @@ export function BottomSheet({
 }: BottomSheetProps) {
   const palette = usePalette();
   const mode = useThemeMode();
+  // the browser's Escape, as the system back on a phone
+  useEscapeToClose(visible, onClose);
   const insets = useContext(SafeAreaInsetsContext);
   const { height: windowHeight } = useWindowDimensions();
   const dragging = useSheetDrag(drag, windowHeight);

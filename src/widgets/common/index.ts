@@ -10,6 +10,7 @@ export * from './candles';
 export * from './helpers';
 export * from './look_color';
 export * from './panels';
+export * from './pointer';
 export * from './reveal';
 export * from './theme_mode_toggle';
 export * from './toast';
