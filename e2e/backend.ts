@@ -40,3 +40,12 @@ export function startBackend(
     child.once('exit', (code) => reject(new Error(`backend exited early (${code}): ${seen}`)));
   });
 }
+
+/** Stops the backend and waits until it has gone, so its last lines still find their pipe open. */
+export function stopBackend(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    child.once('exit', () => resolve());
+    child.kill();
+  });
+}

@@ -12,7 +12,7 @@ import { after, before, describe, it } from 'node:test';
 import { chromium, type Page } from 'playwright-core';
 
 import { writeServiceWorker } from '../scripts/installable_web.mjs';
-import { freePort, startBackend } from './backend';
+import { freePort, startBackend, stopBackend } from './backend';
 import { findChromium } from './chromium';
 import { button, openAsGuest } from './main_pages';
 import { freshMember, openSignedIn } from './members';
@@ -168,8 +168,8 @@ describe('a new build', () => {
     );
   });
 
-  after(() => {
-    deployed?.kill();
+  after(async () => {
+    if (deployed) await stopBackend(deployed);
     rmSync(webDir, { recursive: true, force: true });
     rmSync(dataDir, { recursive: true, force: true });
   });

@@ -111,6 +111,10 @@ describe('navigation', () => {
 
   afterEach(() => jest.restoreAllMocks());
 
+  /** A closing page stays, hidden, until its transition has ended. */
+  const waitForPageGone = (text: string) =>
+    waitFor(() => expect(screen.queryByText(text, { includeHiddenElements: true })).toBeNull());
+
   async function openApp() {
     render(
       <AppFrame
@@ -163,6 +167,7 @@ describe('navigation', () => {
       );
     });
     fireEvent.press(await screen.findByText('صفحة بلا اسم'));
+    await waitForPageGone('صفحة بلا اسم');
     await expect(result).resolves.toBe('تم');
     expect(reported).toEqual(['/', '/']);
   });
@@ -175,6 +180,7 @@ describe('navigation', () => {
     });
     await screen.findByText('صفحة');
     await act(async () => pop());
+    await waitForPageGone('صفحة');
     await expect(result).resolves.toBeUndefined();
   });
 });

@@ -10,7 +10,7 @@ import {
   totalWeeks,
   type LearnPageHooks,
 } from './learn_controller';
-import { FakePlayerFactory } from './lesson_player_fake';
+import { FakePlayerFactory } from '../platform/lesson_player_fake';
 
 const COURSE_ID = 7;
 

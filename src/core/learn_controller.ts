@@ -8,7 +8,7 @@ import {
   type Lesson,
   type Stage,
 } from './courses';
-import type { LessonPlayer, LessonPlayerFactory } from './lesson_player';
+import type { LessonPlayer, LessonPlayerFactory } from '../platform/lesson_player';
 import { SafeChangeNotifier } from './safe_notifier';
 
 // What the lesson page knows and does: the lesson list, the current lesson

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { attempt, type ApiException } from '../core/api';
-import { showToast } from '../widgets/common/toast';
+import { showToast } from '../core/toasts';
 import { useMounted } from './use_mounted';
 
 export type ActionHandlers<T> = {

@@ -1,6 +1,11 @@
 import { useRef, useState } from 'react';
 
-import type { CodeInputHandle } from '../widgets/code_input';
+export type CodeInputHandle = {
+  /** The boxes' texts joined in order. */
+  readonly value: string;
+  /** Empties every box and puts the focus on the first. */
+  clear(): void;
+};
 
 export type CodeEntry = {
   /** The boxes are red: the last code was refused. */

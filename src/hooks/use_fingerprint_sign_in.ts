@@ -4,7 +4,7 @@ import { biometricController } from '../core/biometric_controller';
 import { appConfig } from '../core/config';
 import { session } from '../core/session';
 import { resetTo } from '../navigation/navigator';
-import { showToast } from '../widgets/common/toast';
+import { showToast } from '../core/toasts';
 import { useMounted } from './use_mounted';
 
 export const BIOMETRIC_ENABLED = 'تم تفعيل بصمة الإصبع';

@@ -1,5 +1,5 @@
 import type { ApiException } from '../core/api';
-import { showToast } from '../widgets/common/toast';
+import { showToast } from '../core/toasts';
 import { useAction } from './use_action';
 import { useCooldown } from './use_cooldown';
 

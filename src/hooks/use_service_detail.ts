@@ -1,4 +1,4 @@
-import { showToast } from '../widgets/common/toast';
+import { showToast } from '../core/toasts';
 import { useAction } from './use_action';
 import { useLoad, type Load } from './use_load';
 

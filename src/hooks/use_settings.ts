@@ -5,7 +5,7 @@ import { attempt } from '../core/api';
 import { biometricController } from '../core/biometric_controller';
 import { device } from '../platform/device';
 import { signOut } from '../navigation/sign_out';
-import { showToast } from '../widgets/common/toast';
+import { showToast } from '../core/toasts';
 import { showRefusal } from './use_action';
 import { useMounted } from './use_mounted';
 

@@ -1,5 +1,5 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { accountChanges } from '../core/account_changes';
 import { Api } from '../core/api';
@@ -166,7 +166,7 @@ describe('ConsultScreen', () => {
     expect(await screen.findByRole('button', { name: /^الثلاثاء 12/ })).toBeTruthy();
 
     first.resolve({ body: { days: [{ day: '2026-05-09', weekday: 'السبت', times: ['18:30'] }] } });
-    await new Promise((r) => setTimeout(r, 100));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(screen.queryByRole('button', { name: /^السبت/ })).toBeNull();
     expect(screen.getByRole('button', { name: /^الثلاثاء 12/ })).toBeTruthy();
   });

@@ -14,6 +14,7 @@ import type { ApiException } from '../core/api';
 import { goldText, mont, tc, tMuted } from '../core/theme';
 import { useAction } from '../hooks/use_action';
 import { useCodeEntry } from '../hooks/use_code_entry';
+import { finishAutofillContext } from '../hooks/finish_autofill';
 import { useResend } from '../hooks/use_resend';
 import type { ClosePage } from '../navigation/page_route';
 import {
@@ -21,7 +22,6 @@ import {
   BadgeCircle,
   CodeBoxes,
   EmailField,
-  finishAutofillContext,
   PasswordField,
   ResendRow,
 } from '../widgets/auth_widgets';

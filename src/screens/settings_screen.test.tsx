@@ -188,9 +188,8 @@ describe('account deletion', () => {
     const reset = jest.spyOn(notificationsController, 'reset');
     await openSettings();
     fireEvent.press(deleteRow()!);
-    await act(async () =>
-      fireEvent.press(await screen.findByRole('button', { name: 'حذف نهائياً' })),
-    );
+    const confirm = await screen.findByRole('button', { name: 'حذف نهائياً' });
+    await act(async () => fireEvent.press(confirm));
     await waitFor(() => expect(deletions()).toBe(1));
 
     expect(deleteRow()).toBeNull();

@@ -16,7 +16,12 @@ import {
 } from '../hooks/use_settings';
 import { Reveal, ThemeModeToggle, pushPage, svPageRoute, type IconName } from '../widgets/common';
 import { PlainPage } from '../widgets/plain_page';
-import { BottomSheet, ConfirmDialog, SettingsCard, SettingsRow } from '../widgets/settings_widgets';
+import {
+  ConfirmDialog,
+  SettingsCard,
+  SettingsRow,
+  SettingsSheet,
+} from '../widgets/settings_widgets';
 import { usePalette, useThemeMode } from '../widgets/sv_theme';
 import { AboutScreen } from './about_screen';
 import { ContactScreen } from './contact_screen';
@@ -215,7 +220,7 @@ export function SettingsScreen({ user }: { user?: User | null }) {
         />
       </Reveal>
 
-      <BottomSheet
+      <SettingsSheet
         visible={sheet === 'appearance'}
         onClose={() => setSheet(null)}
         title="المظهر"
@@ -225,9 +230,9 @@ export function SettingsScreen({ user }: { user?: User | null }) {
         <Text style={[tMuted(palette, 13), styles.centred]}>
           {mode === 'dark' ? 'الوضع الداكن مفعّل' : 'الوضع الفاتح مفعّل (الافتراضي)'}
         </Text>
-      </BottomSheet>
+      </SettingsSheet>
 
-      <BottomSheet visible={sheet === 'language'} onClose={() => setSheet(null)} title="اللغة">
+      <SettingsSheet visible={sheet === 'language'} onClose={() => setSheet(null)} title="اللغة">
         <View
           accessibilityRole="radio"
           accessibilityLabel="العربية"
@@ -252,7 +257,7 @@ export function SettingsScreen({ user }: { user?: User | null }) {
           <Text style={[tc(palette, 15), styles.languageName]}>English</Text>
           <Text style={tDim(palette, 12.5)}>قريباً</Text>
         </View>
-      </BottomSheet>
+      </SettingsSheet>
 
       <ConfirmDialog
         visible={deletion.asking}

@@ -7,7 +7,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useContext, useState } from 'react';
 import {
   ActivityIndicator,
-  Keyboard,
   Modal,
   Platform,
   Pressable,
@@ -49,15 +48,6 @@ const INPUT_ICON = argb(0xff8b93a1);
 /** The leading icons of the inputs and the chevrons at their end: the grey, as deep as the fill needs. */
 export function inputIcon(fill: string): string {
   return legibleOn(INPUT_ICON, fill);
-}
-
-/**
- * Tells the platform the credentials in the form were used, so that it may
- * offer to save them: the browser's password manager and Android's autofill
- * service make their offer once the filled inputs let go of the keyboard.
- */
-export function finishAutofillContext(): void {
-  Keyboard.dismiss();
 }
 
 // ---------------------------------------------------------------- page frame

@@ -2,28 +2,17 @@
 // bottom sheet, the note shown while the built-in list stands in, and the
 // phone input behind its dialling-code prefix.
 import { MaterialIcons } from '@expo/vector-icons';
-import { BlurView } from 'expo-blur';
 import { useContext, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Country } from '../core/countries';
 import { onlyDigits } from '../core/digits';
 import { darkGold, gold, goldText, mont, tc, tDim, withOpacity } from '../core/theme';
 import { AuthField, FieldBox, inputIcon, TextLink } from './auth_widgets';
-import { useLookColor, type PointerState } from './common';
-import { usePalette, useThemeMode } from './sv_theme';
-import { useEscapeToClose } from '../hooks/use_escape_to_close';
-import { WIDE_WINDOW, sheetWidth } from './wide_layout';
+import { BottomSheet, useLookColor, type PointerState } from './common';
+import { usePalette } from './sv_theme';
+import { SHEET_WIDTH, useWideWindow } from './wide_layout';
 
 export type CountryPickerProps = {
   loading: boolean;
@@ -123,61 +112,39 @@ type CountrySheetProps = {
 };
 
 function CountrySheet({ visible, countries, chosenId, onClose }: CountrySheetProps) {
-  useEscapeToClose(visible, () => onClose(null));
   const palette = usePalette();
-  const mode = useThemeMode();
-  const window = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
+  // the whole width of a phone; a wide window keeps the sheets' width
+  const wide = useWideWindow();
   return (
-    <Modal
-      transparent
+    <BottomSheet
       visible={visible}
-      animationType="slide"
-      onRequestClose={() => onClose(null)}
-      accessibilityLabel="اختر الدولة"
+      onClose={() => onClose(null)}
+      label="اختر الدولة"
+      closeLabel="إغلاق قائمة الدول"
+      color={withOpacity(palette.surface, 0.92)}
+      borderColor={palette.border}
+      maxWidth={wide ? SHEET_WIDTH : undefined}
+      maxHeight={0.55}
+      scrim={0.54}
+      blur={16}
     >
-      <View style={styles.sheetHost}>
-        <BlurView
-          intensity={80}
-          tint={mode === 'dark' ? 'dark' : 'light'}
-          style={StyleSheet.absoluteFill}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="إغلاق قائمة الدول"
-          style={[StyleSheet.absoluteFill, styles.scrim]}
-          onPress={() => onClose(null)}
-        />
-        <View
-          style={[
-            styles.sheet,
-            sheetWidth(window.width >= WIDE_WINDOW),
-            {
-              maxHeight: window.height * 0.55,
-              backgroundColor: withOpacity(palette.surface, 0.92),
-              borderColor: palette.border,
-            },
-          ]}
-        >
-          <View style={[styles.handle, { backgroundColor: palette.faint }]} />
-          <Text accessibilityRole="header" style={[tc(palette, 17, { w: 900 }), styles.title]}>
-            اختر الدولة
-          </Text>
-          <FlatList
-            data={countries}
-            keyExtractor={(country, index) => `${country.id ?? 'none'}-${index}`}
-            renderItem={({ item }) => (
-              <CountryRow
-                country={item}
-                chosen={chosenId != null && item.id === chosenId}
-                onTap={() => onClose(item.id)}
-              />
-            )}
-            ListFooterComponent={<View style={{ height: (insets?.bottom ?? 0) + 8 }} />}
+      <Text accessibilityRole="header" style={[tc(palette, 17, { w: 900 }), styles.title]}>
+        اختر الدولة
+      </Text>
+      <FlatList
+        data={countries}
+        keyExtractor={(country, index) => `${country.id ?? 'none'}-${index}`}
+        renderItem={({ item }) => (
+          <CountryRow
+            country={item}
+            chosen={chosenId != null && item.id === chosenId}
+            onTap={() => onClose(item.id)}
           />
-        </View>
-      </View>
-    </Modal>
+        )}
+        ListFooterComponent={<View style={{ height: (insets?.bottom ?? 0) + 8 }} />}
+      />
+    </BottomSheet>
   );
 }
 
@@ -267,18 +234,8 @@ const styles = StyleSheet.create({
   loading: { alignItems: 'center', justifyContent: 'center', padding: 12 },
   note: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 6 },
   noteText: { flex: 1 },
-  sheetHost: { flex: 1, justifyContent: 'flex-end' },
-  scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
-  sheet: {
-    borderTopStartRadius: 22,
-    borderTopEndRadius: 22,
-    borderWidth: 1,
-    borderBottomWidth: 0,
-    paddingTop: 10,
-    overflow: 'hidden',
-  },
-  handle: { width: 40, height: 4, borderRadius: 2, alignSelf: 'center' },
-  title: { textAlign: 'center', marginTop: 12, marginBottom: 8 },
+  // 12 under the handle, with the 8 of its zone
+  title: { textAlign: 'center', marginTop: 4, marginBottom: 8 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -6,7 +6,7 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Chapter, Lesson, Stage } from '../core/courses';
-import type { LessonPlayer } from '../core/lesson_player';
+import type { LessonPlayer } from '../platform/lesson_player';
 import {
   cairo,
   darkGold,

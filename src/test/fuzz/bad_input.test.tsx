@@ -11,7 +11,7 @@ import type { ReactElement } from 'react';
 
 import { Api } from '../../core/api';
 import { Endpoints } from '../../core/endpoints';
-import { FakePlayerFactory } from '../../core/lesson_player_fake';
+import { FakePlayerFactory } from '../../platform/lesson_player_fake';
 import type { RouteName } from '../../core/routes';
 import { session } from '../../core/session';
 import { device } from '../../platform/device';
@@ -22,7 +22,7 @@ import { EducationScreen } from '../../screens/education_screen';
 import { ForgotPasswordScreen } from '../../screens/forgot_password_screen';
 import { LearnScreen } from '../../screens/learn_screen';
 import { VerifyCodeScreen } from '../../screens/verify_code_screen';
-import { lessonPlayers } from '../../widgets/lesson_video_player';
+import { lessonPlayers } from '../../platform/expo_lesson_player';
 import { renderPages } from '../render_pages';
 import { objects, str } from '../../core/json';
 import { CountingApi, startHarness, type Harness } from './harness';

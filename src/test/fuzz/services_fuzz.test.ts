@@ -11,7 +11,7 @@ import { Countries } from '../../core/countries';
 import { errorReporter } from '../../core/error_reporter';
 import { id, isObject } from '../../core/json';
 import { LearnController, startingLesson } from '../../core/learn_controller';
-import { FakePlayerFactory } from '../../core/lesson_player_fake';
+import { FakePlayerFactory } from '../../platform/lesson_player_fake';
 import { NotificationsController } from '../../core/notifications_controller';
 import { pushService } from '../../core/push_service';
 import { Session, session } from '../../core/session';

@@ -2,6 +2,7 @@
 export * from './backdrop';
 export * from './back_button';
 export * from './blocks';
+export * from './bottom_sheet';
 export * from './brand';
 export * from './brand_loader';
 export * from './buttons';
