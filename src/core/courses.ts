@@ -1,7 +1,19 @@
 import { changingAccount } from './account_changes';
 import { Api, type JsonObject } from './api';
 import { Endpoints } from './endpoints';
-import { bool, id, int, intOrNull, listOf, num, numberIn, obj, recordsOf, str } from './json';
+import {
+  bool,
+  id,
+  int,
+  intOrNull,
+  listOf,
+  num,
+  numberIn,
+  obj,
+  recordsOf,
+  str,
+  textOrNull,
+} from './json';
 
 // Courses and their lessons: the catalogue, a course's page with the free
 // claim, and the lesson page with its chapters and progress.
@@ -89,8 +101,9 @@ export function readCourse(record: JsonObject): Course {
     locked: bool(record, 'locked'),
     percent: int(record, 'percent'),
     cardImageUrl: str(record, 'card_image_url'),
-    cardColor: str(record, 'card_color', NAVY_START),
-    cardColorEnd: str(record, 'card_color_end', NAVY_END),
+    // a colour is written as a text: a number there is no colour, and the card keeps its navy
+    cardColor: textOrNull(record, 'card_color') ?? NAVY_START,
+    cardColorEnd: textOrNull(record, 'card_color_end') ?? NAVY_END,
     isFlagship: bool(record, 'is_flagship'),
     videosCount: num(record, 'videos_count'),
     hours: num(record, 'hours'),
