@@ -1,0 +1,304 @@
+/** @jest-environment ./src/test/node_fetch_environment.js */
+import { useStubApi, withField } from '../test/stub_api';
+import { accountChanges } from './account_changes';
+import type { JsonObject, JsonValue } from './api';
+import {
+  fetchChannel,
+  fetchChannels,
+  fetchCopyProgram,
+  fetchCopyPrograms,
+  readCopyProgram,
+  readGalleryImage,
+  readSignalChannel,
+  subscribeToChannel,
+  subscribeToProgram,
+  type CopyProgram,
+  type SignalChannel,
+  type TradingService,
+} from './trading';
+
+const stub = useStubApi();
+
+const RESULTS = [
+  { image_url: 'https://cdn.example/r1.jpg', caption: 'صفقة الذهب +120 نقطة' },
+  { image_url: 'https://cdn.example/r2.jpg' },
+];
+
+const CHANNEL: JsonObject = {
+  id: 3,
+  name: 'قناة الذهب',
+  description: 'توصيات يومية على الذهب',
+  image_url: 'https://cdn.example/gold.jpg',
+  results_count: 12,
+  subscribed: true,
+  how_it_works: 'نرسل الدخول والهدف والوقف',
+  result_images: RESULTS,
+  telegram_url: 'https://t.me/sarvena_gold',
+};
+
+const PROGRAM: JsonObject = {
+  id: 5,
+  name: 'برنامج النسخ الآمن',
+  description: 'نسخ صفقات محلل محترف',
+  image_url: 'https://cdn.example/copy.jpg',
+  results_count: 2,
+  analysis_count: 4,
+  subscribed: false,
+  terms: 'حساب بحد أدنى 500 دولار',
+  how_it_works: 'تربط حسابك ويتبع الصفقات',
+  analysis: 'تحليل أسبوعي للسوق',
+  result_images: RESULTS,
+  analysis_images: [{ image_url: 'https://cdn.example/a1.jpg', caption: 'تحليل EURUSD' }],
+  join_url: 'https://broker.example/join/5',
+};
+
+const READ_RESULTS = [
+  { url: 'https://cdn.example/r1.jpg', caption: 'صفقة الذهب +120 نقطة' },
+  { url: 'https://cdn.example/r2.jpg', caption: '' },
+];
+
+const READ_CHANNEL: SignalChannel = {
+  id: 3,
+  name: 'قناة الذهب',
+  description: 'توصيات يومية على الذهب',
+  imageUrl: 'https://cdn.example/gold.jpg',
+  subscribed: true,
+  resultsCount: 12,
+  resultImages: READ_RESULTS,
+  howItWorks: 'نرسل الدخول والهدف والوقف',
+  telegramUrl: 'https://t.me/sarvena_gold',
+};
+
+const READ_PROGRAM: CopyProgram = {
+  id: 5,
+  name: 'برنامج النسخ الآمن',
+  description: 'نسخ صفقات محلل محترف',
+  imageUrl: 'https://cdn.example/copy.jpg',
+  subscribed: false,
+  resultsCount: 2,
+  resultImages: READ_RESULTS,
+  analysisCount: 4,
+  terms: 'حساب بحد أدنى 500 دولار',
+  howItWorks: 'تربط حسابك ويتبع الصفقات',
+  analysis: 'تحليل أسبوعي للسوق',
+  analysisImages: [{ url: 'https://cdn.example/a1.jpg', caption: 'تحليل EURUSD' }],
+  joinUrl: 'https://broker.example/join/5',
+};
+
+const EMPTY_SERVICE: TradingService = {
+  id: null,
+  name: '',
+  description: '',
+  imageUrl: '',
+  subscribed: false,
+  resultsCount: 0,
+  resultImages: [],
+};
+
+const EMPTY_CHANNEL: SignalChannel = { ...EMPTY_SERVICE, howItWorks: '', telegramUrl: '' };
+
+const EMPTY_PROGRAM: CopyProgram = {
+  ...EMPTY_SERVICE,
+  analysisCount: 0,
+  terms: '',
+  howItWorks: '',
+  analysis: '',
+  analysisImages: [],
+  joinUrl: '',
+};
+
+describe('well-formed records', () => {
+  it.each<[string, () => unknown, unknown]>([
+    ['a channel', () => readSignalChannel(CHANNEL), READ_CHANNEL],
+    ['a program', () => readCopyProgram(PROGRAM), READ_PROGRAM],
+    ['an empty channel', () => readSignalChannel({}), EMPTY_CHANNEL],
+    ['an empty program', () => readCopyProgram({}), EMPTY_PROGRAM],
+  ])('%s', (_, read, expected) => {
+    expect(read()).toEqual(expected);
+  });
+});
+
+// undefined: the field left out
+type FieldCase<T> = [key: string, value: JsonValue | undefined, expected: Partial<T>];
+
+// what channels and programs share, read the same in both
+const SHARED: FieldCase<SignalChannel & CopyProgram>[] = [
+  ['id', undefined, { id: null }],
+  ['id', '3', { id: null }],
+  ['id', 3.5, { id: null }],
+  ['id', -1, { id: -1 }],
+  ['name', null, { name: '' }],
+  ['name', 2024, { name: '2024' }],
+  ['description', undefined, { description: '' }],
+  ['image_url', {}, { imageUrl: '' }],
+  ['subscribed', 'true', { subscribed: false }],
+  ['subscribed', 1, { subscribed: false }],
+  ['subscribed', undefined, { subscribed: false }],
+  ['results_count', undefined, { resultsCount: 0 }],
+  ['results_count', '7', { resultsCount: 7 }],
+  ['results_count', 7.9, { resultsCount: 7 }],
+  ['results_count', 'many', { resultsCount: 0 }],
+  ['how_it_works', ['x'], { howItWorks: '' }],
+  ['result_images', undefined, { resultImages: [] }],
+  ['result_images', 'none', { resultImages: [] }],
+  [
+    'result_images',
+    [null, 'x', { caption: 'بلا صورة' }, { image_url: ['x'] }],
+    {
+      resultImages: [
+        { url: '', caption: 'بلا صورة' },
+        { url: '', caption: '' },
+      ],
+    },
+  ],
+];
+
+describe('a channel field missing or of the wrong type', () => {
+  it.each<FieldCase<SignalChannel>>([
+    ...SHARED,
+    ['telegram_url', undefined, { telegramUrl: '' }],
+    ['telegram_url', null, { telegramUrl: '' }],
+  ])('%s = %p', (key, value, expected) => {
+    expect(readSignalChannel(withField(CHANNEL, key, value))).toEqual({
+      ...READ_CHANNEL,
+      ...expected,
+    });
+  });
+});
+
+describe('a program field missing or of the wrong type', () => {
+  it.each<FieldCase<CopyProgram>>([
+    ...SHARED,
+    ['analysis_count', undefined, { analysisCount: 0 }],
+    ['analysis_count', '4', { analysisCount: 4 }],
+    ['analysis_count', false, { analysisCount: 0 }],
+    ['terms', undefined, { terms: '' }],
+    ['analysis', {}, { analysis: '' }],
+    ['analysis_images', undefined, { analysisImages: [] }],
+    ['analysis_images', { image_url: 'x' }, { analysisImages: [] }],
+    ['join_url', true, { joinUrl: '' }],
+  ])('%s = %p', (key, value, expected) => {
+    expect(readCopyProgram(withField(PROGRAM, key, value))).toEqual({
+      ...READ_PROGRAM,
+      ...expected,
+    });
+  });
+});
+
+it.each<[JsonObject, { url: string; caption: string }]>([
+  [{}, { url: '', caption: '' }],
+  [
+    { image_url: null, caption: ['x'] },
+    { url: '', caption: '' },
+  ],
+  [
+    { image_url: 'https://cdn.example/x.png', caption: 'نتيجة' },
+    { url: 'https://cdn.example/x.png', caption: 'نتيجة' },
+  ],
+])('a gallery image %p', (record, expected) => {
+  expect(readGalleryImage(record)).toEqual(expected);
+});
+
+describe('requests', () => {
+  it.each<[string, string, string, unknown, () => Promise<unknown>]>([
+    ['the channels', 'GET', '/channels', undefined, fetchChannels],
+    ['a channel', 'GET', '/channels/3', undefined, () => fetchChannel(3)],
+    ['the programs', 'GET', '/copy-programs', undefined, fetchCopyPrograms],
+    ['a program', 'GET', '/copy-programs/5', undefined, () => fetchCopyProgram(5)],
+    [
+      'a channel subscription',
+      'POST',
+      '/claim',
+      { kind: 'signals', channel_id: 3 },
+      () => subscribeToChannel(3),
+    ],
+    [
+      'a program subscription',
+      'POST',
+      '/claim',
+      { kind: 'copy', program_id: 5 },
+      () => subscribeToProgram(5),
+    ],
+  ])('%s sends %s %s', async (_, method, path, body, call) => {
+    stub.backend.on(method, path, { body: {} });
+    await call();
+    expect(stub.backend.requests).toEqual([expect.objectContaining({ method, path, body })]);
+  });
+
+  it.each<[string, string, string, JsonValue, () => Promise<unknown[] | null>, unknown[]]>([
+    [
+      'channels',
+      '/channels',
+      'channels',
+      [CHANNEL, 7, null, { id: 4 }],
+      fetchChannels,
+      [READ_CHANNEL, { ...EMPTY_CHANNEL, id: 4 }],
+    ],
+    [
+      'programs',
+      '/copy-programs',
+      'programs',
+      [PROGRAM, 'x', { id: 6 }],
+      fetchCopyPrograms,
+      [READ_PROGRAM, { ...EMPTY_PROGRAM, id: 6 }],
+    ],
+  ])('the %s list reads each record with its defaults', async (_, path, key, list, fetch, read) => {
+    stub.backend.on('GET', path, { body: { [key]: list } });
+    expect(await fetch()).toEqual(read);
+  });
+
+  it.each<[string, string, JsonObject, () => Promise<unknown[] | null>]>([
+    ['channels without a list', '/channels', {}, fetchChannels],
+    ['channels under another key', '/channels', { programs: [CHANNEL] }, fetchChannels],
+    ['channels that are not a list', '/channels', { channels: CHANNEL }, fetchChannels],
+    ['programs without a list', '/copy-programs', {}, fetchCopyPrograms],
+    ['programs that are not a list', '/copy-programs', { programs: 'none' }, fetchCopyPrograms],
+  ])('%s read as no list', async (_, path, body, fetch) => {
+    stub.backend.on('GET', path, { body });
+    expect(await fetch()).toBeNull();
+  });
+
+  it.each<[string, string, JsonObject, () => Promise<unknown>, unknown]>([
+    ['a channel', '/channels/3', { channel: CHANNEL }, () => fetchChannel(3), READ_CHANNEL],
+    ['no channel', '/channels/3', {}, () => fetchChannel(3), EMPTY_CHANNEL],
+    ['a channel list', '/channels/3', { channel: [CHANNEL] }, () => fetchChannel(3), EMPTY_CHANNEL],
+    [
+      'a program',
+      '/copy-programs/5',
+      { program: PROGRAM },
+      () => fetchCopyProgram(5),
+      READ_PROGRAM,
+    ],
+    [
+      'no program',
+      '/copy-programs/5',
+      { channel: PROGRAM },
+      () => fetchCopyProgram(5),
+      EMPTY_PROGRAM,
+    ],
+  ])('a page reply with %s', async (_, path, body, fetch, expected) => {
+    stub.backend.on('GET', path, { body });
+    expect(await fetch()).toEqual(expected);
+  });
+
+  describe.each<[string, () => Promise<string | null>]>([
+    ['a channel subscription', () => subscribeToChannel(3)],
+    ['a program subscription', () => subscribeToProgram(5)],
+  ])('%s', (_, subscribe) => {
+    it.each<[string, JsonObject, string | null]>([
+      ['its message', { message: 'تم الاشتراك في القناة' }, 'تم الاشتراك في القناة'],
+      ['no message', {}, null],
+      ['a message that is a number', { message: 12 }, null],
+    ])('gives %s', async (__, body, message) => {
+      stub.backend.on('POST', '/claim', { body });
+      expect(await subscribe()).toBe(message);
+    });
+
+    it('changes the account page once confirmed', async () => {
+      stub.backend.on('POST', '/claim', { body: {} });
+      const before = accountChanges.count;
+      await subscribe();
+      expect(accountChanges.count).toBe(before + 1);
+    });
+  });
+});
