@@ -23,7 +23,8 @@ export type SlotDay = { day: string; weekday: string; times: string[] };
 
 export type BookingRequest = { expertId: number; day: string; time: string; topic: string };
 
-function readExpert(record: JsonObject): Expert | null {
+/** An expert, or null for a record without an integer id. */
+export function readExpert(record: JsonObject): Expert | null {
   const expertId = id(record);
   // only an expert with an id can be asked for slots and booked
   if (expertId === null) return null;
