@@ -29,7 +29,8 @@ export function readContest(record: JsonObject): Contest {
     description: str(record, 'description'),
     imageUrl: str(record, 'image_url'),
     prizeTitle: str(record, 'prize_title'),
-    status: str(record, 'status', 'active'),
+    // a status is one of four words: a number there is none, and the contest counts as running
+    status: textOrNull(record, 'status') ?? 'active',
     startsAt: str(record, 'starts_at'),
     endsAt: str(record, 'ends_at'),
     entriesCount: int(record, 'entries_count'),
