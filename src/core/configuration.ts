@@ -1,6 +1,6 @@
 import { Api, type JsonObject } from './api';
 import { Endpoints } from './endpoints';
-import { bool, intOrNull, obj, recordsOf, str, strOrNull } from './json';
+import { bool, intOrNull, obj, recordsOf, str, strOrNull, textOrNull } from './json';
 
 // What the backend's configuration holds: the home screen's hero, slides,
 // services, channels and testimonials, the contact channels, the footer texts
@@ -95,11 +95,14 @@ export function readService(record: JsonObject): Service {
   return { title: strOrNull(record, 'title'), route: str(record, 'route') };
 }
 
+// A colour, an icon key or a platform name is written as a text: a number in
+// one of them names nothing, and the default takes its place.
+
 export function readHomeChannel(record: JsonObject): HomeChannel {
   return {
     title: str(record, 'title'),
-    color: str(record, 'color', '#229ED9'),
-    icon: str(record, 'icon', 'link'),
+    color: textOrNull(record, 'color') ?? '#229ED9',
+    icon: textOrNull(record, 'icon') ?? 'link',
     imageUrl: str(record, 'image_url'),
     url: str(record, 'url'),
   };
@@ -112,7 +115,7 @@ export function readTestimonial(record: JsonObject): Testimonial {
 export function readContactChannel(record: JsonObject): ContactChannel {
   return {
     kind: str(record, 'kind'),
-    platform: str(record, 'platform', 'other'),
+    platform: textOrNull(record, 'platform') ?? 'other',
     label: str(record, 'label'),
     value: str(record, 'value'),
     subtitle: str(record, 'subtitle'),
