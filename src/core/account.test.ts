@@ -1,5 +1,5 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
-import { useStubApi, withField } from '../test/stub_api';
+import { startStubApi, withField } from '../test/stub_api';
 import {
   adminPageUrl,
   deleteAccount,
@@ -13,7 +13,7 @@ import {
 } from './account';
 import type { JsonObject, JsonValue } from './api';
 
-const stub = useStubApi();
+const stub = startStubApi();
 
 const USER: JsonObject = {
   name: 'سارة أحمد',

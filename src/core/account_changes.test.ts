@@ -1,10 +1,10 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
 import { unreachableBaseUrl, type StubReply } from '../test/stub_backend';
-import { useStubApi } from '../test/stub_api';
+import { startStubApi } from '../test/stub_api';
 import { accountChanges, changingAccount } from './account_changes';
 import { Api, ApiException } from './api';
 
-const stub = useStubApi();
+const stub = startStubApi();
 
 /** Sends POST /claim answered with `reply` through `changingAccount`; the count's change. */
 async function countedFor(reply: StubReply): Promise<number> {

@@ -1,5 +1,5 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
-import { useStubApi, withField } from '../test/stub_api';
+import { startStubApi, withField } from '../test/stub_api';
 import { accountChanges } from './account_changes';
 import type { JsonObject, JsonValue } from './api';
 import {
@@ -11,7 +11,7 @@ import {
   type ContestEntry,
 } from './contests';
 
-const stub = useStubApi();
+const stub = startStubApi();
 
 const CONTEST: JsonObject = {
   id: 9,

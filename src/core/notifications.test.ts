@@ -1,5 +1,5 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
-import { useStubApi, withField } from '../test/stub_api';
+import { startStubApi, withField } from '../test/stub_api';
 import type { JsonObject, JsonValue } from './api';
 import {
   fetchNotifications,
@@ -8,7 +8,7 @@ import {
   type AppNotification,
 } from './notifications';
 
-const stub = useStubApi();
+const stub = startStubApi();
 
 const NOTIFICATION: JsonObject = {
   id: 4,

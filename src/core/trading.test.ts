@@ -1,5 +1,5 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
-import { useStubApi, withField } from '../test/stub_api';
+import { startStubApi, withField } from '../test/stub_api';
 import { accountChanges } from './account_changes';
 import type { JsonObject, JsonValue } from './api';
 import {
@@ -17,9 +17,9 @@ import {
   type TradingService,
 } from './trading';
 
-const stub = useStubApi();
+const stub = startStubApi();
 
-const RESULTS = [
+const RESULTS: JsonObject[] = [
   { image_url: 'https://cdn.example/r1.jpg', caption: 'صفقة الذهب +120 نقطة' },
   { image_url: 'https://cdn.example/r2.jpg' },
 ];

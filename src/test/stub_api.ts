@@ -5,7 +5,7 @@ import { StubBackend } from './stub_backend';
  * A stub backend for the whole test file, with the app's client pointed at
  * it and its recorded requests forgotten before each test.
  */
-export function useStubApi(): { readonly backend: StubBackend } {
+export function startStubApi(): { readonly backend: StubBackend } {
   const handle: { backend: StubBackend | null } = { backend: null };
   beforeAll(async () => {
     handle.backend = await StubBackend.start();
