@@ -1,5 +1,6 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
-import { startStubApi, withField } from '../test/stub_api';
+import { itSendsEach, startStubApi } from '../test/stub_api';
+import { itReadsEachField, withField } from '../test/record_cases';
 import {
   adminPageUrl,
   deleteAccount,
@@ -169,7 +170,7 @@ describe('the member', () => {
     });
   });
 
-  it.each<[key: string, value: JsonValue | undefined, expected: Partial<User>]>([
+  itReadsEachField(readUser, USER, READ_USER, [
     ['name', undefined, { name: '' }],
     ['name', null, { name: '' }],
     ['email', ['sara@example.com'], { email: '' }],
@@ -178,23 +179,15 @@ describe('the member', () => {
     ['referral_code', 2025, { referralCode: '2025' }],
     ['role', true, { role: '' }],
     ['role', undefined, { role: '' }],
-  ])('%s = %p', (key, value, expected) => {
-    expect(readUser(withField(USER, key, value))).toEqual({ ...READ_USER, ...expected });
-  });
+  ]);
 });
 
 describe('requests', () => {
-  it.each<[string, string, string, () => Promise<unknown>]>([
-    ['the account', 'GET', '/account', fetchAccount],
-    ['who the token belongs to', 'GET', '/auth/me', fetchMe],
-    ['deleting the account', 'DELETE', '/account/delete', deleteAccount],
-  ])('%s sends %s %s without a body', async (_, method, path, call) => {
-    stub.backend.on(method, path, { body: {} });
-    await call();
-    expect(stub.backend.requests).toEqual([
-      expect.objectContaining({ method, path, body: undefined }),
-    ]);
-  });
+  itSendsEach(stub, [
+    ['the account', 'GET', '/account', undefined, fetchAccount],
+    ['who the token belongs to', 'GET', '/auth/me', undefined, fetchMe],
+    ['deleting the account', 'DELETE', '/account/delete', undefined, deleteAccount],
+  ]);
 
   it('reads the account reply', async () => {
     stub.backend.on('GET', '/account', { body: ACCOUNT_REPLY });

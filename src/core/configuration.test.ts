@@ -1,4 +1,4 @@
-import { withField } from '../test/stub_api';
+import { itReadsEachField } from '../test/record_cases';
 import type { JsonObject, JsonValue } from './api';
 import {
   readConfiguration,
@@ -158,11 +158,8 @@ describe('the configuration', () => {
   });
 });
 
-// undefined: the field left out
-type FieldCase<T> = [key: string, value: JsonValue | undefined, expected: Partial<T>];
-
 describe('a home channel field missing or of the wrong type', () => {
-  it.each<FieldCase<HomeChannel>>([
+  itReadsEachField(readHomeChannel, HOME_CHANNEL, READ_HOME_CHANNEL, [
     ['title', undefined, { title: '' }],
     ['title', null, { title: '' }],
     ['color', undefined, { color: '#229ED9' }],
@@ -176,16 +173,11 @@ describe('a home channel field missing or of the wrong type', () => {
     ['icon', 'academy', { icon: 'academy' }],
     ['image_url', undefined, { imageUrl: '' }],
     ['url', true, { url: '' }],
-  ])('%s = %p', (key, value, expected) => {
-    expect(readHomeChannel(withField(HOME_CHANNEL, key, value))).toEqual({
-      ...READ_HOME_CHANNEL,
-      ...expected,
-    });
-  });
+  ]);
 });
 
 describe('a contact channel field missing or of the wrong type', () => {
-  it.each<FieldCase<ContactChannel>>([
+  itReadsEachField(readContactChannel, CONTACT_CHANNEL, READ_CONTACT_CHANNEL, [
     ['kind', undefined, { kind: '' }],
     ['kind', ['social'], { kind: '' }],
     ['platform', undefined, { platform: 'other' }],
@@ -195,16 +187,11 @@ describe('a contact channel field missing or of the wrong type', () => {
     ['label', undefined, { label: '' }],
     ['value', {}, { value: '' }],
     ['subtitle', false, { subtitle: '' }],
-  ])('%s = %p', (key, value, expected) => {
-    expect(readContactChannel(withField(CONTACT_CHANNEL, key, value))).toEqual({
-      ...READ_CONTACT_CHANNEL,
-      ...expected,
-    });
-  });
+  ]);
 });
 
 describe('a slide field missing or of the wrong type', () => {
-  it.each<FieldCase<HeroSlide>>([
+  itReadsEachField(readSlide, SLIDE, READ_SLIDE, [
     ['type', undefined, { type: '' }],
     ['type', 'video', { type: 'video' }],
     ['url', null, { url: '' }],
@@ -213,13 +200,11 @@ describe('a slide field missing or of the wrong type', () => {
     ['duration_sec', 'long', { durationSec: null }],
     ['duration_sec', '10', { durationSec: 10 }],
     ['duration_sec', 4.8, { durationSec: 4 }],
-  ])('%s = %p', (key, value, expected) => {
-    expect(readSlide(withField(SLIDE, key, value))).toEqual({ ...READ_SLIDE, ...expected });
-  });
+  ]);
 });
 
 describe('an update policy field missing or of the wrong type', () => {
-  it.each<FieldCase<UpdatePolicy>>([
+  itReadsEachField(readUpdatePolicy, POLICY, READ_POLICY, [
     ['latest_version', undefined, { latestVersion: '' }],
     ['latest_version', ['2.1.0'], { latestVersion: '' }],
     ['android_url', null, { androidUrl: '' }],
@@ -228,12 +213,7 @@ describe('an update policy field missing or of the wrong type', () => {
     ['force', undefined, { force: false }],
     ['force', 'true', { force: false }],
     ['force', 1, { force: false }],
-  ])('%s = %p', (key, value, expected) => {
-    expect(readUpdatePolicy(withField(POLICY, key, value))).toEqual({
-      ...READ_POLICY,
-      ...expected,
-    });
-  });
+  ]);
 });
 
 it.each<[JsonObject, ReturnType<typeof readService>]>([

@@ -1,5 +1,6 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
-import { startStubApi, withField } from '../test/stub_api';
+import { itSendsEach, startStubApi } from '../test/stub_api';
+import { itReadsEachField, withField } from '../test/record_cases';
 import { accountChanges } from './account_changes';
 import type { JsonObject, JsonValue } from './api';
 import {
@@ -55,9 +56,7 @@ describe('an expert', () => {
       durationMin: 120,
     });
   });
-
-  // undefined: the field left out
-  it.each<[key: string, value: JsonValue | undefined, expected: Partial<Expert>]>([
+  itReadsEachField(readExpert, EXPERT, READ_EXPERT, [
     ['id', -2, { id: -2 }],
     ['name', null, { name: '' }],
     ['specialty', undefined, { specialty: 'خبير أسواق مالية' }],
@@ -72,9 +71,7 @@ describe('an expert', () => {
     ['duration_min', true, { durationMin: 120 }],
     ['duration_min', '45', { durationMin: 45 }],
     ['duration_min', 90.5, { durationMin: 90 }],
-  ])('%s = %p', (key, value, expected) => {
-    expect(readExpert(withField(EXPERT, key, value))).toEqual({ ...READ_EXPERT, ...expected });
-  });
+  ]);
 
   it.each<JsonValue | undefined>([undefined, null, '1', 1.5, true])(
     'is left out for the id %p, which cannot be asked for slots or booked',
@@ -89,7 +86,7 @@ describe('a day of free times', () => {
     expect(readSlotDay(DAY)).toEqual(READ_DAY);
   });
 
-  it.each<[key: string, value: JsonValue | undefined, expected: Partial<SlotDay>]>([
+  itReadsEachField(readSlotDay, DAY, READ_DAY, [
     ['day', undefined, { day: '' }],
     ['day', 'السبت القادم', { day: 'السبت القادم' }],
     ['weekday', null, { weekday: '' }],
@@ -97,13 +94,11 @@ describe('a day of free times', () => {
     ['times', [], { times: [] }],
     ['times', '18:30', { times: [] }],
     ['times', ['18:30', 1830, null, { t: 1 }, '21:15'], { times: ['18:30', '21:15'] }],
-  ])('%s = %p', (key, value, expected) => {
-    expect(readSlotDay(withField(DAY, key, value))).toEqual({ ...READ_DAY, ...expected });
-  });
+  ]);
 });
 
 describe('requests', () => {
-  it.each<[string, string, string, unknown, () => Promise<unknown>]>([
+  itSendsEach(stub, [
     ['the experts', 'GET', '/experts', undefined, fetchExperts],
     ['an expert’s days', 'GET', '/experts/1/slots', undefined, () => fetchExpertSlots(1)],
     [
@@ -126,11 +121,7 @@ describe('requests', () => {
       { kind: 'consult', expert_id: 9, day: '2025-03-08', time: '10:00', topic: '' },
       () => bookConsultation({ expertId: 9, day: '2025-03-08', time: '10:00', topic: '' }),
     ],
-  ])('%s sends %s %s', async (_, method, path, body, call) => {
-    stub.backend.on(method, path, { body: {} });
-    await call();
-    expect(stub.backend.requests).toEqual([expect.objectContaining({ method, path, body })]);
-  });
+  ]);
 
   it.each<[string, JsonObject, Expert[]]>([
     [

@@ -1,7 +1,8 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
-import { startStubApi, withField } from '../test/stub_api';
+import { itSendsEach, startStubApi } from '../test/stub_api';
+import { itReadsEachField } from '../test/record_cases';
 import { accountChanges } from './account_changes';
-import type { JsonObject, JsonValue } from './api';
+import type { JsonObject } from './api';
 import {
   enterContest,
   fetchContest,
@@ -73,9 +74,7 @@ describe('a contest', () => {
   ])('reads %s', (_, record, expected) => {
     expect(readContest(record)).toEqual(expected);
   });
-
-  // undefined: the field left out
-  it.each<[key: string, value: JsonValue | undefined, expected: Partial<Contest>]>([
+  itReadsEachField(readContest, CONTEST, READ_CONTEST, [
     ['id', undefined, { id: null }],
     ['id', '9', { id: null }],
     ['id', 9.5, { id: null }],
@@ -102,22 +101,16 @@ describe('a contest', () => {
     ['entered', 'yes', { entered: false }],
     ['drawn', 'true', { drawn: false }],
     ['winner_name', ['سارة'], { winnerName: '' }],
-  ])('%s = %p', (key, value, expected) => {
-    expect(readContest(withField(CONTEST, key, value))).toEqual({ ...READ_CONTEST, ...expected });
-  });
+  ]);
 });
 
 describe('requests', () => {
-  it.each<[string, string, string, unknown, () => Promise<unknown>]>([
+  itSendsEach(stub, [
     ['the contests', 'GET', '/contests', undefined, fetchContests],
     ['a contest', 'GET', '/contests/9', undefined, () => fetchContest(9)],
     // the client sends an empty object where a call has no body
     ['an entry', 'POST', '/contests/9/enter', {}, () => enterContest(9)],
-  ])('%s sends %s %s', async (_, method, path, body, call) => {
-    stub.backend.on(method, path, { body: {} });
-    await call();
-    expect(stub.backend.requests).toEqual([expect.objectContaining({ method, path, body })]);
-  });
+  ]);
 
   it.each<[string, JsonObject, Contest[] | null]>([
     [

@@ -1,7 +1,8 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
-import { startStubApi, withField } from '../test/stub_api';
+import { itSendsEach, startStubApi } from '../test/stub_api';
+import { itReadsEachField } from '../test/record_cases';
 import { accountChanges } from './account_changes';
-import type { JsonObject, JsonValue } from './api';
+import type { JsonObject } from './api';
 import {
   claimCourse,
   fetchCourse,
@@ -155,11 +156,8 @@ describe('well-formed records', () => {
   });
 });
 
-// undefined: the field left out
-type FieldCase<T> = [key: string, value: JsonValue | undefined, expected: Partial<T>];
-
 describe('a course field missing or of the wrong type', () => {
-  it.each<FieldCase<Course>>([
+  itReadsEachField(readCourse, COURSE, READ_COURSE, [
     ['id', undefined, { id: null }],
     ['id', '7', { id: null }],
     ['id', 7.5, { id: null }],
@@ -204,13 +202,11 @@ describe('a course field missing or of the wrong type', () => {
     ['locked_message', ['x'], { lockedMessage: '' }],
     ['locked_contact_value', null, { lockedContactValue: '' }],
     ['locked_contact_label', true, { lockedContactLabel: '' }],
-  ])('%s = %p', (key, value, expected) => {
-    expect(readCourse(withField(COURSE, key, value))).toEqual({ ...READ_COURSE, ...expected });
-  });
+  ]);
 });
 
 describe('a stage field missing or of the wrong type', () => {
-  it.each<FieldCase<Stage>>([
+  itReadsEachField(readStage, STAGE, READ_STAGE, [
     ['id', '10', { id: null }],
     ['n', undefined, { n: '' }],
     ['n', 'one', { n: 'one' }],
@@ -219,13 +215,11 @@ describe('a stage field missing or of the wrong type', () => {
     ['week_end', undefined, { weekEnd: '' }],
     ['videos_count', 'six', { videosCount: 0 }],
     ['hours', undefined, { hours: 0 }],
-  ])('%s = %p', (key, value, expected) => {
-    expect(readStage(withField(STAGE, key, value))).toEqual({ ...READ_STAGE, ...expected });
-  });
+  ]);
 });
 
 describe('a lesson field missing or of the wrong type', () => {
-  it.each<FieldCase<Lesson>>([
+  itReadsEachField(readLesson, LESSON, READ_LESSON, [
     ['id', undefined, { id: null }],
     ['id', '41', { id: null }],
     ['id', 41.5, { id: null }],
@@ -243,9 +237,7 @@ describe('a lesson field missing or of the wrong type', () => {
     ['stage_id', undefined, { stageId: null }],
     ['stage_id', '10', { stageId: null }],
     ['video_url', null, { videoUrl: '' }],
-  ])('%s = %p', (key, value, expected) => {
-    expect(readLesson(withField(LESSON, key, value))).toEqual({ ...READ_LESSON, ...expected });
-  });
+  ]);
 });
 
 describe('a chapter field missing or of the wrong type', () => {
@@ -282,7 +274,7 @@ describe('figure', () => {
 });
 
 describe('requests', () => {
-  it.each<[string, string, string, unknown, () => Promise<unknown>]>([
+  itSendsEach(stub, [
     ['the catalogue', 'GET', '/courses', undefined, fetchCourses],
     ['a course', 'GET', '/courses/7', undefined, () => fetchCourse(7)],
     ['a free claim', 'POST', '/claim', { kind: 'course', course_id: 7 }, () => claimCourse(7)],
@@ -302,11 +294,7 @@ describe('requests', () => {
       { completed: false },
       () => markLesson(41, false),
     ],
-  ])('%s sends %s %s', async (_, method, path, body, call) => {
-    stub.backend.on(method, path, { body: {} });
-    await call();
-    expect(stub.backend.requests).toEqual([expect.objectContaining({ method, path, body })]);
-  });
+  ]);
 
   describe('the catalogue', () => {
     it('reads each course with its defaults, skipping what is not a record', async () => {

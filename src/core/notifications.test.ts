@@ -1,6 +1,7 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
-import { startStubApi, withField } from '../test/stub_api';
-import type { JsonObject, JsonValue } from './api';
+import { itSendsEach, startStubApi } from '../test/stub_api';
+import { itReadsEachField } from '../test/record_cases';
+import type { JsonObject } from './api';
 import {
   fetchNotifications,
   markNotificationsSeen,
@@ -34,9 +35,7 @@ describe('a notification', () => {
   ])('reads %s', (_, record, expected) => {
     expect(readNotification(record)).toEqual(expected);
   });
-
-  // undefined: the field left out
-  it.each<[key: string, value: JsonValue | undefined, expected: Partial<AppNotification>]>([
+  itReadsEachField(readNotification, NOTIFICATION, READ_NOTIFICATION, [
     ['title', null, { title: '' }],
     ['body', ['نص'], { body: '' }],
     ['route', undefined, { route: '' }],
@@ -47,23 +46,14 @@ describe('a notification', () => {
     ['read', 1, { read: false }],
     ['created_at', undefined, { createdAt: '' }],
     ['created_at', false, { createdAt: '' }],
-  ])('%s = %p', (key, value, expected) => {
-    expect(readNotification(withField(NOTIFICATION, key, value))).toEqual({
-      ...READ_NOTIFICATION,
-      ...expected,
-    });
-  });
+  ]);
 });
 
 describe('requests', () => {
-  it.each<[string, string, string, unknown, () => Promise<unknown>]>([
+  itSendsEach(stub, [
     ['the list', 'GET', '/notifications', undefined, fetchNotifications],
     ['everything seen', 'POST', '/notifications/seen', {}, markNotificationsSeen],
-  ])('%s sends %s %s', async (_, method, path, body, call) => {
-    stub.backend.on(method, path, { body: {} });
-    await call();
-    expect(stub.backend.requests).toEqual([expect.objectContaining({ method, path, body })]);
-  });
+  ]);
 
   it.each<[string, JsonObject, { count: number; unread: number }]>([
     [

@@ -1,5 +1,6 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
-import { startStubApi, withField } from '../test/stub_api';
+import { itSendsEach, startStubApi } from '../test/stub_api';
+import { itReadsEachField, type FieldCase } from '../test/record_cases';
 import { accountChanges } from './account_changes';
 import type { JsonObject, JsonValue } from './api';
 import {
@@ -118,9 +119,6 @@ describe('well-formed records', () => {
   });
 });
 
-// undefined: the field left out
-type FieldCase<T> = [key: string, value: JsonValue | undefined, expected: Partial<T>];
-
 // what channels and programs share, read the same in both
 const SHARED: FieldCase<SignalChannel & CopyProgram>[] = [
   ['id', undefined, { id: null }],
@@ -154,20 +152,15 @@ const SHARED: FieldCase<SignalChannel & CopyProgram>[] = [
 ];
 
 describe('a channel field missing or of the wrong type', () => {
-  it.each<FieldCase<SignalChannel>>([
+  itReadsEachField(readSignalChannel, CHANNEL, READ_CHANNEL, [
     ...SHARED,
     ['telegram_url', undefined, { telegramUrl: '' }],
     ['telegram_url', null, { telegramUrl: '' }],
-  ])('%s = %p', (key, value, expected) => {
-    expect(readSignalChannel(withField(CHANNEL, key, value))).toEqual({
-      ...READ_CHANNEL,
-      ...expected,
-    });
-  });
+  ]);
 });
 
 describe('a program field missing or of the wrong type', () => {
-  it.each<FieldCase<CopyProgram>>([
+  itReadsEachField(readCopyProgram, PROGRAM, READ_PROGRAM, [
     ...SHARED,
     ['analysis_count', undefined, { analysisCount: 0 }],
     ['analysis_count', '4', { analysisCount: 4 }],
@@ -177,12 +170,7 @@ describe('a program field missing or of the wrong type', () => {
     ['analysis_images', undefined, { analysisImages: [] }],
     ['analysis_images', { image_url: 'x' }, { analysisImages: [] }],
     ['join_url', true, { joinUrl: '' }],
-  ])('%s = %p', (key, value, expected) => {
-    expect(readCopyProgram(withField(PROGRAM, key, value))).toEqual({
-      ...READ_PROGRAM,
-      ...expected,
-    });
-  });
+  ]);
 });
 
 it.each<[JsonObject, { url: string; caption: string }]>([
@@ -200,7 +188,7 @@ it.each<[JsonObject, { url: string; caption: string }]>([
 });
 
 describe('requests', () => {
-  it.each<[string, string, string, unknown, () => Promise<unknown>]>([
+  itSendsEach(stub, [
     ['the channels', 'GET', '/channels', undefined, fetchChannels],
     ['a channel', 'GET', '/channels/3', undefined, () => fetchChannel(3)],
     ['the programs', 'GET', '/copy-programs', undefined, fetchCopyPrograms],
@@ -219,11 +207,7 @@ describe('requests', () => {
       { kind: 'copy', program_id: 5 },
       () => subscribeToProgram(5),
     ],
-  ])('%s sends %s %s', async (_, method, path, body, call) => {
-    stub.backend.on(method, path, { body: {} });
-    await call();
-    expect(stub.backend.requests).toEqual([expect.objectContaining({ method, path, body })]);
-  });
+  ]);
 
   it.each<[string, string, string, JsonValue, () => Promise<unknown[] | null>, unknown[]]>([
     [

@@ -1,4 +1,4 @@
-import { Api, type JsonObject, type JsonValue } from '../core/api';
+import { Api } from '../core/api';
 import { StubBackend } from './stub_backend';
 
 /**
@@ -28,14 +28,20 @@ function required(backend: StubBackend | null): StubBackend {
   return backend;
 }
 
-/** `record` with `key` set to `value`, or without `key` when `value` is undefined. */
-export function withField(
-  record: JsonObject,
-  key: string,
-  value: JsonValue | undefined,
-): JsonObject {
-  const copy = { ...record };
-  if (value === undefined) delete copy[key];
-  else copy[key] = value;
-  return copy;
+/** What a request function is, the request it must send (body: its JSON, undefined for none), and the call. */
+export type SentCase = [
+  what: string,
+  method: string,
+  path: string,
+  body: unknown,
+  call: () => Promise<unknown>,
+];
+
+/** One test per case: the call sends exactly that one request, answered with "{}". */
+export function itSendsEach(stub: { readonly backend: StubBackend }, cases: SentCase[]): void {
+  it.each(cases)('%s sends %s %s', async (_, method, path, body, call) => {
+    stub.backend.on(method, path, { body: {} });
+    await call();
+    expect(stub.backend.requests).toEqual([expect.objectContaining({ method, path, body })]);
+  });
 }
