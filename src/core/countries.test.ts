@@ -1,9 +1,10 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
 import { device } from '../platform/device';
 import type { MemoryLog } from '../platform/fakes';
+import { itReadsEachField } from '../test/record_cases';
 import { StubBackend, unreachableBaseUrl } from '../test/stub_backend';
 import { Api, type JsonObject } from './api';
-import { Countries, readCountry } from './countries';
+import { Countries, readCountry, type Country } from './countries';
 
 const OMAN: JsonObject = {
   id: 11,
@@ -121,4 +122,33 @@ describe('byId', () => {
   ])('%p', (id, name) => {
     expect(Countries.byId(id)?.name ?? null).toBe(name);
   });
+});
+
+describe('a country record', () => {
+  const READ_OMAN: Country = {
+    id: 11,
+    name: 'عُمان',
+    flag: '🇴🇲',
+    dialCode: '+968',
+    minDigits: 8,
+    maxDigits: 8,
+  };
+
+  it('reads a well-formed record, leaving out what the app does not use', () => {
+    expect(readCountry(OMAN)).toEqual(READ_OMAN);
+  });
+
+  itReadsEachField(readCountry, OMAN, READ_OMAN, [
+    ['id', undefined, { id: null }],
+    ['id', '11', { id: null }],
+    ['id', 11.5, { id: null }],
+    ['name', null, { name: '' }],
+    ['flag', [], { flag: '' }],
+    ['dial_code', undefined, { dialCode: null }],
+    ['dial_code', {}, { dialCode: null }],
+    ['min_digits', undefined, { minDigits: 0 }],
+    ['min_digits', '7', { minDigits: 7 }],
+    ['max_digits', 9.5, { maxDigits: 9 }],
+    ['max_digits', 'many', { maxDigits: 0 }],
+  ]);
 });
