@@ -2,7 +2,7 @@
 import { unreachableBaseUrl, type StubReply } from '../test/stub_backend';
 import { startStubApi } from '../test/stub_api';
 import { accountChanges, changingAccount } from './account_changes';
-import { Api, ApiException } from './api';
+import { Api, ApiException, attempt } from './api';
 
 const stub = startStubApi();
 
@@ -10,11 +10,7 @@ const stub = startStubApi();
 async function countedFor(reply: StubReply): Promise<number> {
   stub.backend.on('POST', '/claim', reply);
   const before = accountChanges.count;
-  await changingAccount(() => Api.instance.post('/claim', { kind: 'course' })).catch(
-    (error: unknown) => {
-      if (!(error instanceof ApiException)) throw error;
-    },
-  );
+  await attempt(changingAccount(() => Api.instance.post('/claim', { kind: 'course' })));
   return accountChanges.count - before;
 }
 

@@ -2,7 +2,7 @@
 import { itSendsEach, startStubApi } from '../test/stub_api';
 import { itReadsEachField } from '../test/record_cases';
 import { accountChanges } from './account_changes';
-import type { JsonObject } from './api';
+import { attempt, type JsonObject } from './api';
 import {
   enterContest,
   fetchContest,
@@ -167,7 +167,7 @@ describe('requests', () => {
   ])('an entry %s changes the account page %i times', async (_, counted, reply) => {
     stub.backend.on('POST', '/contests/9/enter', reply);
     const before = accountChanges.count;
-    await enterContest(9).catch(() => undefined);
+    await attempt(enterContest(9));
     expect(accountChanges.count).toBe(before + counted);
   });
 });
