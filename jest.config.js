@@ -4,6 +4,9 @@ module.exports = {
   // a cold first run transforms every module while all workers start at once:
   // give each test room for that, on a smaller machine too
   testTimeout: 30000,
+  // the malformed-reply runs grow a worker's heap past a gigabyte; a worker that
+  // large is replaced after its file rather than carried to the end of the run
+  workerIdleMemoryLimit: '1GB',
   projects: [
     {
       displayName: 'app',
