@@ -48,6 +48,11 @@ NativeModules.PlatformConstants.getConstants = () => ({
   reactNativeVersion: { major, minor, patch, prerelease: undefined },
 });
 
+// The preset's clock is a jest.fn that keeps every call it answers: the
+// animations and the scheduler ask it for each frame, so a long run of
+// renders (the malformed-reply harness) held gigabytes of call records
+globalThis.performance.now = () => Date.now();
+
 // the findBy… queries wait as long, for the same reason
 configure({ asyncUtilTimeout: 5000 });
 
