@@ -1,7 +1,7 @@
-// Exports the web app and puts the splash's brand mark into its index.html,
-// so it shows before any script has run. The mark uses the very files the app
-// loads later (same URLs, so the browser fetches each once); the splash
-// removes it when its own first frame is up.
+// Exports the web app and writes its page's own first frame into index.html
+// (src/platform/boot_page.ts, built into the page): the brand mark, or a
+// signed-in member's home, drawn before any of the app's scripts has run. The
+// page fetches those scripts at once and runs them once that frame is up.
 //
 //   node scripts/export_web.mjs OUT_DIR      (env as for `expo export`)
 import { spawnSync } from 'node:child_process';
@@ -9,6 +9,8 @@ import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
+
+import { buildSync } from 'esbuild';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -31,48 +33,8 @@ export function exportWeb(outDir, env = process.env, extraArgs = []) {
     },
   );
   if (result.status !== 0) throw new Error('web export failed');
-  injectBootMark(outDir);
-  deferSharedChunk(outDir);
+  writeBootPage(outDir, env);
   precompress(outDir);
-}
-
-/**
- * The bundler puts the modules that several later pages share into one chunk
- * and has the page load it with the first screen, which never runs them. This
- * takes it off the page and leaves its address to the app, which fetches it
- * before its first lazy import (src/platform/shared_chunk.ts).
- */
-export function deferSharedChunk(outDir) {
-  const indexPath = join(outDir, 'index.html');
-  const html = readFileSync(indexPath, 'utf8');
-  const tag = html.match(/<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/);
-  if (!tag) return;
-  const address = `<script>globalThis.__svSharedChunk = ${JSON.stringify(tag[1])};</script>`;
-  writeFileSync(indexPath, html.replace(tag[0], address + preloadForAddresses(outDir, tag[1])));
-}
-
-/**
- * A page opened by its address (not the start page) needs the navigator and
- * the shared chunk before it can draw: have the browser fetch them alongside
- * the first script instead of after it. The start page leaves the bandwidth
- * to the splash.
- */
-function preloadForAddresses(outDir, sharedUrl) {
-  const navigator = urlOf(outDir, '_expo/static/js/web', /[\\/]app_navigator-[0-9a-f]+\.js$/);
-  if (!navigator) throw new Error('navigator chunk not found in the export');
-  const urls = [sharedUrl, navigator];
-  return `
-    <script>
-      if (location.pathname !== '/') {
-        for (const href of ${JSON.stringify(urls)}) {
-          const link = document.createElement('link');
-          link.rel = 'preload';
-          link.as = 'script';
-          link.href = href;
-          document.head.appendChild(link);
-        }
-      }
-    </script>`;
 }
 
 const COMPRESSIBLE = /\.(js|html|css|json|ttf|otf|svg|txt)$/;
@@ -106,22 +68,40 @@ function filesUnder(dir) {
   });
 }
 
-/** The address of the first file under `folder` of the export whose path matches `pattern`. */
-function urlOf(outDir, folder, pattern) {
-  const file = filesUnder(join(outDir, folder)).find((f) => pattern.test(f));
-  return file ? '/' + relative(outDir, file).split(sep).join('/') : null;
+/** The addresses of the files under `folder` of the export whose paths match `pattern`. */
+function urlsOf(outDir, folder, pattern) {
+  return filesUnder(join(outDir, folder))
+    .filter((f) => pattern.test(f))
+    .sort()
+    .map((file) => '/' + relative(outDir, file).split(sep).join('/'));
 }
 
-export function injectBootMark(outDir) {
-  const logo = urlOf(outDir, 'assets', /[\\/]assets[\\/]logo\.[0-9a-f]+\.png$/);
-  const wordFont = urlOf(outDir, 'assets', /Montserrat_900Black\.[0-9a-f]+\.woff2$/);
-  const textFont = urlOf(outDir, 'assets', /Cairo_600SemiBold\.[0-9a-f]+\.woff2$/);
-  if (!logo || !wordFont || !textFont) throw new Error('brand mark assets not found in the export');
+function urlOf(outDir, folder, pattern, what) {
+  const [url] = urlsOf(outDir, folder, pattern);
+  if (!url) throw new Error(`${what} not found in the export`);
+  return url;
+}
 
-  const head = `
-    <link rel="preload" href="${wordFont}" as="font" type="font/woff2" crossorigin />
-    <link rel="preload" href="${textFont}" as="font" type="font/woff2" crossorigin />
-    <link rel="preload" href="${logo}" as="image" />
+/** The page's own program (src/platform/boot_page.ts) as one script for the page's head. */
+function bootProgram(env) {
+  const built = buildSync({
+    entryPoints: [join(root, 'src/platform/boot_page.ts')],
+    bundle: true,
+    write: false,
+    minify: true,
+    format: 'iife',
+    globalName: 'svBoot',
+    target: 'es2020',
+    // the same build setting the app's own API client reads
+    define: {
+      'process.env.EXPO_PUBLIC_API_BASE_URL': JSON.stringify(env.EXPO_PUBLIC_API_BASE_URL ?? ''),
+    },
+    logLevel: 'warning',
+  });
+  return built.outputFiles[0].text.trim();
+}
+
+const bootStyle = (wordFont, textFont) => `
     <style id="sv-boot-style">
       @font-face { font-family: Montserrat_900Black; src: url(${wordFont}); font-display: block; }
       @font-face { font-family: Cairo_600SemiBold; src: url(${textFont}); font-display: block; }
@@ -135,19 +115,69 @@ export function injectBootMark(outDir) {
       #sv-boot .sub { margin-top: 8px; font: 15px/22.5px Cairo_600SemiBold, sans-serif; color: #5c6370; }
       #sv-boot .hint { position: absolute; bottom: 36px; inset-inline: 0; text-align: center;
         font: 13px/19.5px Cairo_600SemiBold, sans-serif; color: #5c6370; }
+      #sv-boot-hero { display: none; }
+      /* the home's frame: its background and, where the home draws it, the hero banner */
+      html[data-boot='home'] #sv-boot { display: block; }
+      html[data-boot='home'][data-look='dark'] #sv-boot {
+        background: linear-gradient(135deg, #16181d, #1b1e24); }
+      html[data-boot='home'] #sv-boot > :not(#sv-boot-hero) { display: none; }
+      html[data-boot='home'] #sv-boot-hero { display: block; position: absolute; top: 76px;
+        inset-inline: 0; margin-inline: auto; width: min(calc(100% - 32px), 1080px); height: 200px;
+        border-radius: 24px; overflow: hidden;
+        background: linear-gradient(to bottom left, #0b1a2e, #162a45, #e8913a); }
+      @media (min-width: 620px) { html[data-boot='home'] #sv-boot-hero { height: 220px; } }
+      html[data-boot='home'] #sv-boot-hero img { display: block; width: 100%; height: 100%;
+        border-radius: 0; box-shadow: none; object-fit: cover; }
     </style>`;
-  const body = `
-    <div id="sv-boot" aria-hidden="true">
-      <img src="${logo}" alt="" />
-      <div class="word">SARVENA<span> HUB</span></div>
-      <div class="sub">منصتك المالية المتكاملة</div>
-      <div class="hint">اضغط للمتابعة</div>
-    </div>`;
+
+/**
+ * Puts the page's first frame and its program into index.html and takes the
+ * app's scripts off the page: the program runs them once that frame is up.
+ * The bundler's shared chunk (the modules several later pages share) is not
+ * run with the first screen at all: the app fetches it before its first lazy
+ * import (src/platform/shared_chunk.ts).
+ */
+export function writeBootPage(outDir, env = process.env) {
   const indexPath = join(outDir, 'index.html');
   let html = readFileSync(indexPath, 'utf8');
   if (html.includes('id="sv-boot"')) return;
+  const js = '_expo/static/js/web';
+  const scriptTag = /<script src="([^"]+)" defer><\/script>/g;
+  const scripts = [...html.matchAll(scriptTag)].map((m) => m[1]);
+  const sharedChunk = scripts.find((src) => /\/__common-[0-9a-f]+\.js$/.test(src));
+  const settings = {
+    scripts: scripts.filter((src) => src !== sharedChunk),
+    pageChunks: [
+      ...(sharedChunk ? [sharedChunk] : []),
+      urlOf(outDir, js, /[\\/]app_navigator-[0-9a-f]+\.js$/, 'the navigator chunk'),
+    ],
+    homeChunk: urlOf(outDir, js, /[\\/]shell-[0-9a-f]+\.js$/, 'the shell chunk'),
+    markFaces: [
+      urlOf(outDir, 'assets', /Montserrat_900Black\.[0-9a-f]+\.woff2$/, 'the wordmark face'),
+      urlOf(outDir, 'assets', /Cairo_600SemiBold\.[0-9a-f]+\.woff2$/, 'the subtitle face'),
+    ],
+    markLogo: urlOf(outDir, 'assets', /[\\/]assets[\\/]logo\.[0-9a-f]+\.png$/, 'the logo'),
+    pageFaces: urlsOf(outDir, 'assets', /[\\/]fonts[\\/]web[\\/][^\\/]+\.[0-9a-f]+\.woff2$/),
+  };
+  const [wordFont, textFont] = settings.markFaces;
+  const sharedAddress = sharedChunk
+    ? `globalThis.__svSharedChunk = ${JSON.stringify(sharedChunk)};\n`
+    : '';
+  const program = `
+    <script>${sharedAddress}${bootProgram(env)}
+svBoot.runBootPage(${JSON.stringify(settings)});</script>`;
+  // the logo is the brand mark's: the program sets it when the page draws the mark
+  const body = `
+    <div id="sv-boot" aria-hidden="true">
+      <img data-src="${settings.markLogo}" alt="" />
+      <div class="word">SARVENA<span> HUB</span></div>
+      <div class="sub">منصتك المالية المتكاملة</div>
+      <div class="hint">اضغط للمتابعة</div>
+      <div id="sv-boot-hero"></div>
+    </div>`;
   html = html
-    .replace('</head>', `${head}\n  </head>`)
+    .replace(scriptTag, '')
+    .replace('</head>', `${bootStyle(wordFont, textFont)}${program}\n  </head>`)
     .replace('<div id="root">', `${body}\n    <div id="root">`);
   writeFileSync(indexPath, html);
 }

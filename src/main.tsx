@@ -23,7 +23,7 @@ import { ID_ROUTES, isRouteName, type RouteName } from './core/routes';
 import { session } from './core/session';
 import { setFontScale } from './core/theme';
 import { themeController } from './core/theme_controller';
-import { removeBootMark } from './platform/boot_mark';
+import { appDrawn } from './platform/boot_mark';
 import { installErrorHooks } from './platform/error_hooks';
 import { systemFontScale } from './platform/font_scale';
 import { initialPath } from './platform/initial_path';
@@ -310,8 +310,7 @@ function SarvenaRoot() {
   const underSplash = ready && startup.boot !== null;
   useEffect(() => {
     if (!ready) return;
-    // two frames: the first page (and its images) is drawn before the page's own mark goes
-    requestAnimationFrame(() => requestAnimationFrame(removeBootMark));
+    appDrawn();
     const preload = () => {
       void loadFonts();
       void preloadPages();

@@ -1,0 +1,227 @@
+// What the browser page does before any of the app's scripts has run. The web
+// export builds this file into the page itself (scripts/export_web.mjs), with
+// the addresses of the app's scripts; it imports only small, side-effect-free
+// modules, so it stays a few kilobytes.
+//
+// - It draws the first frame itself: the brand mark, or, for a signed-in
+//   member opening the home page, the home's background with the hero banner
+//   in its place and the first picture of its slides once the configuration
+//   names it. The app removes that frame once it has drawn its own
+//   (boot_mark.ts).
+// - For that member it sends the two requests the home needs first, who the
+//   member is and the configuration, and leaves their replies to the app's API
+//   client (early_replies.ts) instead of waiting for the scripts to send them.
+// - It fetches the app's scripts at once but runs them only once that first
+//   frame is on screen: evaluating them is a long task that would otherwise
+//   hold the frame back.
+import { configuredBaseUrl } from '../core/base_url';
+import { Endpoints } from '../core/endpoints';
+import { requestHeaders } from '../core/request_headers';
+import {
+  BIOMETRIC_ENABLED_KEY,
+  BROWSER_SECURE_PREFIX,
+  EXPIRES_KEY,
+  THEME_MODE_KEY,
+  TOKEN_KEY,
+  sessionExpired,
+} from '../core/stored_keys';
+import { startEarlyRequest } from './early_replies';
+
+export type BootSettings = {
+  /** The app's scripts, in the order they run. */
+  scripts: string[];
+  /** What a page opened by its address needs before it can draw: the shared chunk and the navigator. */
+  pageChunks: string[];
+  /** The home page's own chunk (the shell with its tabs). */
+  homeChunk: string;
+  /** The two faces and the logo of the brand mark. */
+  markFaces: string[];
+  markLogo: string;
+  /** The faces every page waits for before it draws. */
+  pageFaces: string[];
+};
+
+/**
+ * Which first frame the page draws: the start page's and any other page's
+ * brand mark, or the home's own frame for a member whose stored session the
+ * app will confirm without asking for the fingerprint.
+ */
+export type BootKind = 'start' | 'page' | 'home';
+
+/** Reads the page's storage the way the app's preference and secure stores keep it. */
+export type StoredValue = (key: string) => string | null;
+
+export function storedToken(read: StoredValue, nowMs: number): string | null {
+  const token = read(BROWSER_SECURE_PREFIX + TOKEN_KEY);
+  if (token === null) return null;
+  // with fingerprint unlock on, the app asks for the fingerprint before it sends anything
+  if (read(BIOMETRIC_ENABLED_KEY) === 'true') return null;
+  return sessionExpired(read(EXPIRES_KEY), nowMs) ? null : token;
+}
+
+export function bootKind(path: string, read: StoredValue, nowMs: number): BootKind {
+  if (path === '/') return 'start';
+  return path === '/hub' && storedToken(read, nowMs) !== null ? 'home' : 'page';
+}
+
+/** The address of the picture the hero shows first: its first slide's, when that is a picture. */
+export function firstHeroPicture(config: unknown): string | null {
+  const hero = isRecord(config) ? config.hero : null;
+  const slides = isRecord(hero) ? hero.slides : null;
+  const first = Array.isArray(slides) ? slides[0] : null;
+  if (!isRecord(first) || first.type === 'video') return null;
+  return typeof first.url === 'string' && first.url !== '' ? first.url : null;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The longest the scripts wait for the page's own first frame. */
+export const FIRST_FRAME_WAIT_MS = 1000;
+
+/** The dark look's home background, as the palette draws it. */
+const DARK_LOOK = 'dark';
+
+function preload(href: string, as: 'script' | 'font' | 'image'): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = as;
+  link.href = href;
+  if (as === 'font') link.crossOrigin = 'anonymous';
+  document.head.appendChild(link);
+}
+
+/** Resolves once the page's body has been parsed. */
+function parsed(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (document.readyState !== 'loading') resolve();
+    else document.addEventListener('DOMContentLoaded', () => resolve(), { once: true });
+  });
+}
+
+function afterTwoFrames(): Promise<void> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
+}
+
+/**
+ * Resolves once the browser reports `element` on screen (element timing: a
+ * text in its loaded face, a picture decoded and drawn); where it cannot
+ * tell, two frames after the call.
+ */
+function onScreen(element: Element, name: string): Promise<void> {
+  element.setAttribute('elementtiming', name);
+  if (!PerformanceObserver.supportedEntryTypes?.includes('element')) return afterTwoFrames();
+  return new Promise((resolve) => {
+    const observer = new PerformanceObserver((list) => {
+      const entries = list.getEntries() as (PerformanceEntry & { identifier?: string })[];
+      if (!entries.some((entry) => entry.identifier === name)) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe({ type: 'element', buffered: true });
+  });
+}
+
+/** Shows the brand mark (with its logo, which the page leaves out of the home's frame). */
+async function showMark(): Promise<void> {
+  document.documentElement.dataset.boot = 'mark';
+  await parsed();
+  const logo = document.querySelector<HTMLImageElement>('#sv-boot img[data-src]');
+  if (logo?.dataset.src) logo.src = logo.dataset.src;
+}
+
+/** Draws the brand mark; resolves once its logo and both its lines are on screen. */
+async function markShown(): Promise<void> {
+  await showMark();
+  const parts = [...document.querySelectorAll('#sv-boot > img, #sv-boot .word, #sv-boot .sub')];
+  await Promise.all(parts.map((part, i) => onScreen(part, `sv-mark-${i}`)));
+}
+
+/** Sends the home's first requests; resolves once its frame shows the hero's first picture (at once without one). */
+async function homeShown(token: string): Promise<void> {
+  const headers = requestHeaders(token);
+  // the very address the API client builds, so that it finds these replies
+  const address = (path: string) => new URL(configuredBaseUrl() + path).toString();
+  const me = startEarlyRequest(address(Endpoints.me), token, headers);
+  const config = startEarlyRequest(address(Endpoints.config), token, headers);
+  me.then(
+    (reply) => {
+      // a session the backend refuses ends on the sign-in page: the brand mark, not the home
+      if (!reply.ok) void showMark();
+    },
+    () => undefined,
+  );
+  let picture: string | null = null;
+  try {
+    picture = firstHeroPicture(await (await config).clone().json());
+  } catch {
+    // the app reads the same reply and handles what is wrong with it
+  }
+  await parsed();
+  const hero = document.getElementById('sv-boot-hero');
+  if (picture === null || !hero) return;
+  const image = new Image();
+  image.alt = '';
+  image.fetchPriority = 'high';
+  image.src = picture;
+  const shown = onScreen(image, 'sv-hero');
+  image.addEventListener('load', () => hero.appendChild(image), { once: true });
+  await new Promise<void>((resolve) => {
+    image.addEventListener('error', () => resolve(), { once: true });
+    void shown.then(resolve);
+  });
+}
+
+function runScripts(scripts: string[]): void {
+  for (const src of scripts) {
+    const script = document.createElement('script');
+    script.src = src;
+    // inserted scripts run in the order they are added, as the page's deferred ones did
+    script.async = false;
+    document.body.appendChild(script);
+  }
+}
+
+export function runBootPage(settings: BootSettings): void {
+  const read: StoredValue = (key) => {
+    try {
+      return localStorage.getItem(key);
+    } catch {
+      return null;
+    }
+  };
+  const now = Date.now();
+  const kind = bootKind(location.pathname, read, now);
+  const token = storedToken(read, now);
+  const root = document.documentElement;
+  let shown: Promise<void>;
+  if (kind === 'home' && token !== null) {
+    root.dataset.boot = 'home';
+    if (read(THEME_MODE_KEY) === DARK_LOOK) root.dataset.look = DARK_LOOK;
+    // the replies and the picture first; the faces wait for the scripts, which draw with them
+    shown = homeShown(token);
+    [...settings.scripts, ...settings.pageChunks, settings.homeChunk].forEach((src) =>
+      preload(src, 'script'),
+    );
+  } else {
+    shown = markShown();
+    settings.markFaces.forEach((src) => preload(src, 'font'));
+    preload(settings.markLogo, 'image');
+    settings.scripts.forEach((src) => preload(src, 'script'));
+    if (kind === 'page') {
+      settings.pageChunks.forEach((src) => preload(src, 'script'));
+      settings.pageFaces
+        .filter((src) => !settings.markFaces.includes(src))
+        .forEach((src) => preload(src, 'font'));
+    }
+  }
+  const waited = new Promise<void>((resolve) => setTimeout(resolve, FIRST_FRAME_WAIT_MS));
+  void Promise.race([shown, waited]).then(async () => {
+    await parsed();
+    if (kind === 'home') settings.pageFaces.forEach((src) => preload(src, 'font'));
+    runScripts(settings.scripts);
+  });
+}
