@@ -9,7 +9,15 @@ import { describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { DEMO, callApi, freshMember, openSignedIn, signInByApi, type Member } from './members';
+import {
+  DEMO,
+  callApi,
+  freshMember,
+  openSignedIn,
+  signInByApi,
+  type Member,
+  type SignedInOptions,
+} from './members';
 import { artifactsDir, origin, useBrowser, type PageOptions } from './support';
 
 useBrowser();
@@ -57,8 +65,14 @@ function keepSession(member: Member) {
 }
 
 /** Signed in on this browser before: the splash restores the session, then the courses tab. */
-async function openCourses(member: Member, options: PageOptions = {}) {
-  const opened = await openSignedIn(member, '/', { ...options, prepare: keepSession(member) });
+async function openCourses(member: Member, options: SignedInOptions = {}) {
+  const opened = await openSignedIn(member, '/', {
+    ...options,
+    prepare: async (context) => {
+      await keepSession(member)(context);
+      await options.prepare?.(context);
+    },
+  });
   await opened.page.waitForURL(`${origin}/hub`, { timeout: 15_000 });
   await opened.page.getByRole('tab', { name: 'الكورسات', exact: true }).click();
   await opened.page.getByText('كورساتنا الاحترافية').waitFor();
@@ -222,6 +236,138 @@ describe('the courses', () => {
     await button(page, 'أنواع الأوامر: السوق والمعلّق ووقف الخسارة').click();
     await page.getByText('الدرس 5 · 25 دقيقة').waitFor();
     assert.equal(await page.getByText('المنهج الدراسي').count(), 0);
+    await context.close();
+  });
+});
+
+describe('the lesson video', () => {
+  type Watched = Window & {
+    /** The video element in view: the page beneath keeps its own out of sight. */
+    shownVideo: () => HTMLVideoElement;
+    controlAtStart?: boolean;
+  };
+  const watchVideos = `window.shownVideo = () =>
+    [...document.querySelectorAll('video')].find((v) => v.checkVisibility());`;
+
+  /** A new member who has claimed the basics course, on its first lesson. */
+  async function onFirstLesson(options: PageOptions = {}) {
+    const member = await freshMember('سامي المشاهد');
+    const claim = await callApi(
+      'POST',
+      '/claim',
+      { kind: 'course', course_id: await courseIdOf(BASICS) },
+      member.token,
+    );
+    assert.ok(claim.status < 300, JSON.stringify(claim.reply));
+    const opened = await openCourses(member, {
+      ...options,
+      prepare: async (context) => {
+        await context.addInitScript({ content: watchVideos });
+      },
+    });
+    await enterCourse(opened.page, BASICS);
+    await button(opened.page, 'ملء الشاشة').first().waitFor({ timeout: 15_000 });
+    return opened;
+  }
+
+  /**
+   * Notes, at the moment the video in view next starts playing, whether the
+   * control `name` is there: the controls must not go before playback runs.
+   */
+  async function noteControlWhenPlaybackStarts(page: Page, name: string) {
+    await page.evaluate((name) => {
+      const watched = window as unknown as Watched;
+      delete watched.controlAtStart;
+      // (no named functions in here: the page has not the test's compiled helpers)
+      watched.shownVideo().addEventListener(
+        'playing',
+        () => {
+          watched.controlAtStart = [...document.querySelectorAll(`[aria-label="${name}"]`)].some(
+            (e) => e.checkVisibility(),
+          );
+        },
+        { once: true },
+      );
+    }, name);
+  }
+
+  async function controlWasThereAtStart(page: Page): Promise<boolean | undefined> {
+    const noted = await page.waitForFunction(
+      () => (window as unknown as Watched).controlAtStart ?? null,
+    );
+    return (await noted.jsonValue()) ?? undefined;
+  }
+
+  const videoPaused = (page: Page) =>
+    page.evaluate(() => (window as unknown as Watched).shownVideo().paused);
+
+  async function untilPaused(page: Page) {
+    await page.waitForFunction(() => (window as unknown as Watched).shownVideo().paused);
+  }
+
+  it('hides the controls once playback runs: after a tap, a chapter and in full screen', async () => {
+    const { page, context } = await onFirstLesson({ hasTouch: true });
+    const settings = button(page, 'إعدادات');
+
+    // a touch on the centre button
+    await noteControlWhenPlaybackStarts(page, 'إعدادات');
+    await button(page, 'تشغيل').first().tap();
+    assert.equal(await controlWasThereAtStart(page), true);
+    await videoPlays(page);
+    await settings.waitFor({ state: 'hidden', timeout: 10_000 });
+    assert.equal(await videoPaused(page), false);
+
+    // paused, then a chapter chip seeks and plays again
+    await button(page, 'إظهار أدوات التحكم').tap();
+    await button(page, 'إيقاف مؤقت').first().tap();
+    await untilPaused(page);
+    await noteControlWhenPlaybackStarts(page, 'إعدادات');
+    await button(page, '00:00 مقدمة الدرس').click();
+    assert.equal(await controlWasThereAtStart(page), true);
+    await settings.waitFor({ state: 'hidden', timeout: 10_000 });
+    assert.equal(await videoPaused(page), false);
+
+    // full screen: the page's own controls go the same way after a pause and a play
+    await button(page, 'إظهار أدوات التحكم').tap();
+    await button(page, 'ملء الشاشة').first().tap();
+    const exit = button(page, 'إغلاق ملء الشاشة');
+    await exit.waitFor();
+    await button(page, 'إيقاف مؤقت').first().tap();
+    await untilPaused(page);
+    await noteControlWhenPlaybackStarts(page, 'إغلاق ملء الشاشة');
+    await button(page, 'تشغيل').first().tap();
+    assert.equal(await controlWasThereAtStart(page), true);
+    await exit.waitFor({ state: 'hidden', timeout: 10_000 });
+    assert.equal(await videoPaused(page), false);
+    await context.close();
+  });
+
+  it('keeps the chosen speed and volume when the member picks the lesson already shown', async () => {
+    const { page, context } = await onFirstLesson({ width: 981, height: 860 });
+    await button(page, 'إعدادات').click();
+    await page.getByRole('radio', { name: '1.5x' }).click();
+    await button(page, 'كتم الصوت').click();
+    await button(page, 'إغلاق').click();
+    const chosen = () =>
+      page.evaluate(() => {
+        const video = (window as unknown as Watched).shownVideo();
+        return { rate: video.playbackRate, volume: video.volume };
+      });
+    assert.deepEqual(await chosen(), { rate: 1.5, volume: 0 });
+
+    await page.evaluate(() => {
+      (window as unknown as Watched).shownVideo().dataset.replaced = 'yes';
+    });
+    await button(page, 'ما هو التداول وكيف تعمل الأسواق؟').click();
+    // the lesson's video is prepared afresh, in a new player and a new element
+    await page.waitForFunction(
+      () => (window as unknown as Watched).shownVideo()?.dataset.replaced === undefined,
+      undefined,
+      { timeout: 15_000 },
+    );
+    await button(page, 'ملء الشاشة').first().waitFor({ timeout: 15_000 });
+    await page.getByText('1.5x').waitFor();
+    assert.deepEqual(await chosen(), { rate: 1.5, volume: 0 });
     await context.close();
   });
 });

@@ -35,7 +35,13 @@ export function useBrowser(): void {
   });
 }
 
-export type PageOptions = { width?: number; height?: number; colorScheme?: 'light' | 'dark' };
+export type PageOptions = {
+  width?: number;
+  height?: number;
+  colorScheme?: 'light' | 'dark';
+  /** A touch screen: taps arrive as touches. */
+  hasTouch?: boolean;
+};
 
 /** A new page in a new, empty profile, at a phone's size unless told otherwise. */
 export async function newPage(
@@ -46,6 +52,7 @@ export async function newPage(
     viewport: { width: options.width ?? 412, height: options.height ?? 860 },
     locale: 'ar',
     colorScheme: options.colorScheme ?? 'light',
+    hasTouch: options.hasTouch ?? false,
   });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));

@@ -378,6 +378,6 @@ describe('preparing the video', () => {
     await controller._load();
     controller._seek(125);
     expect(players.latest!.seeks).toEqual([125]);
-    expect(players.latest!.playback.playing).toBe(true);
+    await settle(() => players.latest!.playback.playing);
   });
 });

@@ -2,6 +2,9 @@ import { IDLE_PLAYBACK, type LessonPlayer, type Playback } from './lesson_player
 
 // An in-memory lesson player for tests and benchmarks: its preparation ends
 // when the test says so (or after a set delay), and it records what was asked.
+// Like the platform's player, it tells of play and pause later, through its
+// listeners, never during the call: play() first buffers, then plays, each
+// change on a tick of its own.
 
 export class FakeLessonPlayer implements LessonPlayer {
   playback: Playback = IDLE_PLAYBACK;
@@ -11,6 +14,11 @@ export class FakeLessonPlayer implements LessonPlayer {
   readonly seeks: number[] = [];
   private readonly _listeners = new Set<() => void>();
   private _settle: { resolve: () => void; reject: (error: Error) => void } | null = null;
+  /** How long a play buffers before the player reports it playing. */
+  bufferingMs = 0;
+  /** The state changes still to come, each after its delay. */
+  private _pending: { afterMs: number; change: Partial<Playback> }[] = [];
+  private _timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(readonly url: string) {}
 
@@ -37,20 +45,32 @@ export class FakeLessonPlayer implements LessonPlayer {
     return this._settle !== null;
   }
 
-  /** Changes the reported values, as the platform player does while it plays. */
+  /** Changes the reported values at once, as a platform event does. */
   emit(change: Partial<Playback>): void {
+    if (this.released) return;
     this.playback = { ...this.playback, ...change };
     for (const listener of [...this._listeners]) listener();
   }
 
+  /** True while a play or a pause has not been reported yet. */
+  get changing(): boolean {
+    return this._pending.length > 0;
+  }
+
   play(): void {
-    this.emit({ playing: true });
+    if (this.playback.playing && !this.changing) return;
+    this._later([
+      { afterMs: 0, change: { buffering: true } },
+      { afterMs: this.bufferingMs, change: { buffering: false, playing: true } },
+    ]);
   }
   pause(): void {
-    this.emit({ playing: false });
+    if (!this.playback.playing && !this.changing) return;
+    this._later([{ afterMs: 0, change: { buffering: false, playing: false } }]);
   }
   seekTo(seconds: number): void {
     this.seeks.push(seconds);
+    // the app's player reports the new position itself, at once
     this.emit({ position: seconds });
   }
   setSpeed(speed: number): void {
@@ -62,7 +82,30 @@ export class FakeLessonPlayer implements LessonPlayer {
   release(): void {
     this.released = true;
     this._listeners.clear();
+    this._pending = [];
+    if (this._timer) clearTimeout(this._timer);
+    this._timer = null;
   }
+
+  /** A later request replaces the steps an earlier one had not reached yet. */
+  private _later(steps: { afterMs: number; change: Partial<Playback> }[]): void {
+    if (this.released) return;
+    if (this._timer) clearTimeout(this._timer);
+    this._pending = steps;
+    this._armStep();
+  }
+
+  private _armStep(): void {
+    const next = this._pending[0];
+    // even a step without a delay comes on a later tick, never inside the call
+    this._timer = next ? setTimeout(this._step, next.afterMs) : null;
+  }
+
+  private readonly _step = (): void => {
+    const next = this._pending.shift();
+    if (next) this.emit(next.change);
+    this._armStep();
+  };
 }
 
 /** Makes fake players and keeps every one it made. */

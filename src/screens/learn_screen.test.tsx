@@ -232,6 +232,49 @@ it('leaves one player after quick switching, the one of the lesson that ends up 
   expect(screen.getByText('الدرس 1 · 11 دقيقة')).toBeTruthy();
 });
 
+describe('the video of the lesson', () => {
+  const controlsShown = () => screen.queryByRole('button', { name: 'إعدادات' }) !== null;
+
+  it('hides the controls 3 seconds after a chapter chip has started playback', async () => {
+    await openReady();
+    const player = players.latest!;
+    player.bufferingMs = 200;
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByRole('button', { name: '02:00 التطبيق' }));
+      expect(player.seeks).toEqual([120]);
+      act(() => jest.advanceTimersByTime(200));
+      expect(player.playback.playing).toBe(true);
+      act(() => jest.advanceTimersByTime(2_900));
+      expect(controlsShown()).toBe(true);
+      act(() => jest.advanceTimersByTime(100));
+      expect(controlsShown()).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('keeps the chosen speed and volume when the member picks the lesson already shown', async () => {
+    setWidth(1280);
+    await openReady();
+    fireEvent.press(screen.getByRole('button', { name: 'إعدادات' }));
+    fireEvent.press(screen.getByRole('radio', { name: '1.25x' }));
+    fireEvent.press(screen.getByRole('button', { name: 'كتم الصوت' }));
+    fireEvent.press(screen.getByRole('button', { name: 'إغلاق' }));
+
+    const panel = screen.getByTestId('curriculum-panel');
+    fireEvent.press(within(panel).getByRole('button', { name: 'الدرس رقم 2' }));
+    await waitFor(() => expect(players.created).toHaveLength(2));
+    await act(async () => players.latest!.finishInit());
+    await waitFor(() => expect(players.alive).toEqual([players.latest]));
+    expect(screen.getByText('1.25x')).toBeTruthy();
+    expect({ speed: players.latest!.speed, volume: players.latest!.volume }).toEqual({
+      speed: 1.25,
+      volume: 0,
+    });
+  });
+});
+
 describe('the curriculum', () => {
   it('is a side panel above 980 wide, without a button', async () => {
     setWidth(981);

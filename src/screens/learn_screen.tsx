@@ -24,7 +24,11 @@ import {
   LearnLessonCard,
   LearnProgressHeader,
 } from '../widgets/learn_widgets';
-import { LessonVideoPlayer, lessonPlayers } from '../widgets/lesson_video_player';
+import {
+  LessonVideoPlayer,
+  lessonPlayers,
+  type LessonVideoHandle,
+} from '../widgets/lesson_video_player';
 import { pushNamed, resetTo } from '../navigation/navigator';
 
 /** Wider than this, the curriculum is a side panel; otherwise a sheet. */
@@ -72,7 +76,14 @@ export function LearnScreen({ courseId }: LearnScreenProps) {
   const previous = useCallback(() => void controller._step(-1), [controller]);
   const next = useCallback(() => void controller._step(1), [controller]);
   const toggleComplete = useCallback(() => void controller._toggleComplete(), [controller]);
-  const seek = useCallback((seconds: number) => controller._seek(seconds), [controller]);
+  const video = useRef<LessonVideoHandle>(null);
+  const seek = useCallback(
+    (seconds: number) => {
+      controller._seek(seconds);
+      video.current?.revealControls();
+    },
+    [controller],
+  );
   const retryVideo = useCallback(() => void controller._retryVideo(), [controller]);
   const openCourse = useCallback(() => pushNamed('/course', courseId), [courseId]);
 
@@ -143,6 +154,7 @@ export function LearnScreen({ courseId }: LearnScreenProps) {
             />
             <View style={styles.videoFrame}>
               <LessonVideoPlayer
+                ref={video}
                 key={id(lesson) ?? 'lesson'}
                 player={controller.player}
                 unlocked={unlocked}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 
 import { FakeLessonPlayer } from '../core/lesson_player_fake';
@@ -146,24 +146,69 @@ describe('showing and hiding the controls', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('keeps them while paused and hides them 3 seconds after playback starts', () => {
-    const player = readyPlayer();
-    show({ player });
-    act(() => jest.advanceTimersByTime(10_000));
-    expect(controlsShown()).toBe(true);
+  /** Lets the player report what it was asked: a play buffers first, then plays. */
+  const playerReports = (ms = 0) => act(() => jest.advanceTimersByTime(ms));
 
+  it.each<[string, number]>([
+    ['the centre button', 0],
+    ['the control bar', 1],
+  ])(
+    'keeps them while paused and hides them 3 seconds after playback starts from %s',
+    (_, button) => {
+      const player = readyPlayer();
+      player.bufferingMs = 200;
+      show({ player });
+      act(() => jest.advanceTimersByTime(10_000));
+      expect(controlsShown()).toBe(true);
+
+      fireEvent.press(screen.getAllByRole('button', { name: 'تشغيل' })[button]);
+      // the player tells of playback later, not during the call
+      expect(player.playback.playing).toBe(false);
+      playerReports();
+      expect(player.playback.buffering).toBe(true);
+      playerReports(200);
+      expect(player.playback.playing).toBe(true);
+      act(() => jest.advanceTimersByTime(2_900));
+      expect(controlsShown()).toBe(true);
+      act(() => jest.advanceTimersByTime(100));
+      expect(controlsShown()).toBe(false);
+      expect(screen.queryByRole('button', { name: 'إيقاف مؤقت' })).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: 'إظهار أدوات التحكم' }));
+      expect(controlsShown()).toBe(true);
+      act(() => jest.advanceTimersByTime(3_000));
+      expect(controlsShown()).toBe(false);
+    },
+  );
+
+  it('counts the 3 seconds from when playback really starts, not from the press', () => {
+    const player = readyPlayer();
+    player.bufferingMs = 5_000;
+    show({ player });
     fireEvent.press(screen.getAllByRole('button', { name: 'تشغيل' })[0]);
+    act(() => jest.advanceTimersByTime(4_000));
+    expect(player.playback.buffering).toBe(true);
+    expect(controlsShown()).toBe(true);
+    act(() => jest.advanceTimersByTime(1_000));
     expect(player.playback.playing).toBe(true);
     act(() => jest.advanceTimersByTime(2_900));
     expect(controlsShown()).toBe(true);
     act(() => jest.advanceTimersByTime(100));
     expect(controlsShown()).toBe(false);
-    expect(screen.queryByRole('button', { name: 'إيقاف مؤقت' })).toBeNull();
+  });
 
-    fireEvent.press(screen.getByRole('button', { name: 'إظهار أدوات التحكم' }));
+  it('keeps them once paused, also when the pause is reported late', () => {
+    const player = readyPlayer();
+    show({ player });
+    fireEvent.press(screen.getAllByRole('button', { name: 'تشغيل' })[0]);
+    act(() => jest.advanceTimersByTime(1_000));
+    fireEvent.press(screen.getAllByRole('button', { name: 'إيقاف مؤقت' })[0]);
+    // still playing until the player says otherwise
+    expect(player.playback.playing).toBe(true);
+    playerReports();
+    expect(player.playback.playing).toBe(false);
+    act(() => jest.advanceTimersByTime(10_000));
     expect(controlsShown()).toBe(true);
-    act(() => jest.advanceTimersByTime(3_000));
-    expect(controlsShown()).toBe(false);
   });
 
   it('hides visible controls at once on a tap on the picture', () => {
@@ -228,6 +273,21 @@ describe('the settings sheet', () => {
     fireEvent.press(screen.getByRole('button', { name: 'تشغيل الصوت' }));
     expect(player.volume).toBe(1);
   });
+
+  it('gives a new player of the same lesson the speed and volume the labels show', () => {
+    const first = readyPlayer();
+    const { rerender } = show({ player: first });
+    fireEvent.press(screen.getByRole('button', { name: 'إعدادات' }));
+    fireEvent.press(screen.getByRole('radio', { name: '1.5x' }));
+    fireEvent.press(screen.getByRole('button', { name: 'كتم الصوت' }));
+    fireEvent.press(screen.getByRole('button', { name: 'إغلاق' }));
+
+    // the member picked the lesson already shown: the page made it a new player
+    const second = readyPlayer();
+    rerender({ player: second });
+    expect(screen.getByText('1.5x')).toBeTruthy();
+    expect({ speed: second.speed, volume: second.volume }).toEqual({ speed: 1.5, volume: 0 });
+  });
 });
 
 describe('full screen', () => {
@@ -286,13 +346,37 @@ describe('full screen', () => {
     expect(display.immersive).toBeNull();
   });
 
+  it("hides the page's controls 3 seconds after playback starts, and keeps them while paused", () => {
+    jest.useFakeTimers();
+    try {
+      const player = readyPlayer();
+      player.bufferingMs = 200;
+      const page = openFullscreen(player);
+      const pageControls = () => within(page).queryByRole('button', { name: 'إعدادات' }) !== null;
+      fireEvent.press(within(page).getByRole('button', { name: 'تشغيل' }));
+      act(() => jest.advanceTimersByTime(200));
+      expect(player.playback.playing).toBe(true);
+      act(() => jest.advanceTimersByTime(2_900));
+      expect(pageControls()).toBe(true);
+      act(() => jest.advanceTimersByTime(100));
+      expect(pageControls()).toBe(false);
+
+      fireEvent.press(within(page).getByRole('button', { name: 'إظهار أدوات التحكم' }));
+      fireEvent.press(within(page).getByRole('button', { name: 'إيقاف مؤقت' }));
+      act(() => jest.advanceTimersByTime(10_000));
+      expect(pageControls()).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('blacks out the inline box, drives the same player, and keeps its choices after closing', async () => {
     const player = readyPlayer();
     const page = openFullscreen(player);
     expect(screen.getByTestId('video-black')).toBeTruthy();
 
     fireEvent.press(within(page).getByRole('button', { name: 'تشغيل' }));
-    expect(player.playback.playing).toBe(true);
+    await waitFor(() => expect(player.playback.playing).toBe(true));
     fireEvent.press(within(page).getByRole('button', { name: 'إعدادات' }));
     fireEvent.press(screen.getByRole('radio', { name: 'ملء الإطار' }));
     fireEvent.press(screen.getByRole('radio', { name: '1.25x' }));

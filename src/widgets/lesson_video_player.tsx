@@ -5,7 +5,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -284,39 +284,82 @@ export type LessonVideoPlayerProps = {
   title: string;
   onRetry: () => void;
   onUnlock: () => void;
+  ref?: React.Ref<LessonVideoHandle>;
 };
 
-/** Shows and hides controls: 3 seconds after a reveal while playing, never while paused. */
-function useControls(autoHideAllowed: () => boolean) {
+/** What the lesson page asks of the player component. */
+export type LessonVideoHandle = {
+  /** The page seeked or played the video itself (a chapter chip): the controls show, then go. */
+  revealControls(): void;
+};
+
+/**
+ * Shows and hides controls: they go 3 seconds after a reveal once the player
+ * plays, and stay while it is paused. The player reports playback some time
+ * after play() (buffering first), so a reveal made meanwhile waits for that
+ * report before its timer starts; a pause reported meanwhile cancels it.
+ */
+function useControls(player: LessonPlayer | null, autoHideAllowed: boolean) {
   const [visible, setVisible] = useState(true);
+  const shown = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  /** The last reveal asked for the controls to go once playback runs. */
+  const armed = useRef(false);
+  const allowed = useRef(autoHideAllowed);
+  const playerRef = useRef(player);
+  useEffect(() => {
+    allowed.current = autoHideAllowed;
+    playerRef.current = player;
+  }, [autoHideAllowed, player]);
+
+  const show = useCallback((value: boolean) => {
+    shown.current = value;
+    setVisible(value);
+  }, []);
   const cancel = useCallback(() => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
   }, []);
   useEffect(() => cancel, [cancel]);
 
+  const startTimer = useCallback(() => {
+    cancel();
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      show(false);
+    }, HIDE_AFTER_MS);
+  }, [cancel, show]);
+
   const reveal = useCallback(
-    ({ autoHide = true, playing }: { autoHide?: boolean; playing?: boolean } = {}) => {
+    ({ autoHide = true }: { autoHide?: boolean } = {}) => {
       cancel();
-      setVisible(true);
-      if (autoHide && autoHideAllowed() && playing !== false) {
-        timer.current = setTimeout(() => {
-          timer.current = null;
-          setVisible(false);
-        }, HIDE_AFTER_MS);
-      }
+      show(true);
+      armed.current = autoHide;
+      if (autoHide && allowed.current && playerRef.current?.playback.playing) startTimer();
     },
-    [autoHideAllowed, cancel],
+    [cancel, show, startTimer],
   );
+
+  useEffect(() => {
+    if (!player) return;
+    let playing = player.playback.playing;
+    return player.subscribe(() => {
+      const now = player.playback.playing;
+      if (now === playing) return;
+      playing = now;
+      if (!now) cancel();
+      else if (armed.current && shown.current && allowed.current && !timer.current) startTimer();
+    });
+  }, [player, cancel, startTimer]);
+
   const tapPicture = useCallback(() => {
-    if (visible) {
+    if (shown.current) {
       cancel();
-      setVisible(false);
+      show(false);
     } else {
       reveal();
     }
-  }, [visible, cancel, reveal]);
+  }, [cancel, show, reveal]);
   return { visible, reveal, tapPicture };
 }
 
@@ -328,6 +371,7 @@ export function LessonVideoPlayer({
   title,
   onRetry,
   onUnlock,
+  ref,
 }: LessonVideoPlayerProps) {
   const [fullscreen, setFullscreen] = useState(false);
   const [settingsOpen, setSettingsOpen] = useState(false);
@@ -336,8 +380,12 @@ export function LessonVideoPlayer({
   const [fit, setFit] = useState<VideoFit>('contain');
   const playerRef = useRef(player);
   const alive = useRef(true);
+  /** What the member chose; a new player of the same lesson takes it over. */
+  const chosen = useRef({ speed, volume });
   useEffect(() => {
     playerRef.current = player;
+    player?.setSpeed(chosen.current.speed);
+    player?.setVolume(chosen.current.volume);
   }, [player]);
   useEffect(() => {
     alive.current = true;
@@ -346,21 +394,16 @@ export function LessonVideoPlayer({
     };
   }, []);
 
-  const autoHideAllowed = useCallback(
-    () => unlocked && (playerRef.current?.playback.playing ?? false),
-    [unlocked],
-  );
-  const controls = useControls(autoHideAllowed);
+  const controls = useControls(player, unlocked);
   const { reveal } = controls;
+  useImperativeHandle(ref, () => ({ revealControls: () => reveal() }), [reveal]);
 
   const _togglePlay = useCallback(() => {
     const p = playerRef.current;
     if (!p) return;
-    const willPlay = !p.playback.playing;
-    if (willPlay) p.play();
-    else p.pause();
-    // the platform tells of the new state a little later
-    reveal({ playing: willPlay });
+    if (p.playback.playing) p.pause();
+    else p.play();
+    reveal();
   }, [reveal]);
 
   const _seek = useCallback(
@@ -372,11 +415,13 @@ export function LessonVideoPlayer({
   );
 
   const _applySpeed = useCallback((value: number) => {
+    chosen.current.speed = value;
     setSpeed(value);
     playerRef.current?.setSpeed(value);
   }, []);
 
   const _applyVolume = useCallback((value: number) => {
+    chosen.current.volume = value;
     setVolume(value);
     playerRef.current?.setVolume(value);
   }, []);
@@ -921,8 +966,7 @@ function FullscreenVideoPage(props: FullscreenVideoPageProps) {
   const [fit, setFit] = useState(props.fit);
   const [settingsOpen, setSettingsOpen] = useState(false);
   const playback = usePlayback(player, (p) => p);
-  const autoHideAllowed = useCallback(() => player.playback.playing, [player]);
-  const controls = useControls(autoHideAllowed);
+  const controls = useControls(player, true);
   const { reveal: _reveal } = controls;
 
   useEffect(() => {
@@ -932,10 +976,9 @@ function FullscreenVideoPage(props: FullscreenVideoPageProps) {
   }, [player]);
 
   const _togglePlay = () => {
-    const willPlay = !player.playback.playing;
-    if (willPlay) player.play();
-    else player.pause();
-    _reveal({ playing: willPlay });
+    if (player.playback.playing) player.pause();
+    else player.play();
+    _reveal();
   };
 
   const _openSettings = () => {
