@@ -1,5 +1,6 @@
 // What every journey shares: the browser, a fresh page at a phone's size, the
 // backend's origin and its development outbox.
+import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before } from 'node:test';
@@ -13,6 +14,9 @@ export const dataDir = process.env.E2E_DATA_DIR ?? join(__dirname, '..', '.data'
 export const artifactsDir = join(__dirname, '..', 'test-results');
 
 let browser: Browser | null = null;
+
+/** What the page's Content-Security-Policy blocked, as the browser reported it. */
+const blockedByPolicy: string[] = [];
 
 /** Call at the top of a journey file: one browser for the file, closed at its end. */
 export function useBrowser(): void {
@@ -32,6 +36,8 @@ export function useBrowser(): void {
   after(async () => {
     await browser?.close();
     browser = null;
+    // every journey runs under the policy the backend sends; nothing may need more
+    assert.deepEqual(blockedByPolicy, [], 'the Content-Security-Policy blocked part of the app');
   });
 }
 
@@ -56,6 +62,11 @@ export async function newPage(
   });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().includes('Content Security Policy')) {
+      blockedByPolicy.push(message.text());
+    }
+  });
   return { page, context };
 }
 

@@ -21,6 +21,8 @@ const server = spawn(
   {
     cwd: root,
     stdio: 'inherit',
+    // the page the backend serves calls the API there: its security policy allows it
+    env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiBase },
   },
 );
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));

@@ -1,11 +1,18 @@
 import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
+import underPressure from '@fastify/under-pressure';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import type { Server } from 'node:http';
 import path from 'node:path';
 
+import { Attempts, minutesText } from './attempts';
+import { httpServerOptions, limitConnections } from './connections';
 import type { ServerContext } from './context';
 import { isSeeded, openDatabase, resetDataDir } from './db';
 import { HttpError, sendError } from './http';
+import { resolveLimits, type Limits } from './limits';
+import { MediaLinks } from './media_links';
 import { Outbox } from './outbox';
 import { registerAppRoutes } from './routes/app_routes';
 import { registerAuthRoutes } from './routes/auth_routes';
@@ -14,9 +21,11 @@ import { registerContestRoutes } from './routes/contest_routes';
 import { registerCourseRoutes } from './routes/course_routes';
 import { registerMemberRoutes } from './routes/member_routes';
 import { registerTradingRoutes } from './routes/trading_routes';
+import { registerSecurityHeaders } from './security_headers';
 import { seedDatabase } from './seed';
 import { BODY_LIMIT_BYTES, resolveUpdatePolicy } from './settings';
 import { validationFailure } from './validation';
+import { registerWebApp, sendWebPage } from './web_app';
 
 export interface ServerOptions {
   dataDir: string;
@@ -30,6 +39,12 @@ export interface ServerOptions {
   forceUpdate?: boolean;
   /** The clock, for tests that move time; defaults to Date.now. */
   now?: () => number;
+  /** Limits in place of the environment's and the defaults (limits.ts). */
+  limits?: Partial<Limits>;
+  /** The origin media addresses are built on; by default the address the service listens on. */
+  publicOrigin?: string;
+  /** Where the web app calls the API, when not here (the build's EXPO_PUBLIC_API_BASE_URL). */
+  apiBaseUrl?: string;
 }
 
 export const MEDIA_DIR = path.join(__dirname, 'media');
@@ -53,24 +68,63 @@ function errorReply(error: FastifyError): HttpError {
   return new HttpError(500, 'خطأ داخلي في الخادم — حاول بعد قليل');
 }
 
+/** "http://host:port" of an origin given as a flag; throws on anything else. */
+function originOf(text: string, what: string): string {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`${what} must be an address such as http://192.168.1.20:8750, not "${text}"`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`${what} must start with http:// or https://, not "${text}"`);
+  }
+  return url.origin;
+}
+
+/** The address the service listens on, as an origin; a wildcard address reads as loopback. */
+function listeningOrigin(server: Server): string {
+  const address = server.address();
+  if (!address || typeof address === 'string') return 'http://127.0.0.1';
+  const host = { '0.0.0.0': '127.0.0.1', '::': '::1' }[address.address] ?? address.address;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+}
+
+const BUSY = 'الخادم مشغول الآن — حاول مجدداً بعد قليل';
+
 export function createServer(options: ServerOptions): FastifyInstance {
   const dataDir = path.resolve(options.dataDir);
+  const limits = resolveLimits(options.limits);
+  const publicOrigin = options.publicOrigin
+    ? originOf(options.publicOrigin, 'the public origin')
+    : undefined;
+  const apiOrigin = options.apiBaseUrl
+    ? originOf(options.apiBaseUrl, 'the API address')
+    : undefined;
   if (options.reset) resetDataDir(dataDir);
   const db = openDatabase(dataDir);
-  const ctx: ServerContext = {
-    db,
-    outbox: new Outbox(dataDir, options.log ?? false),
-    now: options.now ?? Date.now,
-    update: resolveUpdatePolicy(options),
-  };
-  if (!isSeeded(db)) seedDatabase(db, ctx.now());
+  const now = options.now ?? Date.now;
 
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT_BYTES,
     ajv: { customOptions: { coerceTypes: false, allErrors: true, removeAdditional: false } },
+    http: httpServerOptions(limits),
   });
+  limitConnections(app.server, limits);
   app.addHook('onClose', async () => db.close());
+
+  const origin = () => publicOrigin ?? listeningOrigin(app.server);
+  const ctx: ServerContext = {
+    db,
+    outbox: new Outbox(dataDir, options.log ?? false),
+    now,
+    update: resolveUpdatePolicy(options),
+    limits,
+    attempts: new Attempts(db, now),
+    media: new MediaLinks({ origin, ttlMs: limits.mediaLinkTtlMs, now }),
+  };
+  if (!isSeeded(db)) seedDatabase(db, ctx.now());
 
   // JSON bodies: an empty body counts as an empty object (the app sends DELETE with a
   // JSON content type and nothing in it); anything unparsable is refused in Arabic.
@@ -100,11 +154,38 @@ export function createServer(options: ServerOptions): FastifyInstance {
     });
   }
 
+  // first, so that every refusal below carries these headers too (and a browser on
+  // another loopback port can read it)
+  registerSecurityHeaders(app, {
+    webDir: options.webDir ? path.resolve(options.webDir) : undefined,
+    otherOrigins: () => [origin(), ...(apiOrigin ? [apiOrigin] : [])],
+  });
   app.register(cors, {
     origin: (origin, callback) =>
       callback(null, origin === undefined || LOOPBACK_ORIGIN.test(origin)),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Content-Type', 'Accept', 'Authorization'],
+  });
+  if (limits.maxEventLoopDelayMs > 0) {
+    app.register(underPressure, {
+      maxEventLoopDelay: limits.maxEventLoopDelayMs,
+      pressureHandler: (_request, reply) => {
+        sendError(reply, new HttpError(503, BUSY, { retryAfterSeconds: 10 }));
+      },
+    });
+  }
+  // limits per client for the routes that name one (config.rateLimit)
+  app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) =>
+      new HttpError(
+        429,
+        `طلبات كثيرة من جهازك — حاول مجدداً بعد ${minutesText(Math.ceil(context.ttl / 60_000))}`,
+      ),
+  });
+  app.addHook('onSend', async (request, reply) => {
+    // what the API answers is meant for one member at one moment
+    if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
   });
 
   app.register(
@@ -123,21 +204,19 @@ export function createServer(options: ServerOptions): FastifyInstance {
     { prefix: '/api' },
   );
 
-  app.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/media/', index: false });
-  if (options.webDir) {
-    app.register(fastifyStatic, {
-      root: path.resolve(options.webDir),
-      prefix: '/',
-      decorateReply: false,
-      // the export writes .br and .gz copies beside each script and stylesheet
-      preCompressed: true,
-    });
-  }
+  app.register(fastifyStatic, {
+    root: MEDIA_DIR,
+    prefix: '/media/',
+    index: false,
+    // lesson videos only under an address the lesson call handed out
+    allowedPath: (pathname, _root, request) => ctx.media.allows(pathname, request.query),
+  });
+  if (options.webDir) registerWebApp(app, path.resolve(options.webDir));
 
   app.setNotFoundHandler((request, reply) => {
     const isApp = !/^\/(api|media)(\/|\?|$)/.test(request.url);
     if (options.webDir && isApp && (request.method === 'GET' || request.method === 'HEAD')) {
-      return reply.type('text/html').sendFile('index.html', path.resolve(options.webDir));
+      return sendWebPage(reply, path.resolve(options.webDir));
     }
     return sendError(reply, new HttpError(404, 'المسار غير موجود على الخادم'));
   });

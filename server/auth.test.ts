@@ -106,7 +106,6 @@ describe('sign-up, confirmation and sign-in', () => {
 
 describe('sign-up field errors', () => {
   it.each([
-    ['a taken e-mail', { email: demoMember.email, password: 'Other#2026' }, 'email'],
     ['a short password', { password: '12345' }, 'password'],
     ['too few digits for Palestine', { phone: '5998887' }, 'phone'],
     [
@@ -142,16 +141,21 @@ describe('sign-up field errors', () => {
 });
 
 describe('already active accounts', () => {
-  it('answers sign-up with the same credentials, verify and resend with already_active', async () => {
+  it('answers sign-up with any password, verify and resend with already_active', async () => {
     const signup = await backend.post(
       '/auth/signup',
       signupBody(demoMember.email, { password: demoMember.password }),
+    );
+    const otherPassword = await backend.post(
+      '/auth/signup',
+      signupBody(demoMember.email, { password: 'Other#2026' }),
     );
     const verify = await backend.post('/auth/signup/verify', {
       email: demoMember.email,
       code: '1234',
     });
     const resend = await backend.post('/auth/signup/resend', { email: demoMember.email });
+    expect(otherPassword.body).toEqual(signup.body);
     for (const reply of [signup, verify, resend]) {
       expect(reply.status).toBe(409);
       expect(reply.body.already_active).toBe(true);

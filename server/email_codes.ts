@@ -1,14 +1,70 @@
+import { minutesText, tooMany, type Budget } from './attempts';
 import type { ServerContext } from './context';
 import { HttpError } from './http';
+import { CODE_WINDOW_MS } from './limits';
 import type { MailPurpose } from './outbox';
 import { emailCodeHash, newEmailCode } from './security';
 import { CODE_MAX_ATTEMPTS, CODE_TTL_MS } from './settings';
 
+// The 4-digit e-mail codes of sign-up and password recovery. How often codes go to
+// an address and how many wrong ones it may receive are counted per address (and
+// per client) across codes, so asking for a new code never buys more guesses. An
+// address without an account is counted the same way and answered the same way:
+// the replies never tell whether an address is registered.
+
+/** Who asks about which code: the purpose, the e-mail address and the client. */
+export interface CodeRequest {
+  purpose: MailPurpose;
+  address: string;
+  client: string;
+}
+
 interface CodeRow {
   id: number;
   code_hash: string;
-  attempts: number;
+  created_at: number;
   expires_at: number;
+}
+
+const sentKey = (request: CodeRequest) => `code_sent:${request.purpose}:${request.address}`;
+
+function sendBudgets(ctx: ServerContext, request: CodeRequest): Budget[] {
+  return [
+    { key: sentKey(request), max: ctx.limits.codeSendsPerAddress, windowMs: CODE_WINDOW_MS },
+    {
+      key: `code_sent:client:${request.client}`,
+      max: ctx.limits.codeSendsPerClient,
+      windowMs: CODE_WINDOW_MS,
+    },
+  ];
+}
+
+function guessBudgets(ctx: ServerContext, request: CodeRequest): Budget[] {
+  return [
+    {
+      key: `code_guess:${request.purpose}:${request.address}`,
+      max: ctx.limits.codeGuessesPerAddress,
+      windowMs: CODE_WINDOW_MS,
+    },
+    {
+      key: `code_guess:client:${request.client}`,
+      max: ctx.limits.codeGuessesPerClient,
+      windowMs: CODE_WINDOW_MS,
+    },
+  ];
+}
+
+const TOO_MANY_SENDS = (minutes: number) =>
+  `أرسلنا عدة أكواد إلى هذا البريد — اطلب كوداً جديداً بعد ${minutesText(minutes)}`;
+const TOO_MANY_GUESSES = (minutes: number) =>
+  `محاولات كثيرة لإدخال الكود — حاول مجدداً بعد ${minutesText(minutes)}`;
+
+/**
+ * Counts one code sent to the address, or refuses with 429 when the address or the
+ * client has had enough of them lately (then nothing is counted).
+ */
+export function chargeCodeSend(ctx: ServerContext, request: CodeRequest): void {
+  ctx.attempts.spend(sendBudgets(ctx, request), TOO_MANY_SENDS);
 }
 
 /** Replaces any earlier code of this purpose with a new one and mails it. */
@@ -37,6 +93,16 @@ export function issueCode(
   ctx.outbox.sendCode(user.email, purpose, code, now);
 }
 
+/** Counts the send and mails a new code when the address has an account; refuses alike otherwise. */
+export function sendCode(
+  ctx: ServerContext,
+  request: CodeRequest,
+  user: { id: number; email: string } | undefined,
+): void {
+  chargeCodeSend(ctx, request);
+  if (user) issueCode(ctx, user, request.purpose);
+}
+
 function triesLeftText(left: number): string {
   if (left === 1) return 'تبقّت لك محاولة واحدة';
   if (left === 2) return 'تبقّت لك محاولتان';
@@ -46,41 +112,66 @@ function triesLeftText(left: number): string {
 const codeError = (status: number, message: string, field: string) =>
   new HttpError(status, message, { fields: { code: field } });
 
+const NEW_CODE_NEEDED = 'تجاوزت عدد المحاولات المسموح — اطلب كوداً جديداً';
+
+/** When the code now in force was mailed, or undefined when none is in force. */
+function liveCodeSince(ctx: ServerContext, row: CodeRow | undefined, request: CodeRequest) {
+  if (row) return row.expires_at > ctx.now() ? row.created_at : undefined;
+  // an address without an account: as if the last code asked for had been mailed
+  const sent = ctx.attempts.latest(sentKey(request));
+  return sent !== undefined && sent + CODE_TTL_MS > ctx.now() ? sent : undefined;
+}
+
 /**
- * Checks a typed code against the member's current one. A wrong code uses up one of
- * the five tries; the right one is consumed. Throws an Arabic refusal otherwise.
+ * Checks a typed code against the one mailed last for this purpose to the member
+ * (`userId`, none for an address without an account, which no code matches). A
+ * wrong code uses up one of the code's five tries and one of the address's and the
+ * client's guesses; the right one is consumed. Throws an Arabic refusal otherwise.
  */
 export function consumeCode(
   ctx: ServerContext,
-  userId: number,
-  purpose: MailPurpose,
+  request: CodeRequest,
+  userId: number | undefined,
   typed: unknown,
 ): void {
   if (typeof typed !== 'string' || !/^[0-9]{4}$/.test(typed.trim())) {
     throw codeError(400, 'أدخل الكود المكوّن من 4 أرقام', 'الكود يتكون من 4 أرقام');
   }
-  const row = ctx.db
-    .prepare(
-      'SELECT id, code_hash, attempts, expires_at FROM email_codes WHERE user_id = ? AND purpose = ?',
-    )
-    .get(userId, purpose) as CodeRow | undefined;
-  if (!row) {
-    throw codeError(400, 'لا يوجد كود فعّال — اطلب كوداً جديداً', 'اطلب كوداً جديداً');
-  }
-  if (row.expires_at <= ctx.now()) {
+  const budgets = guessBudgets(ctx, request);
+  const wait = ctx.attempts.waitMs(budgets);
+  if (wait > 0) throw withCodeField(tooMany(wait, TOO_MANY_GUESSES));
+
+  const row =
+    userId === undefined
+      ? undefined
+      : (ctx.db
+          .prepare(
+            'SELECT id, code_hash, created_at, expires_at FROM email_codes WHERE user_id = ? AND purpose = ?',
+          )
+          .get(userId, request.purpose) as CodeRow | undefined);
+  const since = liveCodeSince(ctx, row, request);
+  if (since === undefined) {
     throw codeError(400, 'انتهت صلاحية الكود — اطلب كوداً جديداً', 'انتهت صلاحية الكود');
   }
-  if (row.attempts >= CODE_MAX_ATTEMPTS) {
-    throw codeError(429, 'تجاوزت عدد المحاولات المسموح — اطلب كوداً جديداً', 'اطلب كوداً جديداً');
+  const triesUsed = ctx.attempts.countSince(budgets[0].key, since);
+  if (triesUsed >= CODE_MAX_ATTEMPTS) throw codeError(429, NEW_CODE_NEEDED, 'اطلب كوداً جديداً');
+
+  if (row && emailCodeHash(row.id, typed.trim()) === row.code_hash) {
+    ctx.db.prepare('DELETE FROM email_codes WHERE id = ?').run(row.id);
+    return;
   }
-  if (emailCodeHash(row.id, typed.trim()) !== row.code_hash) {
-    const attempts = row.attempts + 1;
-    ctx.db.prepare('UPDATE email_codes SET attempts = ? WHERE id = ?').run(attempts, row.id);
-    const left = CODE_MAX_ATTEMPTS - attempts;
-    if (left <= 0) {
-      throw codeError(429, 'تجاوزت عدد المحاولات المسموح — اطلب كوداً جديداً', 'اطلب كوداً جديداً');
-    }
-    throw codeError(400, `الكود غير صحيح — ${triesLeftText(left)}`, 'الكود غير صحيح');
-  }
-  ctx.db.prepare('DELETE FROM email_codes WHERE id = ?').run(row.id);
+  ctx.attempts.record(budgets.map((budget) => budget.key));
+  const codeLeft = CODE_MAX_ATTEMPTS - triesUsed - 1;
+  const left = Math.min(codeLeft, ctx.attempts.room(budgets));
+  if (left > 0) throw codeError(400, `الكود غير صحيح — ${triesLeftText(left)}`, 'الكود غير صحيح');
+  if (codeLeft <= 0) throw codeError(429, NEW_CODE_NEEDED, 'اطلب كوداً جديداً');
+  throw withCodeField(tooMany(ctx.attempts.waitMs(budgets), TOO_MANY_GUESSES));
+}
+
+/** The same refusal, marking the code boxes (the recovery screen empties them). */
+function withCodeField(error: HttpError): HttpError {
+  return new HttpError(error.status, error.message, {
+    ...error.extra,
+    fields: { code: error.message },
+  });
 }

@@ -117,7 +117,7 @@ describe('cross-origin requests', () => {
 });
 
 describe('configuration and media', () => {
-  it('builds media addresses from the origin the client used and serves them', async () => {
+  it('builds media addresses on the listening address and serves them', async () => {
     const config = (await backend.get('/config')).body;
     const slides = objects((config.hero as JsonObject).slides);
     expect(new Set(slides.map((slide) => slide.type))).toEqual(new Set(['image', 'video']));
@@ -138,7 +138,8 @@ describe('configuration and media', () => {
     const localSlides = objects(
       (((await viaLocalhost.json()) as JsonObject).hero as JsonObject).slides,
     );
-    expect(String(localSlides[0].url)).toMatch(/^http:\/\/localhost:\d+\/media\//);
+    // whichever name the client used for this machine
+    expect(String(localSlides[0].url)).toBe(picture);
   });
 
   it('splits contact channels into social, contact and other kinds', async () => {

@@ -1,3 +1,4 @@
+import { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 export type JsonValue =
@@ -9,7 +10,12 @@ export class HttpError extends Error {
   constructor(
     readonly status: number,
     message: string,
-    readonly extra: { fields?: Record<string, string>; alreadyActive?: boolean } = {},
+    readonly extra: {
+      fields?: Record<string, string>;
+      alreadyActive?: boolean;
+      /** Sent as Retry-After with a refusal for trying too often. */
+      retryAfterSeconds?: number;
+    } = {},
   ) {
     super(message);
   }
@@ -35,6 +41,9 @@ export const conflict = (message: string) => new HttpError(409, message);
 export const forbidden = (message: string) => new HttpError(403, message);
 
 export function sendError(reply: FastifyReply, error: HttpError): FastifyReply {
+  if (error.extra.retryAfterSeconds !== undefined) {
+    reply.header('retry-after', String(error.extra.retryAfterSeconds));
+  }
   return reply.code(error.status).send(error.body());
 }
 
@@ -45,32 +54,14 @@ export function pathId(request: FastifyRequest, missing: string): number {
   return Number(raw);
 }
 
-const HOST_PATTERN = /^[A-Za-z0-9.\-]+(:[0-9]{1,5})?$|^\[[0-9A-Fa-f:.]+\](:[0-9]{1,5})?$/;
-
 /**
- * The origin the client used to reach us ("http://127.0.0.1:8750"), so that media
- * addresses work on any port. A Host header of an odd shape falls back to the
- * socket's own address.
+ * The client a request came from, as the limits count it: the connection's own
+ * address (an IPv6 one by its /64 network), never a header the client could write.
  */
-export function requestOrigin(request: FastifyRequest): string {
-  const host = request.host;
-  if (host && HOST_PATTERN.test(host)) return `${request.protocol}://${host}`;
-  const local = request.socket.localAddress ?? '127.0.0.1';
-  const shown = local.includes(':') ? `[${local}]` : local;
-  return `${request.protocol}://${shown}:${request.socket.localPort}`;
-}
+export const clientKey = (request: FastifyRequest): string => normalizeIP(request.ip);
 
 /** Turns a stored media reference into an absolute address; "" stays "". */
 export type MediaUrl = (file: string) => string;
-
-export function mediaUrlFor(request: FastifyRequest): MediaUrl {
-  const origin = requestOrigin(request);
-  return (file) => {
-    if (!file) return '';
-    if (/^https?:\/\//.test(file)) return file;
-    return `${origin}/media/${file}`;
-  };
-}
 
 export function isoTime(ms: number): string {
   return new Date(ms).toISOString();

@@ -1,16 +1,25 @@
-import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import {
+  createHash,
+  randomBytes,
+  randomInt,
+  scrypt,
+  scryptSync,
+  timingSafeEqual,
+  type ScryptOptions,
+} from 'node:crypto';
 
 // scrypt with node's default cost (N = 16384, r = 8, p = 1), kept in the hash text so
-// that the cost can be raised later without breaking stored passwords.
+// that the cost can be raised later without breaking stored passwords. Requests hash
+// on libuv's thread pool, so a burst of sign-ins never stalls the event loop.
 const SCRYPT = { N: 16384, r: 8, p: 1, keyLength: 32 };
 
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  const key = scryptSync(password, salt, SCRYPT.keyLength, {
-    N: SCRYPT.N,
-    r: SCRYPT.r,
-    p: SCRYPT.p,
+function derive(password: string, salt: Buffer, length: number, cost: ScryptOptions) {
+  return new Promise<Buffer>((resolve, reject) => {
+    scrypt(password, salt, length, cost, (error, key) => (error ? reject(error) : resolve(key)));
   });
+}
+
+function hashText(salt: Buffer, key: Buffer): string {
   return [
     'scrypt',
     SCRYPT.N,
@@ -21,21 +30,39 @@ export function hashPassword(password: string): string {
   ].join('$');
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+const COST = { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p };
+
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  return hashText(salt, await derive(password, salt, SCRYPT.keyLength, COST));
+}
+
+/** The same hash made on the spot: for the seed, which runs before the service listens. */
+export function hashPasswordNow(password: string): string {
+  const salt = randomBytes(16);
+  return hashText(salt, scryptSync(password, salt, SCRYPT.keyLength, COST));
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [scheme, n, r, p, saltText, keyText] = stored.split('$');
   if (scheme !== 'scrypt' || !saltText || !keyText) return false;
   const expected = Buffer.from(keyText, 'base64');
-  const actual = scryptSync(password, Buffer.from(saltText, 'base64'), expected.length, {
-    N: Number(n),
-    r: Number(r),
-    p: Number(p),
-  });
-  return actual.length === expected.length && timingSafeEqual(actual, expected);
+  try {
+    const actual = await derive(password, Buffer.from(saltText, 'base64'), expected.length, {
+      N: Number(n),
+      r: Number(r),
+      p: Number(p),
+    });
+    return actual.length === expected.length && timingSafeEqual(actual, expected);
+  } catch {
+    // a stored cost scrypt refuses matches nothing
+    return false;
+  }
 }
 
 /** A hash that matches no password: accounts made by the seed for other members. */
 export function unusablePasswordHash(): string {
-  return hashPassword(randomBytes(24).toString('base64'));
+  return hashText(randomBytes(16), randomBytes(SCRYPT.keyLength));
 }
 
 export function sha256(text: string): string {

@@ -16,7 +16,10 @@ const DAY_MS = 24 * HOUR_MS;
 
 export const SESSION_TTL_MS = 3 * DAY_MS;
 export const CODE_TTL_MS = 15 * 60 * 1000;
+/** Wrong tries allowed on one code before a new one must be asked for. */
 export const CODE_MAX_ATTEMPTS = 5;
+/** An unconfirmed sign-up holds its address this long; after that a new sign-up may replace it. */
+export const PENDING_SIGNUP_TTL_MS = HOUR_MS;
 /** Free subscriptions granted by a claim run for this long. */
 export const SUBSCRIPTION_TTL_MS = 30 * DAY_MS;
 /** A contest is drawn this long after it closes; until then it shows as "ended". */

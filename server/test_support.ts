@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -12,6 +13,46 @@ export interface Reply {
   status: number;
   body: JsonObject;
   headers: Headers;
+}
+
+export interface CallOptions {
+  body?: unknown;
+  token?: string;
+  headers?: Record<string, string>;
+  /** The loopback address the request leaves from ("127.0.0.2"): another client. */
+  from?: string;
+}
+
+/** One HTTP exchange with the service, from a chosen loopback address. */
+export function request(
+  url: string,
+  method: string,
+  headers: Record<string, string>,
+  body: string | undefined,
+  from?: string,
+): Promise<{ status: number; text: string; headers: Headers }> {
+  return new Promise((resolve, reject) => {
+    const sent = http.request(url, { method, headers, localAddress: from }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('error', reject);
+      response.on('end', () => {
+        const replyHeaders = new Headers();
+        for (const [name, value] of Object.entries(response.headers)) {
+          for (const one of Array.isArray(value) ? value : [value ?? '']) {
+            replyHeaders.append(name, one);
+          }
+        }
+        resolve({
+          status: response.statusCode ?? 0,
+          text: Buffer.concat(chunks).toString('utf8'),
+          headers: replyHeaders,
+        });
+      });
+    });
+    sent.on('error', reject);
+    sent.end(body);
+  });
 }
 
 /** The real service on a random loopback port with a fresh data folder. */
@@ -49,33 +90,31 @@ export class TestBackend {
     fs.rmSync(this.dataDir, { recursive: true, force: true });
   }
 
-  async call(
-    method: string,
-    apiPath: string,
-    options: { body?: unknown; token?: string; headers?: Record<string, string> } = {},
-  ): Promise<Reply> {
+  async call(method: string, apiPath: string, options: CallOptions = {}): Promise<Reply> {
     const headers: Record<string, string> = {
       'Content-Type': 'application/json; charset=utf-8',
       Accept: 'application/json',
       ...options.headers,
     };
     if (options.token) headers.Authorization = `Bearer ${options.token}`;
-    const response = await fetch(`${this.baseUrl}/api${apiPath}`, {
+    const body =
+      options.body === undefined
+        ? method === 'POST'
+          ? '{}'
+          : undefined
+        : typeof options.body === 'string'
+          ? options.body
+          : JSON.stringify(options.body);
+    const response = await request(
+      `${this.baseUrl}/api${apiPath}`,
       method,
       headers,
-      body:
-        options.body === undefined
-          ? method === 'POST'
-            ? '{}'
-            : undefined
-          : typeof options.body === 'string'
-            ? options.body
-            : JSON.stringify(options.body),
-    });
-    const text = await response.text();
+      body,
+      options.from,
+    );
     return {
       status: response.status,
-      body: text ? JSON.parse(text) : {},
+      body: response.text ? JSON.parse(response.text) : {},
       headers: response.headers,
     };
   }

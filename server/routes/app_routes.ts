@@ -1,13 +1,30 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
-import { badRequest, mediaUrlFor, type JsonObject, type JsonValue, type MediaUrl } from '../http';
+import { badRequest, type JsonObject, type JsonValue, type MediaUrl } from '../http';
+import { RATE_WINDOW_MS } from '../limits';
 import { currentMember } from '../members';
 import { STORE_URLS } from '../settings';
 import { bodySchema, text } from '../validation';
 
 // The calls the app makes about itself: its configuration, the country list, its
-// error reports and its usage events.
+// error reports and its usage events. Reports and events come from anyone, so each
+// client may send only so many a minute and the tables keep the newest rows only.
+
+/** A per-client rate for a route; a limit of 0 sets none. */
+const perMinute = (max: number) => ({
+  rateLimit: max > 0 ? { max, timeWindow: RATE_WINDOW_MS } : (false as const),
+});
+
+/** Drops the oldest rows of `table` past the newest `cap` (0 keeps them all). */
+function keepNewest(ctx: ServerContext, table: 'error_reports' | 'analytics_events', cap: number) {
+  if (cap <= 0) return;
+  ctx.db
+    .prepare(
+      `DELETE FROM ${table} WHERE id <= (SELECT id FROM ${table} ORDER BY id DESC LIMIT 1 OFFSET ?)`,
+    )
+    .run(cap);
+}
 
 function withMediaUrls(config: JsonObject, media: MediaUrl): JsonObject {
   const list = (value: JsonValue | undefined) => (Array.isArray(value) ? value : []);
@@ -24,11 +41,11 @@ function withMediaUrls(config: JsonObject, media: MediaUrl): JsonObject {
 }
 
 export function registerAppRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.get('/config', async (request) => {
+  app.get('/config', async () => {
     const row = ctx.db.prepare("SELECT value FROM meta WHERE key = 'config'").get() as {
       value: string;
     };
-    const config = withMediaUrls(JSON.parse(row.value) as JsonObject, mediaUrlFor(request));
+    const config = withMediaUrls(JSON.parse(row.value) as JsonObject, ctx.media.url);
     const forced = ctx.update.force;
     return {
       ...config,
@@ -55,6 +72,7 @@ export function registerAppRoutes(app: FastifyInstance, ctx: ServerContext): voi
   app.post(
     '/log-error',
     {
+      config: perMinute(ctx.limits.errorReportsPerMinute),
       schema: bodySchema(
         {
           level: text(20),
@@ -86,6 +104,7 @@ export function registerAppRoutes(app: FastifyInstance, ctx: ServerContext): voi
           body.device_id ?? '',
           ctx.now(),
         );
+      keepNewest(ctx, 'error_reports', ctx.limits.storedErrorReports);
       return { stored: true };
     },
   );
@@ -93,6 +112,7 @@ export function registerAppRoutes(app: FastifyInstance, ctx: ServerContext): voi
   app.post(
     '/analytics/track',
     {
+      config: perMinute(ctx.limits.eventsPerMinute),
       schema: bodySchema(
         {
           event_type: { type: 'string', enum: ['app_open', 'screen_view'] },
@@ -126,6 +146,7 @@ export function registerAppRoutes(app: FastifyInstance, ctx: ServerContext): voi
           body.platform ?? '',
           ctx.now(),
         );
+      keepNewest(ctx, 'analytics_events', ctx.limits.storedEvents);
       return { stored: true };
     },
   );

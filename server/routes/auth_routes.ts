@@ -1,8 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { minutesText, type Budget } from '../attempts';
 import type { ServerContext } from '../context';
-import { consumeCode, issueCode } from '../email_codes';
-import { alreadyActive, badRequest, HttpError, isoTime, notFound } from '../http';
+import { chargeCodeSend, consumeCode, issueCode, sendCode, type CodeRequest } from '../email_codes';
+import { alreadyActive, badRequest, clientKey, conflict, HttpError, isoTime } from '../http';
+import { SIGN_IN_WINDOW_MS } from '../limits';
 import {
   memberByEmail,
   memberById,
@@ -11,17 +13,21 @@ import {
   userRecord,
   type MemberRow,
 } from '../members';
+import type { MailPurpose } from '../outbox';
+import { passwordProblem } from '../password_rules';
 import { hashPassword, newReferralCode, newToken, sha256, verifyPassword } from '../security';
-import { PASSWORD_MIN_LENGTH, SESSION_TTL_MS } from '../settings';
+import { PENDING_SIGNUP_TTL_MS, SESSION_TTL_MS } from '../settings';
 import { welcomeNotifications } from '../notifications';
 import { bodySchema, nullableText, text } from '../validation';
 
 export const TRADING_LEVELS = ['مبتدئ', 'متوسط', 'متقدم'];
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const SHORT_PASSWORD = `كلمة المرور يجب أن تكون ${PASSWORD_MIN_LENGTH} أحرف على الأقل`;
-const NO_ACCOUNT = 'لا يوجد حساب بهذا البريد الإلكتروني';
 const ALREADY_ACTIVE = 'حسابك مفعّل بالفعل — سجّل الدخول للمتابعة';
+const PENDING_ELSEWHERE = (minutes: number) =>
+  `هذا البريد بانتظار تأكيد تسجيل سابق — أدخل الكود المرسل إليه، أو سجّل من جديد بعد ${minutesText(minutes)}`;
+const TOO_MANY_PASSWORDS = (minutes: number) =>
+  `محاولات كثيرة بكلمة مرور غير صحيحة — حاول مجدداً بعد ${minutesText(minutes)}`;
 
 interface CountryRow {
   id: number;
@@ -82,7 +88,8 @@ function checkSignup(ctx: ServerContext, body: SignupBody): SignupInput {
   else if (!EMAIL_PATTERN.test(email)) fields.email = 'البريد الإلكتروني غير صالح';
 
   const password = body.password ?? '';
-  if (password.length < PASSWORD_MIN_LENGTH) fields.password = SHORT_PASSWORD;
+  const passwordRefusal = passwordProblem(password);
+  if (passwordRefusal) fields.password = passwordRefusal;
 
   const country = findCountry(ctx, body);
   if (!country) fields.country = 'اختر دولتك من القائمة';
@@ -99,17 +106,13 @@ function checkSignup(ctx: ServerContext, body: SignupBody): SignupInput {
   const level = body.level ?? TRADING_LEVELS[0];
   if (!TRADING_LEVELS.includes(level)) fields.level = 'اختر مستواك في التداول';
 
-  const taken = email ? memberByEmail(ctx, email) : undefined;
-  if (taken?.active && !fields.email) fields.email = 'هذا البريد الإلكتروني مسجّل مسبقاً';
-
   if (Object.keys(fields).length > 0 || !country) {
     throw badRequest('تحقق من البيانات المدخلة وحاول مجدداً', fields);
   }
   return { name, email, password, phone, level, country };
 }
 
-function insertMember(ctx: ServerContext, input: SignupInput): number {
-  const hash = hashPassword(input.password);
+function insertMember(ctx: ServerContext, input: SignupInput, hash: string): number {
   for (;;) {
     try {
       const { lastInsertRowid } = ctx.db
@@ -148,18 +151,114 @@ function startSession(ctx: ServerContext, member: MemberRow) {
   return { token, expires_at: isoTime(expiresAt) };
 }
 
-function pendingMember(ctx: ServerContext, emailValue: unknown): MemberRow {
-  const email = normaliseEmail(emailValue);
-  if (!email) throw badRequest('أدخل البريد الإلكتروني', { email: 'أدخل البريد الإلكتروني' });
-  const member = memberByEmail(ctx, email);
-  if (!member) throw notFound(NO_ACCOUNT);
-  if (member.active) throw alreadyActive(ALREADY_ACTIVE);
-  return member;
+const codeRequest = (
+  request: FastifyRequest,
+  purpose: MailPurpose,
+  email: string,
+): CodeRequest => ({
+  purpose,
+  address: email,
+  client: clientKey(request),
+});
+
+function signInBudgets(ctx: ServerContext, request: FastifyRequest, email: string): Budget[] {
+  return [
+    {
+      key: `sign_in:${email}`,
+      max: ctx.limits.signInFailuresPerAddress,
+      windowMs: SIGN_IN_WINDOW_MS,
+    },
+    {
+      key: `sign_in:client:${clientKey(request)}`,
+      max: ctx.limits.signInFailuresPerClient,
+      windowMs: SIGN_IN_WINDOW_MS,
+    },
+  ];
+}
+
+/**
+ * Checks a password for an address within its sign-in budgets: a wrong one counts
+ * against the address and the client, a right one does not. The try is counted
+ * before hashing, so a burst of guesses sent together gets no more hashes than the
+ * budget allows.
+ */
+async function passwordMatches(
+  ctx: ServerContext,
+  request: FastifyRequest,
+  email: string,
+  password: string,
+  stored: string,
+): Promise<boolean> {
+  const tries = ctx.attempts.spend(signInBudgets(ctx, request, email), TOO_MANY_PASSWORDS);
+  const matches = await verifyPassword(password, stored);
+  if (matches) ctx.attempts.forget(tries);
+  return matches;
 }
 
 // A hash to compare against when the e-mail is unknown, so that both refusals take
 // the same time.
-let decoyHash: string | undefined;
+let decoyHash: Promise<string> | undefined;
+
+function requiredEmail(value: unknown): string {
+  const email = normaliseEmail(value);
+  if (!email) throw badRequest('أدخل البريد الإلكتروني', { email: 'أدخل البريد الإلكتروني' });
+  return email;
+}
+
+const sameRow = (a: MemberRow | undefined, b: MemberRow | undefined) =>
+  a?.id === b?.id && a?.password_hash === b?.password_hash && a?.created_at === b?.created_at;
+
+/**
+ * A sign-up. An unconfirmed sign-up holds its address for an hour: only someone
+ * who knows its password may sign up again with the address meanwhile (to change
+ * the details or have the code mailed again); nobody replaces its password until a
+ * code proves the address. Afterwards a new sign-up replaces it. Mails the code and
+ * gives the address it went to.
+ */
+async function signUp(ctx: ServerContext, request: FastifyRequest, body: SignupBody) {
+  const email = normaliseEmail(body.email);
+  // a concurrent sign-up of the same address may change the row while this one hashes
+  for (let round = 0; ; round++) {
+    const existing = email ? memberByEmail(ctx, email) : undefined;
+    // the app relies on this answer, so it comes before any check of the password
+    if (existing?.active) throw alreadyActive('هذا الحساب مفعّل بالفعل — سجّل الدخول بكلمة المرور');
+    const input = checkSignup(ctx, body);
+    const heldUntil = existing ? existing.created_at + PENDING_SIGNUP_TTL_MS : 0;
+    const held = heldUntil > ctx.now();
+    if (
+      held &&
+      !(await passwordMatches(ctx, request, email, input.password, existing!.password_hash))
+    ) {
+      throw conflict(PENDING_ELSEWHERE(Math.ceil((heldUntil - ctx.now()) / 60_000)));
+    }
+    const hash = held ? existing!.password_hash : await hashPassword(input.password);
+    if (!sameRow(memberByEmail(ctx, email), existing)) {
+      if (round < 2) continue;
+      throw conflict(PENDING_ELSEWHERE(Math.ceil(PENDING_SIGNUP_TTL_MS / 60_000)));
+    }
+
+    chargeCodeSend(ctx, codeRequest(request, 'signup', email));
+    const userId = existing?.id ?? insertMember(ctx, input, hash);
+    if (existing) {
+      // the holder's own details, or a lapsed sign-up taken over with a new password
+      ctx.db
+        .prepare(
+          'UPDATE users SET name = ?, password_hash = ?, phone = ?, country_id = ?, level = ?, created_at = ? WHERE id = ?',
+        )
+        .run(
+          input.name,
+          hash,
+          input.phone,
+          input.country.id,
+          input.level,
+          held ? existing.created_at : ctx.now(),
+          userId,
+        );
+    }
+    issueCode(ctx, { id: userId, email }, 'signup');
+    return email;
+  }
+}
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post(
@@ -177,36 +276,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
       }),
     },
     async (request, reply) => {
-      const body = request.body as SignupBody;
-      const existing = memberByEmail(ctx, normaliseEmail(body.email));
-      if (existing?.active && verifyPassword(body.password ?? '', existing.password_hash)) {
-        throw alreadyActive('هذا الحساب مفعّل بالفعل — سجّل الدخول بكلمة المرور');
-      }
-      const input = checkSignup(ctx, body);
-      let userId: number;
-      if (existing) {
-        // an account that was never confirmed: take the new details and mail a new code
-        userId = existing.id;
-        ctx.db
-          .prepare(
-            'UPDATE users SET name = ?, password_hash = ?, phone = ?, country_id = ?, level = ? WHERE id = ?',
-          )
-          .run(
-            input.name,
-            hashPassword(input.password),
-            input.phone,
-            input.country.id,
-            input.level,
-            userId,
-          );
-      } else {
-        userId = insertMember(ctx, input);
-      }
-      issueCode(ctx, { id: userId, email: input.email }, 'signup');
-      return reply.code(201).send({
-        message: 'أرسلنا كود التحقق إلى بريدك الإلكتروني',
-        email: input.email,
-      });
+      const email = await signUp(ctx, request, request.body as SignupBody);
+      return reply.code(201).send({ message: 'أرسلنا كود التحقق إلى بريدك الإلكتروني', email });
     },
   );
 
@@ -215,13 +286,17 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     { schema: bodySchema({ email: text(254), code: text(12) }, ['email', 'code']) },
     async (request) => {
       const body = request.body as { email: string; code: string };
-      const member = pendingMember(ctx, body.email);
-      consumeCode(ctx, member.id, 'signup', body.code);
+      const email = requiredEmail(body.email);
+      const member = memberByEmail(ctx, email);
+      if (member?.active) throw alreadyActive(ALREADY_ACTIVE);
+      consumeCode(ctx, codeRequest(request, 'signup', email), member?.id, body.code);
+      // a code only ever matches an account's own code
+      const confirmed = member!;
       ctx.db.transaction(() => {
-        ctx.db.prepare('UPDATE users SET active = 1 WHERE id = ?').run(member.id);
-        welcomeNotifications(ctx, member.id);
+        ctx.db.prepare('UPDATE users SET active = 1 WHERE id = ?').run(confirmed.id);
+        welcomeNotifications(ctx, confirmed.id);
       })();
-      return { message: 'تم تفعيل حسابك بنجاح', user: userRecord({ ...member, active: 1 }) };
+      return { message: 'تم تفعيل حسابك بنجاح', user: userRecord({ ...confirmed, active: 1 }) };
     },
   );
 
@@ -229,8 +304,10 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     '/auth/signup/resend',
     { schema: bodySchema({ email: text(254) }, ['email']) },
     async (request) => {
-      const member = pendingMember(ctx, (request.body as { email: string }).email);
-      issueCode(ctx, member, 'signup');
+      const email = requiredEmail((request.body as { email: string }).email);
+      const member = memberByEmail(ctx, email);
+      if (member?.active) throw alreadyActive(ALREADY_ACTIVE);
+      sendCode(ctx, codeRequest(request, 'signup', email), member);
       return { message: 'تم إرسال كود جديد إلى بريدك الإلكتروني' };
     },
   );
@@ -250,7 +327,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
       const member = memberByEmail(ctx, email);
       decoyHash ??= hashPassword('decoy');
-      const matches = verifyPassword(password, member?.password_hash ?? decoyHash);
+      const stored = member?.password_hash ?? (await decoyHash);
+      const matches = await passwordMatches(ctx, request, email, password, stored);
       if (!member || !matches) {
         throw new HttpError(401, 'البريد الإلكتروني أو كلمة المرور غير صحيحة');
       }
@@ -270,8 +348,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
         throw badRequest('البريد الإلكتروني غير صالح', { email: 'البريد الإلكتروني غير صالح' });
       }
       // the same answer whether or not the address is registered
-      const member = memberByEmail(ctx, email);
-      if (member) issueCode(ctx, member, 'password_reset');
+      sendCode(ctx, codeRequest(request, 'password_reset', email), memberByEmail(ctx, email));
       return { message: 'إذا كان البريد مسجّلاً لدينا فستصلك رسالة بكود التحقق خلال لحظات' };
     },
   );
@@ -287,20 +364,19 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     },
     async (request) => {
       const body = request.body as { email: string; code: string; new_password: string };
-      if (body.new_password.length < PASSWORD_MIN_LENGTH) {
-        throw badRequest(SHORT_PASSWORD, { password: SHORT_PASSWORD });
-      }
-      const member = memberByEmail(ctx, normaliseEmail(body.email));
-      if (!member) {
-        throw new HttpError(400, 'الكود غير صحيح', { fields: { code: 'الكود غير صحيح' } });
-      }
-      consumeCode(ctx, member.id, 'password_reset', body.code);
+      const refusal = passwordProblem(body.new_password);
+      if (refusal) throw badRequest(refusal, { password: refusal });
+      const email = normaliseEmail(body.email);
+      const member = memberByEmail(ctx, email);
+      consumeCode(ctx, codeRequest(request, 'password_reset', email), member?.id, body.code);
+      const reset = member!;
+      const hash = await hashPassword(body.new_password);
       ctx.db.transaction(() => {
         // the code proves the address, so a never-confirmed account becomes active too
         ctx.db
           .prepare('UPDATE users SET password_hash = ?, active = 1 WHERE id = ?')
-          .run(hashPassword(body.new_password), member.id);
-        ctx.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(member.id);
+          .run(hash, reset.id);
+        ctx.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(reset.id);
       })();
       return { message: 'تم تحديث كلمة المرور بنجاح' };
     },

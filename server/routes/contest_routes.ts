@@ -8,7 +8,7 @@ import {
   findContest,
   findContests,
 } from '../contests';
-import { alreadyActive, conflict, mediaUrlFor, notFound, pathId } from '../http';
+import { alreadyActive, conflict, notFound, pathId } from '../http';
 import { currentMember, requireMember } from '../members';
 
 const NO_CONTEST = 'المسابقة غير موجودة';
@@ -16,7 +16,7 @@ const NO_CONTEST = 'المسابقة غير موجودة';
 export function registerContestRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/contests', async (request) => {
     drawDueContests(ctx);
-    const media = mediaUrlFor(request);
+    const media = ctx.media.url;
     const now = ctx.now();
     return {
       contests: findContests(ctx, currentMember(ctx, request)).map((row) =>
@@ -30,7 +30,7 @@ export function registerContestRoutes(app: FastifyInstance, ctx: ServerContext):
     drawDueContests(ctx);
     const contest = findContest(ctx, currentMember(ctx, request), id);
     if (!contest) throw notFound(NO_CONTEST);
-    return { contest: contestRecord(contest, ctx.now(), mediaUrlFor(request)) };
+    return { contest: contestRecord(contest, ctx.now(), ctx.media.url) };
   });
 
   app.post('/contests/:id/enter', async (request) => {
@@ -55,7 +55,7 @@ export function registerContestRoutes(app: FastifyInstance, ctx: ServerContext):
     const updated = findContest(ctx, member, contest.id);
     return {
       message: 'تم تسجيل مشاركتك — بالتوفيق! 🍀',
-      contest: contestRecord(updated ?? contest, ctx.now(), mediaUrlFor(request)),
+      contest: contestRecord(updated ?? contest, ctx.now(), ctx.media.url),
     };
   });
 }

@@ -15,7 +15,7 @@ import {
   lessonSummary,
   percentOf,
 } from '../courses';
-import { forbidden, mediaUrlFor, notFound, pathId } from '../http';
+import { forbidden, notFound, pathId } from '../http';
 import { currentMember, requireMember } from '../members';
 import { bodySchema } from '../validation';
 
@@ -25,7 +25,7 @@ const LOCKED_LESSON = 'هذا الدرس مقفل — اشترك في الكور
 
 export function registerCourseRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/courses', async (request) => {
-    const media = mediaUrlFor(request);
+    const media = ctx.media.url;
     const member = currentMember(ctx, request);
     return { courses: findCourses(ctx, member).map((row) => courseRecord(row, media)) };
   });
@@ -33,7 +33,7 @@ export function registerCourseRoutes(app: FastifyInstance, ctx: ServerContext): 
   app.get('/courses/:id', async (request) => {
     const course = findCourse(ctx, currentMember(ctx, request), pathId(request, NO_COURSE));
     if (!course) throw notFound(NO_COURSE);
-    return { course: courseDetailRecord(ctx, course, mediaUrlFor(request)) };
+    return { course: courseDetailRecord(ctx, course, ctx.media.url) };
   });
 
   app.get('/courses/:id/lessons', async (request) => {
@@ -74,7 +74,7 @@ export function registerCourseRoutes(app: FastifyInstance, ctx: ServerContext): 
       lesson: {
         ...lessonSummary(lesson, true),
         course_id: lesson.course_id,
-        video_url: mediaUrlFor(request)(lesson.video),
+        video_url: ctx.media.signedUrl(lesson.video),
       },
       chapters,
     };

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
 import { courseLessons, enrolmentOf, isUnlocked, percentOf } from '../courses';
-import { isoTime, mediaUrlFor, type JsonObject, type MediaUrl } from '../http';
+import { isoTime, type JsonObject, type MediaUrl } from '../http';
 import { memberById, requireMember, userRecord, type MemberRow } from '../members';
 import { WEEKDAYS_AR } from '../trading';
 import { bodySchema, text } from '../validation';
@@ -134,7 +134,7 @@ function accountTransactions(ctx: ServerContext, member: MemberRow): JsonObject[
 export function registerMemberRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/account', async (request) => {
     const member = requireMember(ctx, request);
-    const media = mediaUrlFor(request);
+    const media = ctx.media.url;
     return {
       user: userRecord(memberById(ctx, member.id) ?? member),
       courses: accountCourses(ctx, member, media),

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
-import { mediaUrlFor, notFound, pathId } from '../http';
+import { notFound, pathId } from '../http';
 import { currentMember } from '../members';
 import {
   channelDetail,
@@ -19,23 +19,23 @@ export const NO_EXPERT = 'الخبير غير موجود';
 
 export function registerTradingRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/channels', async (request) => ({
-    channels: listChannels(ctx, currentMember(ctx, request), mediaUrlFor(request)),
+    channels: listChannels(ctx, currentMember(ctx, request), ctx.media.url),
   }));
 
   app.get('/channels/:id', async (request) => {
     const id = pathId(request, NO_CHANNEL);
-    const channel = channelDetail(ctx, currentMember(ctx, request), id, mediaUrlFor(request));
+    const channel = channelDetail(ctx, currentMember(ctx, request), id, ctx.media.url);
     if (!channel) throw notFound(NO_CHANNEL);
     return { channel };
   });
 
   app.get('/copy-programs', async (request) => ({
-    programs: listPrograms(ctx, currentMember(ctx, request), mediaUrlFor(request)),
+    programs: listPrograms(ctx, currentMember(ctx, request), ctx.media.url),
   }));
 
   app.get('/copy-programs/:id', async (request) => {
     const id = pathId(request, NO_PROGRAM);
-    const program = programDetail(ctx, currentMember(ctx, request), id, mediaUrlFor(request));
+    const program = programDetail(ctx, currentMember(ctx, request), id, ctx.media.url);
     if (!program) throw notFound(NO_PROGRAM);
     return { program };
   });

@@ -1,5 +1,5 @@
 import { markSeeded, type Db } from '../db';
-import { hashPassword, unusablePasswordHash } from '../security';
+import { hashPasswordNow, unusablePasswordHash } from '../security';
 import { localDay } from '../trading';
 import { SEED_CONFIG } from './config';
 import { CONTESTS, type EntrantKey } from './contests';
@@ -32,7 +32,7 @@ function seedMembers(db: Db, now: number): Ids<EntrantKey | 'admin'> {
   );
   const ids = {} as Ids<EntrantKey | 'admin'>;
   for (const member of MEMBERS) {
-    const hash = member.password ? hashPassword(member.password) : unusablePasswordHash();
+    const hash = member.password ? hashPasswordNow(member.password) : unusablePasswordHash();
     const { lastInsertRowid } = insert.run(
       member.name,
       member.email,

@@ -1,0 +1,52 @@
+import { normalizeIP } from '@fastify/rate-limit';
+import type { Server } from 'node:http';
+
+import type { Limits } from './limits';
+
+// How long the service waits for a slow client, and how many connections one
+// client may hold open. Without these, connections stalled in their headers or
+// body, or opened and left idle, are kept until the process runs out of files.
+
+type ConnectionLimits = Pick<
+  Limits,
+  | 'headersTimeoutMs'
+  | 'requestTimeoutMs'
+  | 'keepAliveTimeoutMs'
+  | 'idleTimeoutMs'
+  | 'connectionsPerClient'
+>;
+
+/** Server settings node reads only when the server is made. */
+export function httpServerOptions(limits: ConnectionLimits) {
+  const shortest = Math.min(
+    ...[limits.headersTimeoutMs, limits.requestTimeoutMs].filter((ms) => ms > 0),
+  );
+  return {
+    headersTimeout: limits.headersTimeoutMs,
+    // how often node looks for requests past their time-outs
+    connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(shortest / 4))),
+  };
+}
+
+export function limitConnections(server: Server, limits: ConnectionLimits): void {
+  server.requestTimeout = limits.requestTimeoutMs;
+  server.keepAliveTimeout = limits.keepAliveTimeoutMs;
+  server.setTimeout(limits.idleTimeoutMs);
+  const cap = limits.connectionsPerClient;
+  if (cap <= 0) return;
+  const open = new Map<string, number>();
+  server.on('connection', (socket) => {
+    const client = normalizeIP(socket.remoteAddress ?? '');
+    const count = (open.get(client) ?? 0) + 1;
+    if (count > cap) {
+      socket.destroy();
+      return;
+    }
+    open.set(client, count);
+    socket.once('close', () => {
+      const left = (open.get(client) ?? 1) - 1;
+      if (left > 0) open.set(client, left);
+      else open.delete(client);
+    });
+  });
+}
