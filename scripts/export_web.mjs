@@ -37,11 +37,11 @@ export function exportWeb(outDir, env = process.env, extraArgs = []) {
   precompress(outDir);
 }
 
-const COMPRESSIBLE = /\.(js|html|css|json|ttf|otf|svg|txt)$/;
+const COMPRESSIBLE = /\.(js|html|css|json|ttf|otf|svg|txt|ico)$/;
 
 /**
- * Writes a Brotli and a gzip copy next to every text file (and font without
- * its own compression), so a server can send them as they are instead of
+ * Writes a Brotli and a gzip copy next to every text file (and the fonts and
+ * the icon without compression of their own), so a server can send them as they are instead of
  * compressing on every request: the first screen's script is about a quarter
  * of its size on the wire.
  */

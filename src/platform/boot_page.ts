@@ -11,9 +11,10 @@
 // - For that member it sends the two requests the home needs first, who the
 //   member is and the configuration, and leaves their replies to the app's API
 //   client (early_replies.ts) instead of waiting for the scripts to send them.
-// - It fetches the app's scripts at once but runs them only once that first
-//   frame is on screen: evaluating them is a long task that would otherwise
-//   hold the frame back.
+// - It fetches the app's scripts at once (the home's once its picture is in:
+//   they would share the connections and the bandwidth with it) but runs them
+//   only once that first frame is on screen: evaluating them is a long task
+//   that would otherwise hold the frame back.
 import { configuredBaseUrl } from '../core/base_url';
 import { Endpoints } from '../core/endpoints';
 import { requestHeaders } from '../core/request_headers';
@@ -77,8 +78,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The longest the scripts wait for the page's own first frame. */
+/** The longest the scripts wait for the page's own first frame before they run. */
 export const FIRST_FRAME_WAIT_MS = 1000;
+/** The longest the home's scripts wait for its hero picture before they are fetched. */
+export const HOME_FETCH_WAIT_MS = 500;
 
 /** The dark look's home background, as the palette draws it. */
 const DARK_LOOK = 'dark';
@@ -98,6 +101,10 @@ function parsed(): Promise<void> {
     if (document.readyState !== 'loading') resolve();
     else document.addEventListener('DOMContentLoaded', () => resolve(), { once: true });
   });
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 function afterTwoFrames(): Promise<void> {
@@ -201,10 +208,13 @@ export function runBootPage(settings: BootSettings): void {
   if (kind === 'home' && token !== null) {
     root.dataset.boot = 'home';
     if (read(THEME_MODE_KEY) === DARK_LOOK) root.dataset.look = DARK_LOOK;
-    // the replies and the picture first; the faces wait for the scripts, which draw with them
+    // The replies and the picture first: the scripts (and the faces they draw
+    // with) would share the connections and the bandwidth with them.
     shown = homeShown(token);
-    [...settings.scripts, ...settings.pageChunks, settings.homeChunk].forEach((src) =>
-      preload(src, 'script'),
+    void Promise.race([shown, delay(HOME_FETCH_WAIT_MS)]).then(() =>
+      [...settings.scripts, ...settings.pageChunks, settings.homeChunk].forEach((src) =>
+        preload(src, 'script'),
+      ),
     );
   } else {
     shown = markShown();
@@ -218,8 +228,7 @@ export function runBootPage(settings: BootSettings): void {
         .forEach((src) => preload(src, 'font'));
     }
   }
-  const waited = new Promise<void>((resolve) => setTimeout(resolve, FIRST_FRAME_WAIT_MS));
-  void Promise.race([shown, waited]).then(async () => {
+  void Promise.race([shown, delay(FIRST_FRAME_WAIT_MS)]).then(async () => {
     await parsed();
     if (kind === 'home') settings.pageFaces.forEach((src) => preload(src, 'font'));
     runScripts(settings.scripts);
