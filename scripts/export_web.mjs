@@ -82,6 +82,11 @@ function urlOf(outDir, folder, pattern, what) {
   return url;
 }
 
+/** The address of a page chunk, or none (the benchmark's floor has no pages). */
+function chunkUrls(outDir, name) {
+  return urlsOf(outDir, '_expo/static/js/web', new RegExp(`[\\\\/]${name}-[0-9a-f]+\\.js$`));
+}
+
 /** The page's own program (src/platform/boot_page.ts) as one script for the page's head. */
 function bootProgram(env) {
   const built = buildSync({
@@ -141,17 +146,13 @@ export function writeBootPage(outDir, env = process.env) {
   const indexPath = join(outDir, 'index.html');
   let html = readFileSync(indexPath, 'utf8');
   if (html.includes('id="sv-boot"')) return;
-  const js = '_expo/static/js/web';
   const scriptTag = /<script src="([^"]+)" defer><\/script>/g;
   const scripts = [...html.matchAll(scriptTag)].map((m) => m[1]);
   const sharedChunk = scripts.find((src) => /\/__common-[0-9a-f]+\.js$/.test(src));
   const settings = {
     scripts: scripts.filter((src) => src !== sharedChunk),
-    pageChunks: [
-      ...(sharedChunk ? [sharedChunk] : []),
-      urlOf(outDir, js, /[\\/]app_navigator-[0-9a-f]+\.js$/, 'the navigator chunk'),
-    ],
-    homeChunk: urlOf(outDir, js, /[\\/]shell-[0-9a-f]+\.js$/, 'the shell chunk'),
+    pageChunks: [...(sharedChunk ? [sharedChunk] : []), ...chunkUrls(outDir, 'app_navigator')],
+    homeChunks: chunkUrls(outDir, 'shell'),
     markFaces: [
       urlOf(outDir, 'assets', /Montserrat_900Black\.[0-9a-f]+\.woff2$/, 'the wordmark face'),
       urlOf(outDir, 'assets', /Cairo_600SemiBold\.[0-9a-f]+\.woff2$/, 'the subtitle face'),

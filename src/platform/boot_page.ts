@@ -11,10 +11,9 @@
 // - For that member it sends the two requests the home needs first, who the
 //   member is and the configuration, and leaves their replies to the app's API
 //   client (early_replies.ts) instead of waiting for the scripts to send them.
-// - It fetches the app's scripts at once (the home's once its picture is in:
-//   they would share the connections and the bandwidth with it) but runs them
-//   only once that first frame is on screen: evaluating them is a long task
-//   that would otherwise hold the frame back.
+// - It fetches the app's scripts once that frame is in (the start page's at
+//   once) and runs them only once it is on screen: evaluating them is a long
+//   task that would otherwise hold the frame back.
 import { configuredBaseUrl } from '../core/base_url';
 import { Endpoints } from '../core/endpoints';
 import { requestHeaders } from '../core/request_headers';
@@ -33,8 +32,8 @@ export type BootSettings = {
   scripts: string[];
   /** What a page opened by its address needs before it can draw: the shared chunk and the navigator. */
   pageChunks: string[];
-  /** The home page's own chunk (the shell with its tabs). */
-  homeChunk: string;
+  /** The home page's own chunks (the shell with its tabs). */
+  homeChunks: string[];
   /** The two faces and the logo of the brand mark. */
   markFaces: string[];
   markLogo: string;
@@ -80,8 +79,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** The longest the scripts wait for the page's own first frame before they run. */
 export const FIRST_FRAME_WAIT_MS = 1000;
-/** The longest the home's scripts wait for its hero picture before they are fetched. */
-export const HOME_FETCH_WAIT_MS = 500;
+/** The longest a page's scripts wait for its first frame before they are fetched. */
+export const FETCH_WAIT_MS = 500;
 
 /** The dark look's home background, as the palette draws it. */
 const DARK_LOOK = 'dark';
@@ -205,32 +204,29 @@ export function runBootPage(settings: BootSettings): void {
   const token = storedToken(read, now);
   const root = document.documentElement;
   let shown: Promise<void>;
+  let scripts = settings.scripts;
   if (kind === 'home' && token !== null) {
     root.dataset.boot = 'home';
     if (read(THEME_MODE_KEY) === DARK_LOOK) root.dataset.look = DARK_LOOK;
-    // The replies and the picture first: the scripts (and the faces they draw
-    // with) would share the connections and the bandwidth with them.
     shown = homeShown(token);
-    void Promise.race([shown, delay(HOME_FETCH_WAIT_MS)]).then(() =>
-      [...settings.scripts, ...settings.pageChunks, settings.homeChunk].forEach((src) =>
-        preload(src, 'script'),
-      ),
-    );
+    scripts = [...scripts, ...settings.pageChunks, ...settings.homeChunks];
   } else {
     shown = markShown();
     settings.markFaces.forEach((src) => preload(src, 'font'));
     preload(settings.markLogo, 'image');
-    settings.scripts.forEach((src) => preload(src, 'script'));
-    if (kind === 'page') {
-      settings.pageChunks.forEach((src) => preload(src, 'script'));
-      settings.pageFaces
-        .filter((src) => !settings.markFaces.includes(src))
-        .forEach((src) => preload(src, 'font'));
-    }
+    if (kind === 'page') scripts = [...scripts, ...settings.pageChunks];
   }
+  // The start page's splash is the mark itself: its scripts come at once. On
+  // any other page the frame's replies, picture or faces go first: the scripts
+  // would share the connections and the bandwidth with them.
+  const fetchWhen = kind === 'start' ? Promise.resolve() : shown;
+  void Promise.race([fetchWhen, delay(FETCH_WAIT_MS)]).then(() =>
+    scripts.forEach((src) => preload(src, 'script')),
+  );
   void Promise.race([shown, delay(FIRST_FRAME_WAIT_MS)]).then(async () => {
     await parsed();
-    if (kind === 'home') settings.pageFaces.forEach((src) => preload(src, 'font'));
+    // a page opened by its address draws once its faces are in: they come with its scripts
+    if (kind !== 'start') settings.pageFaces.forEach((src) => preload(src, 'font'));
     runScripts(settings.scripts);
   });
 }
