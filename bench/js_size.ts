@@ -56,6 +56,17 @@ export function moduleName(source: string): string {
     : source.replace(/^.*?\/(src|bench)\//, '$1/');
 }
 
+/**
+ * The scripts the start page runs: the page's own program names them (the
+ * settings it is started with), and the page itself carries that program.
+ */
+function firstScreenScripts(exportDir: string): string[] {
+  const html = readFileSync(join(exportDir, 'index.html'), 'utf8');
+  const settings = html.match(/runBootPage\((\{.*?\})\);<\/script>/);
+  if (!settings) throw new Error('the page names no scripts to run');
+  return (JSON.parse(settings[1]) as { scripts: string[] }).scripts;
+}
+
 /** The ten modules with the most bytes. */
 export function largest(modules: Map<string, number>): [string, number][] {
   return [...modules.entries()].sort((a, b) => b[1] - a[1]).slice(0, 10);
@@ -65,8 +76,7 @@ export function largest(modules: Map<string, number>): [string, number][] {
 export function buildSizes(exportDir: string): BuildSizes {
   const jsDir = join(exportDir, '_expo/static/js/web');
   const all = filesUnder(jsDir).filter((f) => f.endsWith('.js'));
-  const html = readFileSync(join(exportDir, 'index.html'), 'utf8');
-  const loaded = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => join(exportDir, m[1]));
+  const loaded = firstScreenScripts(exportDir).map((src) => join(exportDir, src));
   const modules = new Map<string, number>();
   for (const file of all) {
     const map = `${file}.map`;

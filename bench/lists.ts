@@ -52,6 +52,8 @@ const PREFIX = 'بند القائمة';
 
 /** How long a page may take to show its first items before the figure reads as timed out. */
 const WAIT_MS = 30_000;
+/** A page slower than this to show its first items is not opened again for the median. */
+const SLOW_MS = 5_000;
 
 type Records = Record<string, unknown>[];
 
@@ -147,8 +149,8 @@ export async function listTable(
       for (let i = 0; i < reps; i++) {
         const run = await openList(browser, origin, session, source, count);
         runs.push(run);
-        // a page that cannot show its list in time will not in the next run either
-        if (run.firstRows === null) break;
+        // a page this slow to show its list is measured once
+        if (run.firstRows === null || run.firstRows > SLOW_MS) break;
       }
       const times = runs.map((r) => r.firstRows);
       rows.push({

@@ -1,7 +1,7 @@
 // `npm run bench`: builds the app and its framework floor, starts the local
-// backend, measures every figure in headless Chromium with an empty cache
-// (the median of BENCH_REPS runs, 10 by default) and prints one table, also
-// kept in bench/RESULTS.md.
+// backend, measures every figure in headless Chromium with an empty cache (a
+// second visit keeps the first one's), the median of BENCH_REPS runs (10 by
+// default), and prints one table, also kept in bench/RESULTS.md.
 import { spawnSync, type ChildProcess } from 'node:child_process';
 import { copyFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
@@ -132,12 +132,17 @@ async function main(): Promise<void> {
       appDir,
       '--quiet',
     ]);
+    // The page figures compare the app's page with its floors served alike, by
+    // one plain static server: the backend's own file serving is slower, and
+    // that would be counted against the page. (The app's API calls still go
+    // to the backend, across origins, as the README allows on loopback.)
+    const appPage = await serveStatic({ '/': appDir }, join(appDir, 'index.html'));
     const framework = await serveStatic({ '/': floorDir }, join(floorDir, 'index.html'));
     const staticFloor = await serveStatic(
       { '/fonts/': fonts, '/logo.png': join(root, 'assets/logo.png'), '/': join(root, 'bench') },
       null,
     );
-    servers.push(framework.server, staticFloor.server);
+    servers.push(appPage.server, framework.server, staticFloor.server);
     browser = await chromium.launch({
       executablePath: findChromium(),
       args: [
@@ -153,17 +158,17 @@ async function main(): Promise<void> {
       (await marksOf(b, url, mark))[mark] ?? null;
     const [brandApp, brandFloor] = await repeatInTurn(
       REPS,
-      marked(`${origin}/`, 'brand'),
+      marked(`${appPage.origin}/`, 'brand'),
       marked(`${staticFloor.origin}/floor.html`, 'brand'),
     );
     const [subtitleApp, subtitleFloor] = await repeatInTurn(
       REPS,
-      marked(`${origin}/`, 'subtitle'),
+      marked(`${appPage.origin}/`, 'subtitle'),
       marked(`${staticFloor.origin}/floor.html`, 'subtitle'),
     );
     const [frameApp, frameFloor] = await repeatInTurn(
       REPS,
-      marked(`${origin}/`, 'firstFrame'),
+      marked(`${appPage.origin}/`, 'firstFrame'),
       marked(`${framework.origin}/`, 'firstFrame'),
     );
     const rows: Row[] = [

@@ -40,7 +40,7 @@ const appDrew = (page: Page) =>
   page.waitForFunction(() => (document.getElementById('root')?.innerText.trim() ?? '') !== '');
 const markShown = (page: Page) =>
   page.waitForFunction(() => {
-    const sub = document.querySelector('#sv-boot .sub');
+    const sub = document.querySelector('#sv-boot .sub > span');
     const logo = document.querySelector<HTMLImageElement>('#sv-boot img');
     return (
       sub !== null &&

@@ -106,7 +106,10 @@ function bootProgram(env) {
   return built.outputFiles[0].text.trim();
 }
 
-const bootStyle = (wordFont, textFont) => `
+const bootStyle = (wordFont, textFont, logo) => `
+    <link rel="preload" href="${wordFont}" as="font" type="font/woff2" crossorigin />
+    <link rel="preload" href="${textFont}" as="font" type="font/woff2" crossorigin />
+    <link rel="preload" href="${logo}" as="image" />
     <style id="sv-boot-style">
       @font-face { font-family: Montserrat_900Black; src: url(${wordFont}); font-display: block; }
       @font-face { font-family: Cairo_600SemiBold; src: url(${textFont}); font-display: block; }
@@ -114,12 +117,18 @@ const bootStyle = (wordFont, textFont) => `
         flex-direction: column; align-items: center; justify-content: center; }
       #sv-boot img { width: 120px; height: 120px; border-radius: 34px;
         box-shadow: 0 8px 26px rgba(244, 216, 115, 0.35); }
-      #sv-boot .word { margin-top: 24px; font: 24px/28.8px Montserrat_900Black, sans-serif;
+      #sv-boot .word { margin-top: 24px; height: 28.8px; font: 24px/28.8px Montserrat_900Black, sans-serif;
         letter-spacing: 1.5px; color: #12151b; direction: ltr; white-space: nowrap; }
-      #sv-boot .word span { color: #c9a227; }
-      #sv-boot .sub { margin-top: 8px; font: 15px/22.5px Cairo_600SemiBold, sans-serif; color: #5c6370; }
-      #sv-boot .hint { position: absolute; bottom: 36px; inset-inline: 0; text-align: center;
-        font: 13px/19.5px Cairo_600SemiBold, sans-serif; color: #5c6370; }
+      #sv-boot .word span span { color: #c9a227; }
+      #sv-boot .sub { margin-top: 8px; height: 22.5px;
+        font: 15px/22.5px Cairo_600SemiBold, sans-serif; color: #5c6370; }
+      #sv-boot .hint { position: absolute; bottom: 36px; inset-inline: 0; height: 19.5px;
+        text-align: center; font: 13px/19.5px Cairo_600SemiBold, sans-serif; color: #5c6370; }
+      /* until their faces are in, the lines keep their place but are not laid
+         out: a line laid out before would fetch a stand-in face first */
+      html:not([data-faces]) #sv-boot .word > span,
+      html:not([data-faces]) #sv-boot .sub > span,
+      html:not([data-faces]) #sv-boot .hint > span { display: none; }
       #sv-boot-hero { display: none; }
       /* the home's frame: its background and, where the home draws it, the hero banner */
       html[data-boot='home'] #sv-boot { display: block; }
@@ -149,36 +158,47 @@ export function writeBootPage(outDir, env = process.env) {
   const scriptTag = /<script src="([^"]+)" defer><\/script>/g;
   const scripts = [...html.matchAll(scriptTag)].map((m) => m[1]);
   const sharedChunk = scripts.find((src) => /\/__common-[0-9a-f]+\.js$/.test(src));
+  // the brand mark's two faces and its logo, which the home draws with too
+  const wordFont = urlOf(
+    outDir,
+    'assets',
+    /Montserrat_900Black\.[0-9a-f]+\.woff2$/,
+    'the wordmark face',
+  );
+  const textFont = urlOf(
+    outDir,
+    'assets',
+    /Cairo_600SemiBold\.[0-9a-f]+\.woff2$/,
+    'the subtitle face',
+  );
+  const logo = urlOf(outDir, 'assets', /[\\/]assets[\\/]logo\.[0-9a-f]+\.png$/, 'the logo');
   const settings = {
     scripts: scripts.filter((src) => src !== sharedChunk),
     pageChunks: [...(sharedChunk ? [sharedChunk] : []), ...chunkUrls(outDir, 'app_navigator')],
     homeChunks: chunkUrls(outDir, 'shell'),
-    markFaces: [
-      urlOf(outDir, 'assets', /Montserrat_900Black\.[0-9a-f]+\.woff2$/, 'the wordmark face'),
-      urlOf(outDir, 'assets', /Cairo_600SemiBold\.[0-9a-f]+\.woff2$/, 'the subtitle face'),
-    ],
-    markLogo: urlOf(outDir, 'assets', /[\\/]assets[\\/]logo\.[0-9a-f]+\.png$/, 'the logo'),
-    pageFaces: urlsOf(outDir, 'assets', /[\\/]fonts[\\/]web[\\/][^\\/]+\.[0-9a-f]+\.woff2$/),
+    // the page's other faces (the mark's are on the page already)
+    pageFaces: urlsOf(outDir, 'assets', /[\\/]fonts[\\/]web[\\/][^\\/]+\.[0-9a-f]+\.woff2$/).filter(
+      (face) => face !== wordFont && face !== textFont,
+    ),
   };
-  const [wordFont, textFont] = settings.markFaces;
   const sharedAddress = sharedChunk
     ? `globalThis.__svSharedChunk = ${JSON.stringify(sharedChunk)};\n`
     : '';
   const program = `
     <script>${sharedAddress}${bootProgram(env)}
 svBoot.runBootPage(${JSON.stringify(settings)});</script>`;
-  // the logo is the brand mark's: the program sets it when the page draws the mark
+  // the names of the mark's parts are the program's (MARK_PARTS in boot_page.ts)
   const body = `
     <div id="sv-boot" aria-hidden="true">
-      <img data-src="${settings.markLogo}" alt="" />
-      <div class="word">SARVENA<span> HUB</span></div>
-      <div class="sub">منصتك المالية المتكاملة</div>
-      <div class="hint">اضغط للمتابعة</div>
+      <img src="${logo}" alt="" elementtiming="sv-mark-logo" />
+      <div class="word" elementtiming="sv-mark-word"><span>SARVENA<span> HUB</span></span></div>
+      <div class="sub" elementtiming="sv-mark-subtitle"><span>منصتك المالية المتكاملة</span></div>
+      <div class="hint"><span>اضغط للمتابعة</span></div>
       <div id="sv-boot-hero"></div>
     </div>`;
   html = html
     .replace(scriptTag, '')
-    .replace('</head>', `${bootStyle(wordFont, textFont)}${program}\n  </head>`)
+    .replace('</head>', `${bootStyle(wordFont, textFont, logo)}${program}\n  </head>`)
     .replace('<div id="root">', `${body}\n    <div id="root">`);
   writeFileSync(indexPath, html);
 }

@@ -1,5 +1,5 @@
 import { formatLocalDateTime } from '../core/local_date_time';
-import { bootKind, firstHeroPicture, storedToken } from './boot_page';
+import { bootOf, firstHeroPicture, storedToken } from './boot_page';
 
 const NOW = new Date(2026, 11, 20, 12, 0, 0).getTime();
 const at = (ms: number) => formatLocalDateTime(new Date(ms));
@@ -31,14 +31,14 @@ describe('the stored session the page may act on', () => {
 describe('the first frame the page draws', () => {
   const member = storage({ 'secure:token': 'T' });
   it.each([
-    ['/', member, 'start'],
-    ['/hub', member, 'home'],
-    ['/hub', storage({}), 'page'],
-    ['/hub', storage({ 'secure:token': 'T', biometric_enabled: 'true' }), 'page'],
-    ['/education', member, 'page'],
-    ['/hub/extra', member, 'page'],
-  ])('%s', (path, read, kind) => {
-    expect(bootKind(path, read, NOW)).toBe(kind);
+    ['/', member, { kind: 'start' }],
+    ['/hub', member, { kind: 'home', token: 'T' }],
+    ['/hub', storage({}), { kind: 'page' }],
+    ['/hub', storage({ 'secure:token': 'T', biometric_enabled: 'true' }), { kind: 'page' }],
+    ['/education', member, { kind: 'page' }],
+    ['/hub/extra', member, { kind: 'page' }],
+  ])('%s', (path, read, boot) => {
+    expect(bootOf(path, read, NOW)).toEqual(boot);
   });
 });
 

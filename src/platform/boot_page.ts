@@ -34,9 +34,6 @@ export type BootSettings = {
   pageChunks: string[];
   /** The home page's own chunks (the shell with its tabs). */
   homeChunks: string[];
-  /** The two faces and the logo of the brand mark. */
-  markFaces: string[];
-  markLogo: string;
   /** The faces every page waits for before it draws. */
   pageFaces: string[];
 };
@@ -46,7 +43,7 @@ export type BootSettings = {
  * brand mark, or the home's own frame for a member whose stored session the
  * app will confirm without asking for the fingerprint.
  */
-export type BootKind = 'start' | 'page' | 'home';
+export type Boot = { kind: 'start' } | { kind: 'page' } | { kind: 'home'; token: string };
 
 /** Reads the page's storage the way the app's preference and secure stores keep it. */
 export type StoredValue = (key: string) => string | null;
@@ -59,9 +56,10 @@ export function storedToken(read: StoredValue, nowMs: number): string | null {
   return sessionExpired(read(EXPIRES_KEY), nowMs) ? null : token;
 }
 
-export function bootKind(path: string, read: StoredValue, nowMs: number): BootKind {
-  if (path === '/') return 'start';
-  return path === '/hub' && storedToken(read, nowMs) !== null ? 'home' : 'page';
+export function bootOf(path: string, read: StoredValue, nowMs: number): Boot {
+  if (path === '/') return { kind: 'start' };
+  const token = path === '/hub' ? storedToken(read, nowMs) : null;
+  return token === null ? { kind: 'page' } : { kind: 'home', token };
 }
 
 /** The address of the picture the hero shows first: its first slide's, when that is a picture. */
@@ -85,7 +83,7 @@ export const FETCH_WAIT_MS = 500;
 /** The dark look's home background, as the palette draws it. */
 const DARK_LOOK = 'dark';
 
-function preload(href: string, as: 'script' | 'font' | 'image'): void {
+function preload(href: string, as: 'script' | 'font'): void {
   const link = document.createElement('link');
   link.rel = 'preload';
   link.as = as;
@@ -113,12 +111,11 @@ function afterTwoFrames(): Promise<void> {
 }
 
 /**
- * Resolves once the browser reports `element` on screen (element timing: a
- * text in its loaded face, a picture decoded and drawn); where it cannot
- * tell, two frames after the call.
+ * Resolves once the browser reports the element named `name` (its
+ * "elementtiming") on screen: a text in its loaded face, a picture decoded and
+ * drawn. Where it cannot tell, two frames after the call.
  */
-function onScreen(element: Element, name: string): Promise<void> {
-  element.setAttribute('elementtiming', name);
+function onScreen(name: string): Promise<void> {
   if (!PerformanceObserver.supportedEntryTypes?.includes('element')) return afterTwoFrames();
   return new Promise((resolve) => {
     const observer = new PerformanceObserver((list) => {
@@ -131,19 +128,23 @@ function onScreen(element: Element, name: string): Promise<void> {
   });
 }
 
-/** Shows the brand mark (with its logo, which the page leaves out of the home's frame). */
+/** The names the page's brand mark gives its logo and its two lines (scripts/export_web.mjs). */
+const MARK_PARTS = ['sv-mark-logo', 'sv-mark-word', 'sv-mark-subtitle'];
+
+/** Shows the brand mark, its lines as soon as their faces are in. */
 async function showMark(): Promise<void> {
-  document.documentElement.dataset.boot = 'mark';
-  await parsed();
-  const logo = document.querySelector<HTMLImageElement>('#sv-boot img[data-src]');
-  if (logo?.dataset.src) logo.src = logo.dataset.src;
+  const root = document.documentElement;
+  root.dataset.boot = 'mark';
+  await Promise.all([
+    document.fonts.load('24px Montserrat_900Black'),
+    document.fonts.load('15px Cairo_600SemiBold'),
+  ]).catch(() => undefined);
+  root.dataset.faces = 'in';
 }
 
-/** Draws the brand mark; resolves once its logo and both its lines are on screen. */
+/** Draws the brand mark; resolves once its logo and its lines are on screen. */
 async function markShown(): Promise<void> {
-  await showMark();
-  const parts = [...document.querySelectorAll('#sv-boot > img, #sv-boot .word, #sv-boot .sub')];
-  await Promise.all(parts.map((part, i) => onScreen(part, `sv-mark-${i}`)));
+  await Promise.all([showMark(), ...MARK_PARTS.map(onScreen)]);
 }
 
 /** Sends the home's first requests; resolves once its frame shows the hero's first picture (at once without one). */
@@ -173,7 +174,8 @@ async function homeShown(token: string): Promise<void> {
   image.alt = '';
   image.fetchPriority = 'high';
   image.src = picture;
-  const shown = onScreen(image, 'sv-hero');
+  image.setAttribute('elementtiming', 'sv-hero');
+  const shown = onScreen('sv-hero');
   image.addEventListener('load', () => hero.appendChild(image), { once: true });
   await new Promise<void>((resolve) => {
     image.addEventListener('error', () => resolve(), { once: true });
@@ -199,21 +201,18 @@ export function runBootPage(settings: BootSettings): void {
       return null;
     }
   };
-  const now = Date.now();
-  const kind = bootKind(location.pathname, read, now);
-  const token = storedToken(read, now);
-  const root = document.documentElement;
+  const boot = bootOf(location.pathname, read, Date.now());
+  const { kind } = boot;
   let shown: Promise<void>;
   let scripts = settings.scripts;
-  if (kind === 'home' && token !== null) {
+  if (boot.kind === 'home') {
+    const root = document.documentElement;
     root.dataset.boot = 'home';
     if (read(THEME_MODE_KEY) === DARK_LOOK) root.dataset.look = DARK_LOOK;
-    shown = homeShown(token);
+    shown = homeShown(boot.token);
     scripts = [...scripts, ...settings.pageChunks, ...settings.homeChunks];
   } else {
     shown = markShown();
-    settings.markFaces.forEach((src) => preload(src, 'font'));
-    preload(settings.markLogo, 'image');
     if (kind === 'page') scripts = [...scripts, ...settings.pageChunks];
   }
   // The start page's splash is the mark itself: its scripts come at once. On
