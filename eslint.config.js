@@ -1,6 +1,82 @@
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+
+// The app's layers, lowest first. A file may import from its own layer and
+// from the layers below it, never from one above: the device adapters know
+// nothing of the app, the services nothing of React Native, components
+// nothing of screens. The navigator's own commands (push, pop, the page
+// route) sit below the components that call them; the frame that hosts the
+// screens (the entry point, the navigator view and what loads it, the boot
+// splash) sits above them all.
+const FRAME_IN_NAVIGATION = [
+  'app_navigator.tsx',
+  'boot_splash.tsx',
+  'load_navigator.ts',
+  'load_navigator.native.ts',
+];
+const LAYERS = [
+  { name: 'platform', paths: ['src/platform'] },
+  { name: 'core', paths: ['src/core'] },
+  { name: 'navigation', paths: ['src/navigation'], except: FRAME_IN_NAVIGATION },
+  { name: 'hooks', paths: ['src/hooks'] },
+  { name: 'widgets', paths: ['src/widgets'] },
+  { name: 'screens', paths: ['src/screens'] },
+  {
+    name: 'frame',
+    paths: ['src/main.tsx', ...FRAME_IN_NAVIGATION.map((file) => `src/navigation/${file}`)],
+  },
+];
+// tests and their helpers put any layer together
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'];
+
+const asFiles = (paths) => paths.map((p) => (/\.[jt]sx?$/.test(p) ? p : `${p}/**`));
+
+function layerBoundary({ name, paths, except = [] }, index) {
+  const [folder] = paths;
+  const above = LAYERS.slice(index + 1).map((upper) => ({
+    target: paths,
+    from: upper.paths,
+    except: (upper.except ?? []).map((file) => `./${file}`),
+    message: `${name} may not import ${upper.name}: a layer imports only from the layers below it.`,
+  }));
+  const testHelpers = {
+    target: paths,
+    from: ['src/test'],
+    message: 'only tests use the test helpers.',
+  };
+  return {
+    files: asFiles(paths),
+    ignores: [...except.map((file) => `${folder}/${file}`), ...TESTS],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { basePath: __dirname, zones: [...above, testHelpers] },
+      ],
+    },
+  };
+}
+
+// Packages that need React Native under them; type-only imports (the style
+// types of the theme) bring no code and stay allowed.
+const NATIVE_PACKAGES = {
+  patterns: [
+    {
+      group: [
+        'react-native',
+        'react-native-*',
+        '@react-native*/*',
+        '@react-navigation/*',
+        'expo',
+        'expo-*',
+        '@expo/*',
+      ],
+      allowTypeImports: true,
+      message: 'services run in Node: reach the device through src/platform/.',
+    },
+  ],
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -20,5 +96,15 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/rules-of-hooks': 'off',
     },
+  },
+  {
+    files: ['src/**'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  ...LAYERS.map(layerBoundary),
+  {
+    files: ['src/core/**'],
+    ignores: TESTS,
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', NATIVE_PACKAGES] },
   },
 ]);

@@ -12,7 +12,7 @@ import { performance } from 'node:perf_hooks';
 
 import { Api } from '../src/core/api';
 import { LearnController } from '../src/core/learn_controller';
-import { FakePlayerFactory } from '../src/core/lesson_player_fake';
+import { FakePlayerFactory } from '../src/platform/lesson_player_fake';
 
 const COURSE_ID = 1;
 const LESSON_COUNT = 40;

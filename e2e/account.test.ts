@@ -134,6 +134,32 @@ describe('the account page', () => {
   });
 });
 
+describe("the account page after the member's own actions", () => {
+  it('shows a course claimed in the app the next time the account tab is shown', async () => {
+    const member = await signUpMember();
+    const { page, context } = await openAsMember(member);
+    await openAccountTab(page);
+    // the other tabs stay alive behind this one, so only what is visible counts
+    const inView = (text: string) => page.getByText(text).filter({ visible: true }).first();
+    await inView('لا كورسات بعد').waitFor();
+
+    await page.getByRole('tab', { name: 'الكورسات' }).click();
+    const basics = 'أساسيات التداول من الصفر';
+    await page.getByRole('button', { name: basics, exact: true }).click();
+    await page.getByRole('button', { name: 'ابدأ الكورس مجاناً', exact: true }).click();
+    await page.waitForURL(/\/learn\/\d+$/);
+    // back through the course page to the shell, and on to the account tab
+    await page.goBack();
+    await page.waitForURL(/\/course\/\d+$/);
+    await page.goBack();
+    await page.waitForURL(`${origin}/hub`);
+    await openAccountTab(page);
+    await inView(basics).waitFor();
+    assert.equal(await inView('لا كورسات بعد').count(), 0);
+    await context.close();
+  });
+});
+
 describe('the settings', () => {
   it('switch the whole app to the dark look, which stays after a reload', async () => {
     const member = await signUpMember();
@@ -234,6 +260,11 @@ describe('the legal documents', () => {
     const about = await openApp('/about');
     await about.page.getByText('من نحن').waitFor();
     await about.page.getByText(/^الإصدار \d/).waitFor();
+    // each round button tells its channel when the pointer rests on it
+    for (const label of ['إنستغرام', 'فيسبوك Sarvena', 'تيليجرام', 'X (تويتر)']) {
+      const social = about.page.getByRole('link', { name: label, exact: true });
+      assert.equal(await social.getAttribute('title'), label);
+    }
     await keepScreenshot(about.page, 'about-light');
     await about.context.close();
 

@@ -17,10 +17,14 @@ export function freePort(): Promise<number> {
   });
 }
 
-export function startBackend(args: string[]): Promise<ChildProcess> {
+export function startBackend(
+  args: string[],
+  env: NodeJS.ProcessEnv = process.env,
+): Promise<ChildProcess> {
   return new Promise((resolve, reject) => {
     const child = spawn(join(root, 'node_modules/.bin/tsx'), ['server/main.ts', ...args], {
       cwd: root,
+      env,
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     let seen = '';
@@ -34,5 +38,14 @@ export function startBackend(args: string[]): Promise<ChildProcess> {
     };
     child.stdout?.on('data', onData);
     child.once('exit', (code) => reject(new Error(`backend exited early (${code}): ${seen}`)));
+  });
+}
+
+/** Stops the backend and waits until it has gone, so its last lines still find their pipe open. */
+export function stopBackend(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    child.once('exit', () => resolve());
+    child.kill();
   });
 }

@@ -348,6 +348,8 @@ describe('the lesson video', () => {
     await page.getByRole('radio', { name: '1.5x' }).click();
     await button(page, 'كتم الصوت').click();
     await button(page, 'إغلاق').click();
+    // the sheet slides away before the player's own label is the only one left
+    await page.getByRole('radio', { name: '1.5x' }).waitFor({ state: 'hidden' });
     const chosen = () =>
       page.evaluate(() => {
         const video = (window as unknown as Watched).shownVideo();

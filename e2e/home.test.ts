@@ -8,6 +8,7 @@ import { describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { settled } from './main_pages';
 import { DEMO, freshMember, openSignedIn, signInByApi, type Member } from './members';
 import { artifactsDir, openApp, origin, useBrowser } from './support';
 
@@ -213,6 +214,94 @@ describe('the tabs', () => {
     assert.equal(await scrollTopAround(page, 'آراء طلابنا'), scrolled);
     await tab(page, 'الكورسات').click();
     assert.equal(await tab(page, 'الكورسات').getAttribute('aria-selected'), 'true');
+    await context.close();
+  });
+});
+
+describe('the entrances', () => {
+  /** Counts, in the page, the entrances that start inside the home tab from now on. */
+  const countHomeEntrances = (page: Page) =>
+    page.evaluate(() => {
+      const counted = window as unknown as { homeEntrances: number };
+      counted.homeEntrances = 0;
+      document.addEventListener(
+        'animationstart',
+        (event) => {
+          const target = event.target as HTMLElement;
+          const home = target.closest('[data-testid="shell-tab-0"]');
+          const once = getComputedStyle(target).animationIterationCount !== 'infinite';
+          if (home && once) counted.homeEntrances++;
+        },
+        true,
+      );
+    });
+  const homeEntrances = (page: Page) =>
+    page.evaluate(() => (window as unknown as { homeEntrances: number }).homeEntrances);
+
+  it('play once: not again when the member comes back to the home tab or closes a page', async () => {
+    const member = await freshMember();
+    const { page, context } = await openHubAs(member);
+    await page.getByText('آراء طلابنا').waitFor();
+    await settled(page);
+    await countHomeEntrances(page);
+
+    await tab(page, 'حسابي').click();
+    await page.getByText('كورساتي').waitFor();
+    await tab(page, 'الرئيسية').click();
+    await settled(page);
+    await button(page, 'الإشعارات').click();
+    await page.getByRole('heading', { name: 'الإشعارات' }).waitFor();
+    await page.goBack();
+    await page.getByText('آراء طلابنا').waitFor();
+    await settled(page);
+    assert.equal(await homeEntrances(page), 0);
+    await context.close();
+  });
+});
+
+describe('the hero video', () => {
+  /** Waits for the hero's video to play, or to stand paused. */
+  const untilHero = (page: Page, playing: boolean) =>
+    page.waitForFunction((playing) => {
+      const video = document.querySelector<HTMLVideoElement>('[data-testid="hero"] video');
+      return video !== null && !video.paused === playing && (!playing || video.currentTime > 0);
+    }, playing);
+
+  /** What the browser tells a page when its tab is hidden or shown again. */
+  const setPageHidden = async (page: Page, hidden: boolean) => {
+    // the journeys' compiler names inner functions through a helper the page lacks
+    await page.evaluate('globalThis.__name ??= (f) => f');
+    await page.evaluate((hidden) => {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (hidden ? 'hidden' : 'visible'),
+      });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+  };
+
+  it('pauses while another tab, a page or another window hides the home, and goes on after', async () => {
+    const member = await freshMember();
+    const { page, context } = await openHubAs(member);
+    // the second slide is the video
+    await untilHero(page, true);
+
+    await tab(page, 'التوصيات').click();
+    await untilHero(page, false);
+    await tab(page, 'الرئيسية').click();
+    await untilHero(page, true);
+
+    await button(page, 'الإشعارات').click();
+    await page.getByRole('heading', { name: 'الإشعارات' }).waitFor();
+    await untilHero(page, false);
+    await page.goBack();
+    await untilHero(page, true);
+
+    await setPageHidden(page, true);
+    await untilHero(page, false);
+    await setPageHidden(page, false);
+    await untilHero(page, true);
     await context.close();
   });
 });

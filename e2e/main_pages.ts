@@ -112,7 +112,8 @@ export async function seedFor(member: Member): Promise<Seed> {
     { kind: 'course', course_id: free.id },
     member.token,
   );
-  assert.ok(claim.status < 300, JSON.stringify(claim.reply));
+  // a member of the seed may hold the course already
+  assert.ok(claim.status < 300 || claim.reply.already_active === true, JSON.stringify(claim.reply));
   return {
     channelId: Number((await firstId('/channels', 'channels')).id),
     programId: Number((await firstId('/copy-programs', 'programs')).id),
@@ -297,14 +298,19 @@ export type Opened = { page: Page; context: BrowserContext };
 export type Given = { member: Member; seed: Seed };
 
 /**
- * Registers a before-hook that makes the lane's member, claims their course and
- * opens their tab in `look`: signed in, or as a guest. Read the lane's tab and
- * records from the returned object once the hook has run.
+ * Registers a before-hook that makes the lane's member (a new one unless
+ * `makeMember` says who), claims their course and opens their tab in `look`:
+ * signed in, or as a guest. Read the lane's tab and records from the returned
+ * object once the hook has run.
  */
-export function laneTab(look: Look, signedIn: boolean): { given: Given; opened: Opened } {
+export function laneTab(
+  look: Look,
+  signedIn: boolean,
+  makeMember: () => Promise<Member> = () => freshMember('سلمى المختبرة'),
+): { given: Given; opened: Opened } {
   const lane = {} as { given: Given; opened: Opened };
   before(async () => {
-    const member = await freshMember('سلمى المختبرة');
+    const member = await makeMember();
     lane.given = { member, seed: await seedFor(member) };
     if (!signedIn) {
       lane.opened = await openAsGuest(look);

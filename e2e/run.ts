@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { exportWeb } from '../scripts/export_web.mjs';
-import { freePort, startBackend } from './backend';
+import { freePort, startBackend, stopBackend } from './backend';
 import { findChromium } from './chromium';
 
 const root = join(__dirname, '..');
@@ -62,7 +62,7 @@ async function main(): Promise<number> {
     );
     return result.status ?? 1;
   } finally {
-    backend?.kill();
+    if (backend) await stopBackend(backend);
     rmSync(dataDir, { recursive: true, force: true });
     rmSync(webDir, { recursive: true, force: true });
   }

@@ -13,6 +13,16 @@ export const origin = process.env.E2E_ORIGIN ?? 'http://127.0.0.1:8750';
 export const dataDir = process.env.E2E_DATA_DIR ?? join(__dirname, '..', '.data');
 export const artifactsDir = join(__dirname, '..', 'test-results');
 
+/** The Debian chromium's switches for the journeys: no GPU, and no traffic of its own. */
+export const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 let browser: Browser | null = null;
 
 /** What the page's Content-Security-Policy blocked, as the browser reported it. */
@@ -21,17 +31,7 @@ const blockedByPolicy: string[] = [];
 /** Call at the top of a journey file: one browser for the file, closed at its end. */
 export function useBrowser(): void {
   before(async () => {
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    browser = await chromium.launch({ executablePath: findChromium(), args: BROWSER_ARGS });
   });
   after(async () => {
     await browser?.close();

@@ -1,8 +1,10 @@
 // Texts whose letters cannot all be seen: a text whose lines overflow its
-// own box or overlap each other, or whose box an ancestor that hides its
-// overflow cuts into. A text shortened on purpose (an ellipsis) is fine, and
-// so is one inside a scroll container or a pager, which can be scrolled or
-// swiped to. A text wholly outside the box that hides it is a slide off to the
+// own box or overlap each other, whose box an ancestor that hides its
+// overflow cuts into, or that ends in an ellipsis without a line limit of its
+// own, or a date or a time broken across two lines. A text whose design
+// limits its lines (marked data-lines, the number of lines it may take) may
+// end in an ellipsis, and one inside a scroll container or a pager is fine
+// too: it can be scrolled or swiped to. A text wholly outside the box that hides it is a slide off to the
 // side or a folded section, drawn on purpose, and is left out too, as are icon
 // glyphs and emoji.
 import type { Page } from 'playwright-core';
@@ -73,6 +75,45 @@ export async function clippedTexts(page: Page): Promise<ClippedText[]> {
       );
     };
 
+    /** The ellipsis that shortens the text, or null when it shows whole or may be cut. */
+    const cutShort = (text: HTMLElement): string | null => {
+      for (let at: HTMLElement | null = text; at && at !== document.body; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        const oneLine = style.textOverflow === 'ellipsis';
+        const clamped = style.webkitLineClamp !== 'none';
+        if (!oneLine && !clamped) continue;
+        if (at.dataset.lines !== undefined) return null;
+        const lineHeight = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2;
+        const cut = oneLine
+          ? at.scrollWidth - at.clientWidth > SLACK
+          : linesOf(at, lineHeight) > Number(style.webkitLineClamp);
+        return cut ? `cut to an ellipsis by ${describe(at)} without a line limit` : null;
+      }
+      return null;
+    };
+
+    /** 2026-12-23, 2026/12/23, 2026-12-23T10:05, 10:05 and 01:02:03. */
+    const DATE_OR_TIME = /\d{1,4}[-/]\d{1,2}[-/]\d{1,4}(?:T\d{1,2}:\d{2})?|\d{1,2}(?::\d{2}){1,2}/g;
+
+    /** The date or time in the text's own words that is laid out on more than one line. */
+    const brokenDate = (text: HTMLElement): string | null => {
+      const range = document.createRange();
+      for (const node of Array.from(text.childNodes)) {
+        if (node.nodeType !== 3) continue;
+        for (const match of (node.textContent ?? '').matchAll(DATE_OR_TIME)) {
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0);
+          const lines = new Set(rects.map((r) => Math.round(r.top + r.height / 2)));
+          const spread = Math.max(...lines) - Math.min(...lines);
+          if (rects.length > 1 && spread > rects[0].height / 2) {
+            return `breaks the date or time «${match[0]}» across lines`;
+          }
+        }
+      }
+      return null;
+    };
+
     /** Which ancestor cuts into the text's box and by how much, or null when none does. */
     const cutByAncestor = (text: HTMLElement): string | null => {
       const box = text.getBoundingClientRect();
@@ -123,7 +164,8 @@ export async function clippedTexts(page: Page): Promise<ClippedText[]> {
     for (const text of texts) {
       if (!text.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       const style = getComputedStyle(text);
-      const how = overflowsOwnBox(text, style) ?? cutByAncestor(text);
+      const how =
+        cutShort(text) ?? brokenDate(text) ?? overflowsOwnBox(text, style) ?? cutByAncestor(text);
       if (how) {
         findings.push({
           text: (text.textContent ?? '').trim().slice(0, 60),

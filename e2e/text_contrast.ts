@@ -5,8 +5,10 @@
 // a gradient undecided, and most of the app's text sits on its backdrop
 // gradient. Here each text is set against what lies under its middle: the
 // translucent fills laid over the first opaque fill or over every stop of a
-// gradient. Text over a picture cannot be measured and is left out, as are
-// disabled controls, icon glyphs, emoji and the wordmark (a logotype).
+// gradient. Icons are measured the same way against 3:1, the contrast a
+// graphic needs. Text over a picture cannot be measured and is left out
+// (unless a layer between them hides the picture almost wholly), as are
+// disabled controls, emoji and the wordmark (a logotype).
 import type { Page } from 'playwright-core';
 
 export type ContrastFinding = {
@@ -59,6 +61,8 @@ export async function lowContrastTexts(
     const WHITE: Rgba = [255, 255, 255, 1];
     // letters or digits of any script; icon glyphs (private use) and emoji are neither
     const READABLE = /[\p{L}\p{N}]/u;
+    // the icon font's glyphs sit in the private use area
+    const ICON = /\p{Co}/u;
 
     const opacities = new Map<Element, number>();
     /** The opacity an element is drawn with: its own times its ancestors'. */
@@ -81,15 +85,28 @@ export async function lowContrastTexts(
       const stack = document.elementsFromPoint(x, y);
       if (!stack.includes(text)) return null;
       const fills: Rgba[] = [];
+      /**
+       * Over a picture or a see-through gradient: unknown, unless the layers
+       * above it hide it almost wholly; then whatever lies beneath is between
+       * black and white.
+       */
+      const overPicture = (): Rgba[] | null => {
+        const seeThrough = fills.reduce((rest, fill) => rest * (1 - fill[3]), 1);
+        if (seeThrough > 0.15) return null;
+        const BLACK: Rgba = [0, 0, 0, 1];
+        return [WHITE, BLACK].map((under) =>
+          fills.reduceRight((below, fill) => over(fill, below), under),
+        );
+      };
       for (const at of stack.slice(stack.indexOf(text))) {
         const faded = drawnOpacity(at);
         if (faded === 0) continue;
         const style = getComputedStyle(at);
-        if (at instanceof HTMLImageElement || at instanceof HTMLVideoElement) return null;
-        if (style.backgroundImage.includes('url(')) return null;
+        if (at instanceof HTMLImageElement || at instanceof HTMLVideoElement) return overPicture();
+        if (style.backgroundImage.includes('url(')) return overPicture();
         if (style.backgroundImage.includes('gradient')) {
           const stops = colours(style.backgroundImage);
-          if (faded < 1 || stops.some((stop) => stop[3] < 1)) return null;
+          if (faded < 1 || stops.some((stop) => stop[3] < 1)) return overPicture();
           return stops.map((stop) => fills.reduceRight((under, fill) => over(fill, under), stop));
         }
         const [r, g, b, alpha = 0] = colours(style.backgroundColor)[0] ?? [];
@@ -110,7 +127,7 @@ export async function lowContrastTexts(
         !['SCRIPT', 'STYLE', 'NOSCRIPT'].includes(e.tagName) &&
         !known.has(e) &&
         Array.from(e.childNodes).some(
-          (n) => n.nodeType === 3 && READABLE.test(n.textContent ?? ''),
+          (n) => n.nodeType === 3 && /[\p{L}\p{N}\p{Co}]/u.test(n.textContent ?? ''),
         ),
     );
     const findings = [];
@@ -126,7 +143,8 @@ export async function lowContrastTexts(
       const size = parseFloat(style.fontSize);
       const weight = Number(/_(\d{3})/.exec(style.fontFamily)?.[1] ?? style.fontWeight) || 400;
       const large = size >= 24 || (size >= 18.66 && weight >= 700);
-      const required = large ? 3 : 4.5;
+      const icon = !READABLE.test(text.textContent ?? '') && ICON.test(text.textContent ?? '');
+      const required = large || icon ? 3 : 4.5;
       const [r, g, b, a] = colours(style.color)[0];
       const foreground: Rgba = [r, g, b, a * opacity];
       let worst = { ratio: Infinity, background: backgrounds[0] };
@@ -135,8 +153,11 @@ export async function lowContrastTexts(
         if (ratio < worst.ratio) worst = { ratio, background };
       }
       if (worst.ratio < required) {
+        const named = text.closest('[aria-label]')?.getAttribute('aria-label');
         findings.push({
-          text: (text.textContent ?? '').trim().slice(0, 60),
+          text: icon
+            ? `an icon in «${named ?? '?'}»`
+            : (text.textContent ?? '').trim().slice(0, 60),
           html: text.outerHTML.slice(0, 160),
           ratio: Math.round(worst.ratio * 100) / 100,
           required,

@@ -69,6 +69,53 @@ describe('trading services for a new member', () => {
     await screenshot(page, 'channels-list');
   });
 
+  it('shows a result picture in a frame of its own shape, closed by a tap off the picture', async () => {
+    const { page } = opened;
+    await tab(page, 'التوصيات').click();
+    await button(page, 'قناة الذهب VIP').click();
+    await page.getByText('نتائج الصفقات').waitFor();
+    // the seed's results are captioned with the points they made
+    await button(page, /نقطة/).first().click();
+    const frame = page.getByTestId('viewer-frame');
+    const picture = frame.locator('img');
+    await picture.waitFor({ state: 'attached' });
+    await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('[data-testid="viewer-frame"] img');
+      return img !== null && img.naturalWidth > 0;
+    });
+    const look = await frame.evaluate((element) => {
+      const img = element.querySelector('img') as HTMLImageElement;
+      const box = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      const controls = document.querySelector('[data-testid="viewer-controls"]') as HTMLElement;
+      return {
+        shape: box.width / box.height,
+        pictureShape: img.naturalWidth / img.naturalHeight,
+        box: { top: box.top, bottom: box.bottom, left: box.left, right: box.right },
+        corner: style.borderTopLeftRadius,
+        clips: style.overflow,
+        controlsFill: getComputedStyle(controls).backgroundColor,
+        window: { width: innerWidth, height: innerHeight },
+      };
+    });
+    await screenshot(page, 'result-viewer');
+    assert.ok(
+      Math.abs(look.shape - look.pictureShape) < 0.02,
+      `the frame is the picture's shape: ${JSON.stringify(look)}`,
+    );
+    assert.equal(look.corner, '16px');
+    assert.equal(look.clips, 'hidden');
+    // an opaque fill: nothing of the page shows through the caption and the buttons
+    assert.match(look.controlsFill, /^rgb\(/);
+
+    // a tap beside the picture (above it, or below when it leaves no room there)
+    const x = look.window.width / 2;
+    const y = look.box.top > 40 ? look.box.top / 2 : (look.box.bottom + look.window.height) / 2;
+    await page.mouse.click(x, y);
+    await frame.waitFor({ state: 'detached' });
+    await back(page);
+  });
+
   it('opens a copy-trading program from the home slider and joins it', async () => {
     const { page } = opened;
     await tab(page, 'الرئيسية').click();

@@ -1,7 +1,8 @@
-// Exports the web app and writes its page's own first frame into index.html
-// (src/platform/boot_page.ts, built into the page): the brand mark, or a
-// signed-in member's home, drawn before any of the app's scripts has run. The
-// page fetches those scripts at once and runs them once that frame is up.
+// Exports the web app, writes its page's own first frame into index.html
+// (src/core/boot_page.ts, built into the page): the brand mark, or a
+// signed-in member's home, drawn before any of the app's scripts has run, and
+// makes it installable (scripts/installable_web.mjs). The page fetches those
+// scripts at once and runs them once that frame is up.
 //
 //   node scripts/export_web.mjs OUT_DIR      (env as for `expo export`)
 import { spawnSync } from 'node:child_process';
@@ -34,10 +35,17 @@ export function exportWeb(outDir, env = process.env, extraArgs = []) {
   );
   if (result.status !== 0) throw new Error('web export failed');
   writeBootPage(outDir, env);
+  // after every change to index.html: the service worker keeps its final form
+  const installable = spawnSync(
+    process.execPath,
+    [join(root, 'scripts/installable_web.mjs'), outDir],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (installable.status !== 0) throw new Error('manifest or service worker not written');
   precompress(outDir);
 }
 
-const COMPRESSIBLE = /\.(js|html|css|json|ttf|otf|svg|txt|ico)$/;
+const COMPRESSIBLE = /\.(js|html|css|json|webmanifest|ttf|otf|svg|txt|ico)$/;
 
 /**
  * Writes a Brotli and a gzip copy next to every text file (and the fonts and
@@ -87,10 +95,10 @@ function chunkUrls(outDir, name) {
   return urlsOf(outDir, '_expo/static/js/web', new RegExp(`[\\\\/]${name}-[0-9a-f]+\\.js$`));
 }
 
-/** The page's own program (src/platform/boot_page.ts) as one script for the page's head. */
+/** The page's own program (src/core/boot_page.ts) as one script for the page's head. */
 function bootProgram(env) {
   const built = buildSync({
-    entryPoints: [join(root, 'src/platform/boot_page.ts')],
+    entryPoints: [join(root, 'src/core/boot_page.ts')],
     bundle: true,
     write: false,
     minify: true,

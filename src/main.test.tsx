@@ -1,11 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { analytics } from './core/analytics';
-import { ID_ROUTES, ROUTE_NAMES, type RouteName } from './core/routes';
-import { AppFrame, buildPage } from './main';
+import { StackActions } from '@react-navigation/routers';
+
+import {
+  ID_ROUTES,
+  PAGE_NAMES,
+  PAGE_ROUTE,
+  ROUTE_NAMES,
+  type PageName,
+  type RouteName,
+} from './core/routes';
+import { AppFrame, buildObjectPage, buildPage } from './main';
 import { BootSplash } from './navigation/boot_splash';
-import { canPop, pop, pushAny, pushNamed, resetTo } from './navigation/navigator';
+import { canPop, navigatorKey, pop, pushAny, pushNamed, resetTo } from './navigation/navigator';
 import { pushPage, svPageRoute } from './navigation/page_route';
 import { CLOSE_MS, OPEN_MS, pageTransitionOptions } from './navigation/page_transition';
 
@@ -66,6 +75,20 @@ describe('the route table', () => {
   });
 });
 
+describe('the object page table', () => {
+  it('builds every named object page again but the two that need their opener', () => {
+    const unbuilt = PAGE_NAMES.filter((page) => buildObjectPage(page, () => {}) === null);
+    expect(unbuilt).toEqual(['verify', 'video']);
+  });
+
+  it('hands the legal page the document its address names', () => {
+    const kinds = (['terms', 'privacy', 'refund'] as const).map(
+      (page) => (buildObjectPage(page, () => {})?.props as { kind?: string }).kind,
+    );
+    expect(kinds).toEqual(['terms', 'privacy', 'refund']);
+  });
+});
+
 describe('the page transition', () => {
   it('opens in 320 ms and closes in 300 ms on the standard ease curve', () => {
     const spec = pageTransitionOptions.transitionSpec!;
@@ -87,6 +110,10 @@ describe('navigation', () => {
   });
 
   afterEach(() => jest.restoreAllMocks());
+
+  /** A closing page stays, hidden, until its transition has ended. */
+  const waitForPageGone = (text: string) =>
+    waitFor(() => expect(screen.queryByText(text, { includeHiddenElements: true })).toBeNull());
 
   async function openApp() {
     render(
@@ -140,6 +167,7 @@ describe('navigation', () => {
       );
     });
     fireEvent.press(await screen.findByText('صفحة بلا اسم'));
+    await waitForPageGone('صفحة بلا اسم');
     await expect(result).resolves.toBe('تم');
     expect(reported).toEqual(['/', '/']);
   });
@@ -152,7 +180,42 @@ describe('navigation', () => {
     });
     await screen.findByText('صفحة');
     await act(async () => pop());
+    await waitForPageGone('صفحة');
     await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe('object pages the browser comes back to', () => {
+  // what the navigator holds after a reload or the forward button: the page's
+  // name, but not the page its opener built
+  const pageTable = (page: PageName, close: () => void) =>
+    page === 'verify' ? null : (
+      <Text accessibilityRole="button" onPress={close}>{`rebuilt ${page}`}</Text>
+    );
+
+  async function openWithPageGone(page: PageName) {
+    jest.spyOn(analytics, 'trackScreen').mockResolvedValue(undefined);
+    render(<AppFrame routeTable={(name) => <Text>{`page ${name}`}</Text>} pageTable={pageTable} />);
+    await screen.findByText('page /');
+    await act(async () => pushNamed('/auth'));
+    await act(async () =>
+      navigatorKey.dispatch(StackActions.push(PAGE_ROUTE, { key: 'gone', page })),
+    );
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('builds the page again from its name, and closes it like any other', async () => {
+    await openWithPageGone('forgot-password');
+    fireEvent.press(await screen.findByText('rebuilt forgot-password'));
+    await waitFor(() => expect(screen.queryByText('rebuilt forgot-password')).toBeNull());
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/', '/auth']);
+  });
+
+  it('steps back to the page that opened it when it cannot be built again', async () => {
+    await openWithPageGone('verify');
+    expect(await screen.findByText('page /auth')).toBeTruthy();
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/', '/auth']);
   });
 });
 

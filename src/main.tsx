@@ -17,11 +17,12 @@ import { assertBaseUrlAllowed, configuredBaseUrl } from './core/api';
 import { biometricController } from './core/biometric_controller';
 import { errorReporter } from './core/error_reporter';
 import { isObject } from './core/json';
+import { UNKNOWN_USER, type User } from './core/account';
 import { notificationsController } from './core/notifications_controller';
 import { pushService } from './core/push_service';
-import { ID_ROUTES, isRouteName, type RouteName } from './core/routes';
+import { ID_ROUTES, isRouteName, type PageName, type RouteName } from './core/routes';
 import { session } from './core/session';
-import { setFontScale } from './core/theme';
+import { paletteFor, setFontScale } from './core/theme';
 import { themeController } from './core/theme_controller';
 import { appDrawn } from './platform/boot_mark';
 import { installErrorHooks } from './platform/error_hooks';
@@ -30,8 +31,10 @@ import { inTasks } from './platform/in_tasks';
 import { initialPath } from './platform/initial_path';
 import { installRealDevice } from './platform/install';
 import { loadSharedChunk } from './platform/shared_chunk';
+import { registerServiceWorker, setThemeColour } from './platform/web_shell';
 import { SplashScreen } from './screens/splash_screen';
 import type { RouteTable } from './navigation/app_navigator';
+import type { PageTable } from './navigation/page_route';
 import { BootSplash, BootSplashOverlay } from './navigation/boot_splash';
 import { loadFonts, loadSplashFonts } from './widgets/fonts';
 import { GestureRoot } from './widgets/gestures';
@@ -128,6 +131,12 @@ const SignalChannelScreen = lazyPage(['/signal-channel'], () =>
 const SignalsScreen = lazyPage(['/signals'], () =>
   import('./screens/signals_screen').then((m) => m.SignalsScreen),
 );
+const ProfileScreen = lazy(() =>
+  import('./screens/profile_screen').then((m) => ({ default: m.ProfileScreen })),
+);
+const ForgotPasswordScreen = lazy(() =>
+  import('./screens/forgot_password_screen').then((m) => ({ default: m.ForgotPasswordScreen })),
+);
 
 export const APP_TITLE = 'Sarvena Hub — منصتك المالية المتكاملة';
 
@@ -174,7 +183,8 @@ export function buildPage(name: string, arg?: unknown): ReactElement {
     case '/refund':
       return <LegalScreen kind="refund" />;
     case '/settings':
-      return <SettingsScreen user={isObject(arg) ? arg : null} />;
+      // opened from the account page with the member's record; by its web address, without
+      return <SettingsScreen user={isObject(arg) ? (arg as User) : null} />;
     case '/contact':
       return <ContactScreen />;
     case '/about':
@@ -185,6 +195,34 @@ export function buildPage(name: string, arg?: unknown): ReactElement {
       return <ContestScreen contestId={arg as number} />;
     case '/notifications':
       return <NotificationsScreen />;
+  }
+}
+
+/**
+ * The object pages that can be built again from their name alone, when the
+ * browser reloads one or comes back to it. The code page needs the e-mail it
+ * was opened for and the full-screen video its lesson's player: for those the
+ * member finds the page that opened them.
+ */
+export function buildObjectPage(page: PageName, close: () => void): ReactElement | null {
+  switch (page) {
+    case 'settings':
+      return <SettingsScreen user={null} />;
+    case 'profile':
+      return <ProfileScreen user={session.user ?? UNKNOWN_USER} />;
+    case 'contact':
+      return <ContactScreen />;
+    case 'about':
+      return <AboutScreen />;
+    case 'terms':
+    case 'privacy':
+    case 'refund':
+      return <LegalScreen kind={page} />;
+    case 'forgot-password':
+      return <ForgotPasswordScreen close={close} />;
+    case 'verify':
+    case 'video':
+      return null;
   }
 }
 
@@ -249,18 +287,25 @@ function useNavigatorModule(): NavigatorModule | null {
   return module;
 }
 
-type FrameProps = { routeTable: RouteTable; boot: BootSplash | null };
+type FrameProps = { routeTable: RouteTable; pageTable: PageTable; boot: BootSplash | null };
 
-function SarvenaApp({ navigator, routeTable, boot }: FrameProps & { navigator: NavigatorModule }) {
+function SarvenaApp({
+  navigator,
+  routeTable,
+  pageTable,
+  boot,
+}: FrameProps & { navigator: NavigatorModule }) {
   const palette = usePalette();
   const mode = useThemeMode();
   const [observer] = useState(() => new AnalyticsRouteObserver());
+  useEffect(() => setThemeColour(paletteFor(mode).page), [mode]);
   return (
     <navigator.AppNavigator
       title={APP_TITLE}
       theme={navigationThemeFor(palette, mode)}
       observer={observer}
       routeTable={routeTable}
+      pageTable={pageTable}
       boot={boot}
     />
   );
@@ -324,7 +369,8 @@ function SarvenaRoot() {
     appDrawn();
     const preload = () => {
       void loadFonts();
-      void preloadPages();
+      // the worker fetches the whole build for offline starts: after the pages, not beside them
+      void preloadPages().finally(registerServiceWorker);
     };
     // Under the splash the other pages are wanted soon; a page opened by its
     // address first leaves the network to its own pictures and replies.
@@ -343,7 +389,11 @@ function SarvenaRoot() {
  * here; on the browser's start page the splash is drawn above it meanwhile,
  * on its own, so its first frame carries nothing else.
  */
-export function AppFrame({ routeTable = buildPage, boot = null }: Partial<FrameProps>) {
+export function AppFrame({
+  routeTable = buildPage,
+  pageTable = buildObjectPage,
+  boot = null,
+}: Partial<FrameProps>) {
   const navigator = useNavigatorModule();
   return (
     <View style={styles.root} dir="rtl">
@@ -351,7 +401,12 @@ export function AppFrame({ routeTable = buildPage, boot = null }: Partial<FrameP
         <GestureRoot style={styles.root}>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <SvThemeProvider>
-              <SarvenaApp navigator={navigator} routeTable={routeTable} boot={boot} />
+              <SarvenaApp
+                navigator={navigator}
+                routeTable={routeTable}
+                pageTable={pageTable}
+                boot={boot}
+              />
             </SvThemeProvider>
           </SafeAreaProvider>
         </GestureRoot>

@@ -171,14 +171,31 @@ describe('replies', () => {
     ],
     ['error "" then detail, 422', json(422, { error: '', detail: 'd', message: 'm' }), 'd'],
     ['error null then detail', json(400, { error: null, detail: 'd', message: 'm' }), 'd'],
-    ['detail "" is taken as it is', json(400, { detail: '', message: 'm' }), ''],
+    ['detail "" then message', json(400, { detail: '', message: 'm' }), 'm'],
     ['detail null then message', json(400, { detail: null, message: 'm' }), 'm'],
     ['none of the three, 422', json(422, { other: 'x' }), unexpected(422)],
     ['message null, 422', json(422, { message: null }), unexpected(422)],
-    ['error as an object', json(400, { error: { code: 7 } }), '{"code":7}'],
-    ['detail as a list', json(400, { detail: ['a', 'b'] }), '["a","b"]'],
-    ['message as a number', json(400, { message: 12 }), '12'],
-    ['error false', json(400, { error: false }), 'false'],
+    ['message true, 502', json(502, { message: true }), unexpected(502)],
+    ['message false, 400', json(400, { message: false }), unexpected(400)],
+    ['message as a number', json(400, { message: 12 }), unexpected(400)],
+    ['error as an object, then detail', json(400, { error: { code: 7 }, detail: 'd' }), 'd'],
+    ['detail as a list, then message', json(400, { detail: ['a', 'b'], message: 'm' }), 'm'],
+    ['error of spaces, then message', json(409, { error: ' \n\t ', message: 'm' }), 'm'],
+    [
+      'message of control characters only, 500',
+      json(500, { message: '\u0000\u0007\u001b\u007f\u0085' }),
+      unexpected(500),
+    ],
+    [
+      'detail of direction marks and spaces only, then message',
+      json(400, { detail: '\u200f \u202e\u2066\u200b\ufeff', message: 'm' }),
+      'm',
+    ],
+    [
+      'a text with something to see is shown as it stands',
+      json(400, { error: ' \u200fتعذّر الحجز ' }),
+      ' \u200fتعذّر الحجز ',
+    ],
   ])('%s', async (_, reply, message) => {
     answer(reply);
     const failure = await failureOf(api.get('/r'));

@@ -25,6 +25,32 @@ export class ApiException extends Error {
 
 export { DEFAULT_BASE_URL, configuredBaseUrl } from './base_url';
 
+/** What a request ended in: its value, or the backend's refusal. */
+export type Outcome<T> =
+  { value: T; error?: undefined } | { value?: undefined; error: ApiException };
+
+/**
+ * Waits for `request` and tells success from the backend's refusal; any
+ * other failure is a fault of the app and goes on to the global error hooks.
+ */
+export async function attempt<T>(request: Promise<T>): Promise<Outcome<T>> {
+  try {
+    return { value: await request };
+  } catch (error) {
+    if (error instanceof ApiException) return { error };
+    throw error;
+  }
+}
+
+/** A reply that lacks what the call asked for: its list or its record. */
+export class BrokenReply extends Error {}
+
+/** `value`, or a `BrokenReply` when the reply did not hold it. */
+export function required<T>(value: T | null, what: string): T {
+  if (value === null) throw new BrokenReply(`no ${what} in the reply`);
+  return value;
+}
+
 export const CONNECTION_FAILED = 'تعذّر الاتصال بالخادم — تحقق من الإنترنت';
 export const PATH_NOT_FOUND = 'المسار غير موجود على الخادم';
 
@@ -172,17 +198,26 @@ function parseObject(text: string): JsonObject {
   return value as JsonObject;
 }
 
-/** The printed form of a JSON value: texts as they are, others as JSON. */
-function textForm(value: JsonValue): string {
-  return typeof value === 'string' ? value : JSON.stringify(value);
+/** White space and the characters that draw nothing: controls, direction marks, zero widths. */
+const INVISIBLE = /[\s\p{Cc}\p{Cf}]/gu;
+
+/** A reply's value as a message: a text with something to see, as it stands; otherwise none. */
+function shownText(value: JsonValue | undefined): string | null {
+  return typeof value === 'string' && value.replace(INVISIBLE, '') !== '' ? value : null;
 }
 
+/**
+ * The message of an error reply: its "error", "detail" or "message", the first
+ * that is a text with something to see. A value of another type, or one that
+ * would show as a blank toast, gives way to the next.
+ */
 export function messageFromData(data: JsonObject, status: number): string {
-  const { error, detail, message } = data;
-  if (error !== undefined && error !== null && textForm(error) !== '') return textForm(error);
-  if (detail !== undefined && detail !== null) return textForm(detail);
-  if (message !== undefined && message !== null) return textForm(message);
-  return `حدث خطأ غير متوقع (${status})`;
+  return (
+    shownText(data.error) ??
+    shownText(data.detail) ??
+    shownText(data.message) ??
+    `حدث خطأ غير متوقع (${status})`
+  );
 }
 
 export function parseFields(value: JsonValue | undefined): Record<string, JsonValue> | null {

@@ -2,6 +2,13 @@
 import { deferred, StubBackend, type StubReply, unreachableBaseUrl } from '../test/stub_backend';
 import { Api, type JsonObject } from './api';
 import { AppConfig, builtInCopyright } from './config';
+import {
+  readHomeChannel,
+  readService,
+  readSlide,
+  readTestimonial,
+  readUpdatePolicy,
+} from './configuration';
 
 let backend: StubBackend;
 let config: AppConfig;
@@ -72,8 +79,8 @@ describe('load', () => {
 
   it('takes the slides and home channels, skipping elements that are not objects', async () => {
     await config.load();
-    expect(config.slides).toEqual([{ id: 1 }, { id: 2 }]);
-    expect(config.homeChannels).toEqual([{ title: 'تيليجرام' }]);
+    expect(config.slides).toEqual([{ id: 1 }, { id: 2 }].map(readSlide));
+    expect(config.homeChannels).toEqual([readHomeChannel({ title: 'تيليجرام' })]);
   });
 
   it('falls back to the built-in configuration when the backend cannot be reached', async () => {
@@ -92,7 +99,7 @@ describe('load', () => {
     expect(config.contactChannels).toEqual([]);
     expect(config.footerDisclaimer).toBe('التداول ينطوي على مخاطر عالية — لا ضمان لأي أرباح.');
     expect(config.copyright).toBe(builtInCopyright());
-    expect(config.appUpdate).toEqual({});
+    expect(config.appUpdate).toEqual(readUpdatePolicy({}));
     expect(heard).toHaveBeenCalledTimes(1);
   });
 
@@ -121,12 +128,12 @@ describe('getters', () => {
 
   it('read the loaded configuration, skipping list elements that are not objects', async () => {
     await config.load();
-    expect(config.hero).toEqual(CONFIG.hero);
-    expect(config.services).toEqual([{ title: 'كورسات' }, { title: 'توصيات' }]);
-    expect(config.testimonials).toEqual([{ name: 'سارة' }]);
+    expect(config.hero).toEqual({ title: 'عنوان', subtitle: 'فرعي', tagline: 'شعار' });
+    expect(config.services).toEqual([{ title: 'كورسات' }, { title: 'توصيات' }].map(readService));
+    expect(config.testimonials).toEqual([readTestimonial({ name: 'سارة' })]);
     expect(config.footerDisclaimer).toBe('تنبيه');
     expect(config.copyright).toBe('© الشركة');
-    expect(config.appUpdate).toEqual({ latest_version: '2.0.0' });
+    expect(config.appUpdate).toEqual(readUpdatePolicy({ latest_version: '2.0.0' }));
   });
 
   it('split the contact channels by kind', async () => {
@@ -161,7 +168,7 @@ describe('getters', () => {
     expect(config.contactChannels).toEqual([]);
     expect(config.footerDisclaimer).toBe('التداول ينطوي على مخاطر عالية — لا ضمان لأي أرباح.');
     expect(config.copyright).toBe(builtInCopyright());
-    expect(config.appUpdate).toEqual({});
+    expect(config.appUpdate).toEqual(readUpdatePolicy({}));
   });
 });
 

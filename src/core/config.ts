@@ -1,53 +1,39 @@
-import { Api, type JsonObject } from './api';
-import { Endpoints } from './endpoints';
-import { obj, objects, str } from './json';
+import {
+  DEFAULT_FOOTER_DISCLAIMER,
+  defaultHero,
+  fetchConfiguration,
+  readConfiguration,
+  type Configuration,
+  type ContactChannel,
+  type Hero,
+  type HeroSlide,
+  type HomeChannel,
+  type Service,
+  type Testimonial,
+  type UpdatePolicy,
+} from './configuration';
 import { SafeChangeNotifier } from './safe_notifier';
-
-export const DEFAULT_HERO_TITLE = 'SARVENA HUB';
-export const DEFAULT_HERO_SUBTITLE = 'منصتك المالية المتكاملة';
-export const DEFAULT_HERO_TAGLINE = 'تعليم احترافي · توصيات مباشرة · استشارات خاصة';
-export const DEFAULT_FOOTER_DISCLAIMER = 'التداول ينطوي على مخاطر عالية — لا ضمان لأي أرباح.';
 
 /** The copyright line when the backend configures none. */
 export function builtInCopyright(now: Date = new Date()): string {
   return `© ${now.getFullYear()} Sarvena Hub. جميع الحقوق محفوظة.`;
 }
 
-function defaultHero(): JsonObject {
-  return {
-    title: DEFAULT_HERO_TITLE,
-    subtitle: DEFAULT_HERO_SUBTITLE,
-    tagline: DEFAULT_HERO_TAGLINE,
-  };
-}
-
-/** What the app shows when the first load of the configuration fails. */
-function fallbackConfig(): JsonObject {
-  return {
-    hero: { ...defaultHero(), slides: [] },
-    free_mode: true,
-    app_update: {},
-    services: [],
-    home_channels: [],
-    testimonials: [],
-    contact_channels: [],
-    footer_disclaimer: DEFAULT_FOOTER_DISCLAIMER,
-    copyright: builtInCopyright(),
-  };
-}
+/** What the app shows when the first load of the configuration fails: the built-in texts, nothing else. */
+const fallbackConfig = (): Configuration => readConfiguration({});
 
 /**
  * The backend's configuration: home-screen content, app-wide texts and the
  * update policy. Fetched once per run unless forced; never stored on the device.
  */
 export class AppConfig extends SafeChangeNotifier {
-  private _data: JsonObject | null = null;
+  private _data: Configuration | null = null;
   private _loading = false;
-  private _slides: JsonObject[] = [];
-  private _homeChannels: JsonObject[] = [];
+  private _slides: HeroSlide[] = [];
+  private _homeChannels: HomeChannel[] = [];
 
   /** The configuration as last loaded, or the fallback; null before the first load ends. */
-  get data(): JsonObject | null {
+  get data(): Configuration | null {
     return this._data;
   }
 
@@ -55,11 +41,11 @@ export class AppConfig extends SafeChangeNotifier {
     return this._loading;
   }
 
-  get slides(): JsonObject[] {
+  get slides(): HeroSlide[] {
     return this._slides;
   }
 
-  get homeChannels(): JsonObject[] {
+  get homeChannels(): HomeChannel[] {
     return this._homeChannels;
   }
 
@@ -72,10 +58,10 @@ export class AppConfig extends SafeChangeNotifier {
     if (this._data != null && !force) return;
     this._loading = true;
     try {
-      const reply = await Api.instance.get(Endpoints.config);
-      this._data = reply;
-      this._slides = objects(obj(reply, 'hero'), 'slides');
-      this._homeChannels = objects(reply, 'home_channels');
+      const loaded = await fetchConfiguration();
+      this._data = loaded;
+      this._slides = loaded.slides;
+      this._homeChannels = loaded.homeChannels;
     } catch {
       // A configuration loaded earlier stays; the first failure brings in the fallback.
       this._data ??= fallbackConfig();
@@ -87,46 +73,46 @@ export class AppConfig extends SafeChangeNotifier {
     }
   }
 
-  get hero(): JsonObject {
-    return obj(this._data, 'hero') ?? defaultHero();
+  get hero(): Hero {
+    return this._data?.hero ?? defaultHero();
   }
 
-  get services(): JsonObject[] {
-    return objects(this._data, 'services');
+  get services(): Service[] {
+    return this._data?.services ?? [];
   }
 
-  get testimonials(): JsonObject[] {
-    return objects(this._data, 'testimonials');
+  get testimonials(): Testimonial[] {
+    return this._data?.testimonials ?? [];
   }
 
-  get contactChannels(): JsonObject[] {
-    return objects(this._data, 'contact_channels');
+  get contactChannels(): ContactChannel[] {
+    return this._data?.contactChannels ?? [];
   }
 
   /** Shown on the about screen. */
-  get socialChannels(): JsonObject[] {
+  get socialChannels(): ContactChannel[] {
     return this._channelsOfKind('social');
   }
 
   /** Shown on the contact screen. */
-  get supportChannels(): JsonObject[] {
+  get supportChannels(): ContactChannel[] {
     return this._channelsOfKind('contact');
   }
 
   get footerDisclaimer(): string {
-    return str(this._data, 'footer_disclaimer', DEFAULT_FOOTER_DISCLAIMER);
+    return this._data?.footerDisclaimer ?? DEFAULT_FOOTER_DISCLAIMER;
   }
 
   get copyright(): string {
-    return str(this._data, 'copyright', builtInCopyright());
+    return this._data?.copyright ?? builtInCopyright();
   }
 
-  /** The update policy; empty when none is configured. */
-  get appUpdate(): JsonObject {
-    return obj(this._data, 'app_update') ?? {};
+  /** The update policy; nothing set when none is configured. */
+  get appUpdate(): UpdatePolicy {
+    return this._data?.appUpdate ?? fallbackConfig().appUpdate;
   }
 
-  private _channelsOfKind(kind: string): JsonObject[] {
+  private _channelsOfKind(kind: string): ContactChannel[] {
     return this.contactChannels.filter((channel) => channel.kind === kind);
   }
 }

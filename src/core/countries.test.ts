@@ -3,7 +3,7 @@ import { device } from '../platform/device';
 import type { MemoryLog } from '../platform/fakes';
 import { StubBackend, unreachableBaseUrl } from '../test/stub_backend';
 import { Api, type JsonObject } from './api';
-import { Countries } from './countries';
+import { Countries, readCountry } from './countries';
 
 const OMAN: JsonObject = {
   id: 11,
@@ -36,10 +36,10 @@ it('loads the backend list once until reset', async () => {
   await Countries.load();
   await Countries.load();
   expect(backend.count('GET', '/countries')).toBe(1);
-  expect(Countries.list).toEqual([OMAN]);
+  expect(Countries.list).toEqual([readCountry(OMAN)]);
   expect(Countries.fromServer).toBe(true);
   expect(Countries.lastError).toBeNull();
-  expect(Countries.byId(11)).toEqual(OMAN);
+  expect(Countries.byId(11)).toEqual(readCountry(OMAN));
 
   Countries.reset();
   expect(Countries.list).toEqual([]);
@@ -50,9 +50,7 @@ it('loads the backend list once until reset', async () => {
 it('has the built-in six, in order', async () => {
   backend.on('GET', '/countries', { body: { countries: [] } });
   await Countries.load();
-  expect(
-    Countries.list.map((c) => [c.id, c.name, c.dial_code, c.min_digits, c.max_digits]),
-  ).toEqual([
+  expect(Countries.list.map((c) => [c.id, c.name, c.dialCode, c.minDigits, c.maxDigits])).toEqual([
     [1, 'فلسطين', '+970', 8, 10],
     [2, 'فلسطين 48', '+972', 8, 10],
     [3, 'الأردن', '+962', 8, 9],

@@ -1,7 +1,31 @@
 import { device } from '../platform/device';
 import { Api, type JsonObject } from './api';
 import { Endpoints } from './endpoints';
-import { isObject } from './json';
+import { id, int, isObject, str, strOrNull } from './json';
+
+export type Country = {
+  id: number | null;
+  /** The Arabic name, shown and sent with the built-in list. */
+  name: string;
+  /** The flag as an emoji. */
+  flag: string;
+  /** The dialling prefix with its "+"; null when the country has none. */
+  dialCode: string | null;
+  /** How many digits a local phone number has. */
+  minDigits: number;
+  maxDigits: number;
+};
+
+export function readCountry(record: JsonObject): Country {
+  return {
+    id: id(record),
+    name: str(record, 'name'),
+    flag: str(record, 'flag'),
+    dialCode: strOrNull(record, 'dial_code'),
+    minDigits: int(record, 'min_digits'),
+    maxDigits: int(record, 'max_digits'),
+  };
+}
 
 /** Used when the backend cannot be reached or lists no countries. */
 const BUILT_IN: readonly JsonObject[] = [
@@ -74,18 +98,23 @@ class CountriesFormatError extends Error {}
  * `reset`; the built-in six stand in when the backend has none to give.
  */
 export class Countries {
-  private static _list: JsonObject[] = [];
+  private static _list: Country[] = [];
   private static _fromServer = true;
   private static _lastError: string | null = null;
 
   /** The current list; empty until the first `load`. */
-  static get list(): readonly JsonObject[] {
+  static get list(): readonly Country[] {
     return Countries._list;
   }
 
   /** Whether the current list came from the backend. */
   static get fromServer(): boolean {
     return Countries._fromServer;
+  }
+
+  /** Where the list is asked for: the backend's address without its "/api". */
+  static get backendOrigin(): string {
+    return Api.instance.apiOrigin;
   }
 
   /** What went wrong with the last load, or null. */
@@ -103,7 +132,7 @@ export class Countries {
       if (!Array.isArray(countries) || !countries.every(isObject)) {
         throw new CountriesFormatError('countries is not a list');
       }
-      Countries._list = countries.map((country) => ({ ...country }));
+      Countries._list = countries.map(readCountry);
       Countries._fromServer = true;
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);
@@ -122,13 +151,13 @@ export class Countries {
     Countries._lastError = null;
   }
 
-  static byId(id: number | null | undefined): JsonObject | null {
-    if (id == null) return null;
-    return Countries._list.find((country) => country.id === id) ?? null;
+  static byId(countryId: number | null | undefined): Country | null {
+    if (countryId == null) return null;
+    return Countries._list.find((country) => country.id === countryId) ?? null;
   }
 
   private static _useBuiltIn(): void {
-    Countries._list = BUILT_IN.map((country) => ({ ...country }));
+    Countries._list = BUILT_IN.map(readCountry);
     Countries._fromServer = false;
   }
 }

@@ -11,26 +11,42 @@ export function isObject(value: unknown): value is JsonObject {
 
 /** A text field; numbers are accepted in their printed form. */
 export function str(source: Source, key: string, fallback = ''): string {
+  return strOrNull(source, key) ?? fallback;
+}
+
+/** A text field as `str` reads it, or null when it is absent or of another type. */
+export function strOrNull(source: Source, key: string): string | null {
   const v = source?.[key];
   if (typeof v === 'string') return v;
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return fallback;
+  return null;
 }
 
 /** A number field; a numeric text also counts. */
 export function num(source: Source, key: string, fallback = 0): number {
+  return numOrNull(source, key) ?? fallback;
+}
+
+/** A number field as `num` reads it, or null when it is absent or holds no number. */
+export function numOrNull(source: Source, key: string): number | null {
   const v = source?.[key];
   if (typeof v === 'number' && Number.isFinite(v)) return v;
   if (typeof v === 'string' && v.trim() !== '') {
     const n = Number(v);
     if (Number.isFinite(n)) return n;
   }
-  return fallback;
+  return null;
 }
 
 /** A whole number, fractions cut off. */
 export function int(source: Source, key: string, fallback = 0): number {
   return Math.trunc(num(source, key, fallback));
+}
+
+/** A whole number as `int` reads it, or null when the field holds no number. */
+export function intOrNull(source: Source, key: string): number | null {
+  const n = numOrNull(source, key);
+  return n === null ? null : Math.trunc(n);
 }
 
 /** An integer id, or null when absent or not an integer. */
@@ -59,4 +75,30 @@ export function objects(source: Source, key: string): JsonObject[] {
 export function texts(source: Source, key: string): string[] {
   const v: JsonValue | undefined = source?.[key];
   return Array.isArray(v) ? v.filter((e): e is string => typeof e === 'string') : [];
+}
+
+/** The records of a list field; null when the field holds no list. Elements that are not objects are skipped. */
+export function listOf<T>(
+  source: Source,
+  key: string,
+  read: (record: JsonObject) => T,
+): T[] | null {
+  const v: JsonValue | undefined = source?.[key];
+  return Array.isArray(v) ? v.filter(isObject).map(read) : null;
+}
+
+/** The records of a list field; a missing list reads as empty. */
+export function recordsOf<T>(source: Source, key: string, read: (record: JsonObject) => T): T[] {
+  return listOf(source, key, read) ?? [];
+}
+
+/** A field's text when it holds one; null for anything else, numbers too. */
+export function textOrNull(source: Source, key: string): string | null {
+  const v = source?.[key];
+  return typeof v === 'string' ? v : null;
+}
+
+/** The number a text read by `str` stands for, as `num` reads it; 0 when none. */
+export function numberIn(text: string): number {
+  return num({ text }, 'text');
 }

@@ -1,6 +1,8 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
 import { deferred, StubBackend, type StubReply } from '../test/stub_backend';
+import { accountChanges } from './account_changes';
 import { Api, type JsonObject } from './api';
+import { readCourse, readLesson } from './courses';
 import {
   LearnController,
   MARKED_COMPLETE,
@@ -8,7 +10,7 @@ import {
   totalWeeks,
   type LearnPageHooks,
 } from './learn_controller';
-import { FakePlayerFactory } from './lesson_player_fake';
+import { FakePlayerFactory } from '../platform/lesson_player_fake';
 
 const COURSE_ID = 7;
 
@@ -125,7 +127,7 @@ describe('the starting lesson', () => {
       2,
     ],
   ])('is %s', (_, lessons, expected) => {
-    expect(startingLesson(lessons)?.id ?? null).toBe(expected);
+    expect(startingLesson(lessons.map(readLesson))?.id ?? null).toBe(expected);
   });
 });
 
@@ -138,7 +140,7 @@ it.each<[string, JsonObject[], number]>([
   ],
   ['a lesson without a week', [{ id: 1 }], 0],
 ])('counts the total weeks of %s', (_, lessons, expected) => {
-  expect(totalWeeks(lessons)).toBe(expected);
+  expect(totalWeeks(lessons.map(readLesson))).toBe(expected);
 });
 
 describe('loading', () => {
@@ -182,7 +184,7 @@ describe('loading', () => {
       body: { course: 'x', lessons: { 1: 2 }, percent: 'many' },
     });
     await controller._load();
-    expect(controller.course).toEqual({});
+    expect(controller.course).toEqual(readCourse({}));
     expect(controller.lessons).toEqual([]);
     expect(controller.percent).toBe(0);
   });
@@ -274,8 +276,11 @@ describe('completion', () => {
   });
 
   it('un-marks it again without a toast', async () => {
+    const changes = accountChanges.count;
     await controller._toggleComplete();
     await controller._toggleComplete();
+    // the account page's progress loads again the next time it is shown
+    expect(accountChanges.count).toBe(changes + 2);
     expect(backend.requests.at(-1)?.body).toEqual({ completed: false });
     expect(controller.lesson?.completed).toBe(false);
     expect(controller.percent).toBe(33);

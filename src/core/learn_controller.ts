@@ -1,7 +1,14 @@
-import { Api, ApiException, type JsonObject } from './api';
-import { Endpoints } from './endpoints';
-import { bool, id, int, obj, objects, str } from './json';
-import type { LessonPlayer, LessonPlayerFactory } from './lesson_player';
+import { attempt } from './api';
+import {
+  fetchCourseLessons,
+  fetchLesson,
+  markLesson,
+  type Chapter,
+  type Course,
+  type Lesson,
+  type Stage,
+} from './courses';
+import type { LessonPlayer, LessonPlayerFactory } from '../platform/lesson_player';
 import { SafeChangeNotifier } from './safe_notifier';
 
 // What the lesson page knows and does: the lesson list, the current lesson
@@ -20,20 +27,20 @@ export type LearnPageHooks = {
 };
 
 /** The first unlocked lesson not yet completed; the first lesson when there is none. */
-export function startingLesson(lessons: readonly JsonObject[]): JsonObject | null {
-  return lessons.find((l) => bool(l, 'unlocked') && !bool(l, 'completed')) ?? lessons.at(0) ?? null;
+export function startingLesson(lessons: readonly Lesson[]): Lesson | null {
+  return lessons.find((l) => l.unlocked && !l.completed) ?? lessons.at(0) ?? null;
 }
 
 /** The largest week among the lessons; 0 without lessons. */
-export function totalWeeks(lessons: readonly JsonObject[]): number {
-  return lessons.reduce((most, l) => Math.max(most, int(l, 'week')), 0);
+export function totalWeeks(lessons: readonly Lesson[]): number {
+  return lessons.reduce((most, l) => Math.max(most, l.week ?? 0), 0);
 }
 
 export class LearnController extends SafeChangeNotifier {
-  course: JsonObject | null = null;
-  lessons: readonly JsonObject[] = [];
-  lesson: JsonObject | null = null;
-  chapters: readonly JsonObject[] = [];
+  course: Course | null = null;
+  lessons: readonly Lesson[] = [];
+  lesson: Lesson | null = null;
+  chapters: readonly Chapter[] = [];
   percent = 0;
   completedCount = 0;
   errorText: string | null = null;
@@ -58,30 +65,27 @@ export class LearnController extends SafeChangeNotifier {
     return this._open;
   }
 
-  get stages(): JsonObject[] {
-    return objects(this.course, 'stages');
+  get stages(): Stage[] {
+    return this.course?.stages ?? [];
   }
 
   async _load(): Promise<void> {
-    let reply: JsonObject;
-    try {
-      reply = await Api.instance.get(Endpoints.courseLessons(this.courseId));
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (!this._open) return;
-      this.errorText = error.message;
+    const loaded = await attempt(fetchCourseLessons(this.courseId));
+    if (!this._open) return;
+    if (loaded.error) {
+      this.errorText = loaded.error.message;
       this.notifyListeners();
       return;
     }
-    if (!this._open) return;
-    this.course = obj(reply, 'course') ?? {};
-    this.lessons = objects(reply, 'lessons');
-    this.percent = int(reply, 'percent');
-    this.completedCount = int(reply, 'completed_count');
-    const firstStage = id(this.stages.at(0));
+    const { course, lessons, percent, completedCount } = loaded.value;
+    this.course = course;
+    this.lessons = lessons;
+    this.percent = percent;
+    this.completedCount = completedCount;
+    const firstStage = this.stages.at(0)?.id ?? null;
     if (firstStage !== null) this.expandedStages = withStage(this.expandedStages, firstStage);
     this.notifyListeners();
-    const start = id(startingLesson(this.lessons));
+    const start = startingLesson(this.lessons)?.id ?? null;
     if (start !== null) await this._select(start);
   }
 
@@ -96,29 +100,25 @@ export class LearnController extends SafeChangeNotifier {
     if (closeSheet && this._open) this._hooks.closeSheet();
     const selection = ++this._selection;
     const stale = () => !this._open || selection !== this._selection;
-    let reply: JsonObject;
-    try {
-      reply = await Api.instance.get(Endpoints.lesson(lessonId));
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (stale()) return;
+    const loaded = await attempt(fetchLesson(lessonId));
+    if (stale()) return;
+    if (loaded.error) {
       if (this.lesson === null) {
         // nothing on screen yet: a toast would leave the page behind its loader for good
-        this.errorText = error.message;
+        this.errorText = loaded.error.message;
         this.notifyListeners();
       } else {
-        this._hooks.toast(error.message, { error: true });
+        this._hooks.toast(loaded.error.message, { error: true });
       }
       return;
     }
-    if (stale()) return;
-    const lesson = obj(reply, 'lesson') ?? {};
+    const { lesson, chapters } = loaded.value;
     this.lesson = lesson;
-    this.chapters = objects(reply, 'chapters');
+    this.chapters = chapters;
     this.notifyListeners();
-    await this._initVideo(str(lesson, 'video_url'));
+    await this._initVideo(lesson.videoUrl);
     if (!this._open) return;
-    const stage = id(lesson, 'stage_id');
+    const stage = lesson.stageId;
     if (stage !== null && !this.expandedStages.has(stage)) {
       this.expandedStages = withStage(this.expandedStages, stage);
       this.notifyListeners();
@@ -127,9 +127,9 @@ export class LearnController extends SafeChangeNotifier {
 
   /** Position of the current lesson in the list; −1 without one. */
   get _currentIndex(): number {
-    const current = id(this.lesson);
+    const current = this.lesson?.id ?? null;
     if (current === null) return -1;
-    return this.lessons.findIndex((l) => id(l) === current);
+    return this.lessons.findIndex((l) => l.id === current);
   }
 
   get _totalWeeks(): number {
@@ -139,34 +139,31 @@ export class LearnController extends SafeChangeNotifier {
   async _step(delta: number): Promise<void> {
     if (!this.lesson) return;
     // outside the list there is nothing to step to; locked lessons are not skipped
-    const targetId = id(this.lessons[this._currentIndex + delta]);
+    const targetId = this.lessons[this._currentIndex + delta]?.id ?? null;
     if (targetId !== null) await this._select(targetId);
   }
 
   async _toggleComplete(): Promise<void> {
     const lesson = this.lesson;
-    const lessonId = id(lesson);
-    if (!lesson || lessonId === null || !bool(lesson, 'unlocked')) return;
-    const completed = !bool(lesson, 'completed');
-    let reply: JsonObject;
-    try {
-      reply = await Api.instance.post(Endpoints.lessonProgress(lessonId), { completed });
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (this._open) this._hooks.toast(error.message, { error: true });
+    const lessonId = lesson?.id ?? null;
+    if (!lesson || lessonId === null || !lesson.unlocked) return;
+    const completed = !lesson.completed;
+    const marked = await attempt(markLesson(lessonId, completed));
+    if (!this._open) return;
+    if (marked.error) {
+      this._hooks.toast(marked.error.message, { error: true });
       return;
     }
-    if (!this._open) return;
     // the member may have moved on meanwhile: only the lesson that was marked changes
-    if (id(this.lesson) === lessonId) this.lesson = { ...this.lesson, completed };
-    const inList = this.lessons.findIndex((l) => id(l) === lessonId);
+    if (this.lesson?.id === lessonId) this.lesson = { ...this.lesson, completed };
+    const inList = this.lessons.findIndex((l) => l.id === lessonId);
     if (inList >= 0) {
       const lessons = [...this.lessons];
       lessons[inList] = { ...lessons[inList], completed };
       this.lessons = lessons;
     }
-    this.percent = int(reply, 'percent', this.percent);
-    this.completedCount = int(reply, 'course_completed', this.completedCount);
+    this.percent = marked.value.percent ?? this.percent;
+    this.completedCount = marked.value.completedCount ?? this.completedCount;
     this.notifyListeners();
     if (completed) this._hooks.toast(MARKED_COMPLETE);
   }
@@ -208,7 +205,7 @@ export class LearnController extends SafeChangeNotifier {
   }
 
   _retryVideo(): Promise<void> {
-    return this._initVideo(str(this.lesson, 'video_url'));
+    return this._initVideo(this.lesson?.videoUrl ?? '');
   }
 
   /** Seeks and plays; used by the chapter chips. */

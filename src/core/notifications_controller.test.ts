@@ -1,6 +1,7 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
 import { deferred, StubBackend, type StubReply, unreachableBaseUrl } from '../test/stub_backend';
 import { Api } from './api';
+import { readNotification } from './notifications';
 import { NotificationsController } from './notifications_controller';
 
 let backend: StubBackend;
@@ -10,6 +11,8 @@ const NOTES = [
   { id: 1, title: 'توصية جديدة' },
   { id: 2, title: 'كورس جديد' },
 ];
+/** The notes as the controller holds them. */
+const READ_NOTES = NOTES.map(readNotification);
 
 beforeAll(async () => {
   backend = await StubBackend.start();
@@ -38,7 +41,7 @@ describe('refresh', () => {
     await running;
 
     expect(seen).toEqual([true, false]);
-    expect(controller.notifications).toEqual(NOTES);
+    expect(controller.notifications).toEqual(READ_NOTES);
     expect(controller.unreadCount).toBe(2);
   });
 
@@ -64,14 +67,14 @@ describe('refresh', () => {
   it('skips list elements that are not objects', async () => {
     backend.on('GET', '/notifications', { body: { notifications: [NOTES[0], 'x', null, 4] } });
     await controller.refresh();
-    expect(controller.notifications).toEqual([NOTES[0]]);
+    expect(controller.notifications).toEqual([READ_NOTES[0]]);
   });
 
   it('keeps the last good list and count when the backend fails', async () => {
     await controller.refresh();
     backend.on('GET', '/notifications', { status: 503, body: '' });
     await expect(controller.refresh()).resolves.toBeUndefined();
-    expect(controller.notifications).toEqual(NOTES);
+    expect(controller.notifications).toEqual(READ_NOTES);
     expect(controller.unreadCount).toBe(2);
     expect(controller.loading).toBe(false);
   });
@@ -98,7 +101,7 @@ describe('markSeen', () => {
     Api.setInstance(new Api(await unreachableBaseUrl()));
     await expect(controller.markSeen()).resolves.toBeUndefined();
     expect(controller.unreadCount).toBe(0);
-    expect(controller.notifications).toEqual(NOTES);
+    expect(controller.notifications).toEqual(READ_NOTES);
   });
 });
 

@@ -1,19 +1,17 @@
-import { Api, type JsonObject } from './api';
-import { Endpoints } from './endpoints';
-import { int, objects } from './json';
+import { fetchNotifications, markNotificationsSeen, type AppNotification } from './notifications';
 import { SafeChangeNotifier } from './safe_notifier';
 
 /** The member's in-app notifications and the unread count on the bell. */
 export class NotificationsController extends SafeChangeNotifier {
   private _unreadCount = 0;
-  private _notifications: JsonObject[] = [];
+  private _notifications: AppNotification[] = [];
   private _loading = false;
 
   get unreadCount(): number {
     return this._unreadCount;
   }
 
-  get notifications(): JsonObject[] {
+  get notifications(): AppNotification[] {
     return this._notifications;
   }
 
@@ -26,9 +24,9 @@ export class NotificationsController extends SafeChangeNotifier {
     this._loading = true;
     this.notifyListeners();
     try {
-      const reply = await Api.instance.get(Endpoints.notifications);
-      this._notifications = objects(reply, 'notifications');
-      this._unreadCount = int(reply, 'unread_count');
+      const { notifications, unreadCount } = await fetchNotifications();
+      this._notifications = notifications;
+      this._unreadCount = unreadCount;
     } catch {
       // the bell keeps what it showed
     }
@@ -41,7 +39,7 @@ export class NotificationsController extends SafeChangeNotifier {
     this._unreadCount = 0;
     this.notifyListeners();
     try {
-      await Api.instance.post(Endpoints.notificationsSeen, {});
+      await markNotificationsSeen();
     } catch {
       // the count stays 0 here until the next refresh
     }

@@ -1,5 +1,6 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
 import { device } from '../platform/device';
+import { readUser } from './account';
 import type { FakePush, MemoryLog } from '../platform/fakes';
 import { StubBackend } from '../test/stub_backend';
 import { Api } from './api';
@@ -53,7 +54,7 @@ describe('init', () => {
   });
 
   it('registers the current token of a signed-in member', async () => {
-    await session.setAuth('member-token', { name: 'ليلى' });
+    await session.setAuth('member-token', readUser({ name: 'ليلى' }));
     fakePush().token = 'device-1';
     await push.init();
     expect(push.token).toBe('device-1');
@@ -99,7 +100,7 @@ describe('platform events', () => {
     ['no member is signed in', false, 0],
     ['a member is signed in', true, 1],
   ])('a token change when %s', async (_, signedIn, requests) => {
-    if (signedIn) await session.setAuth('member-token', { name: 'ليلى' });
+    if (signedIn) await session.setAuth('member-token', readUser({ name: 'ليلى' }));
     await push.init();
     const registration = jest.spyOn(push, 'registerIfPossible');
     platform().onToken('device-2');
@@ -111,14 +112,14 @@ describe('platform events', () => {
 
 describe('registerIfPossible', () => {
   it('sends nothing before messaging is ready', async () => {
-    await session.setAuth('member-token', { name: 'ليلى' });
+    await session.setAuth('member-token', readUser({ name: 'ليلى' }));
     await push.registerIfPossible();
     expect(backend.requests).toHaveLength(0);
   });
 
   it('swallows a failing backend', async () => {
     backend.on('POST', '/device-token', { status: 500, body: 'oops' });
-    await session.setAuth('member-token', { name: 'ليلى' });
+    await session.setAuth('member-token', readUser({ name: 'ليلى' }));
     fakePush().token = 'device-1';
     await expect(push.init()).resolves.toBeUndefined();
     expect(backend.count('POST', '/device-token')).toBe(1);

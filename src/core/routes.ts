@@ -1,4 +1,4 @@
-import type { JsonObject } from './api';
+import type { User } from './account';
 
 // The named routes and the argument each one takes. Pages without a name
 // (pushed as objects) all share the one unnamed page route.
@@ -19,7 +19,7 @@ export type RouteArgs = {
   '/terms': undefined;
   '/privacy': undefined;
   '/refund': undefined;
-  '/settings': JsonObject;
+  '/settings': User;
   '/contact': undefined;
   '/about': undefined;
   '/giveaways': undefined;
@@ -33,11 +33,35 @@ export type RouteName = keyof RouteArgs;
 export type StackParams = {
   [N in RouteName]: RouteArgs[N] extends undefined ? undefined : { arg: RouteArgs[N] };
 } & {
-  [PAGE_ROUTE]: { key: string };
+  [PAGE_ROUTE]: { key: string; page?: PageName };
   [GALLERY_ROUTE]: undefined;
 };
 
 export const PAGE_ROUTE = '__page';
+
+/**
+ * The pages pushed as objects that have an address of their own: the name is
+ * added to the address of the page beneath ("/hub/settings/profile"), so a
+ * reload finds the page again, or at least the page that opened it.
+ */
+export const PAGE_NAMES = [
+  'settings',
+  'profile',
+  'contact',
+  'about',
+  'terms',
+  'privacy',
+  'refund',
+  'verify',
+  'forgot-password',
+  'video',
+] as const;
+
+export type PageName = (typeof PAGE_NAMES)[number];
+
+export function isPageName(name: string): name is PageName {
+  return (PAGE_NAMES as readonly string[]).includes(name);
+}
 /** The component gallery, only in development builds and browser tests. */
 export const GALLERY_ROUTE = '/__gallery';
 

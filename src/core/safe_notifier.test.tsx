@@ -3,7 +3,7 @@ import { useLayoutEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import { SafeChangeNotifier } from './safe_notifier';
-import { useNotifier } from './use_notifier';
+import { useNotifier } from '../hooks/use_notifier';
 
 class Counter extends SafeChangeNotifier {
   value = 0;

@@ -8,7 +8,7 @@ import { TestBackend } from '../../server/test_support';
 import { device } from '../platform/device';
 import type { MemoryLog, MemoryPreferences, MemorySecureStore } from '../platform/fakes';
 import { AuthScreen } from '../screens/auth_screen';
-import { renderSignInPages } from '../test/sign_in_pages';
+import { landedOn, renderSignInPages } from '../test/sign_in_pages';
 import { analytics } from './analytics';
 import { Api, type JsonObject } from './api';
 import { Endpoints } from './endpoints';
@@ -32,7 +32,8 @@ let api: RecordingApi;
 
 beforeAll(async () => {
   backend = new TestBackend();
-  await backend.start();
+  // in this process the event-loop delay is the test's own rendering: nothing to refuse for
+  await backend.start({ limits: { maxEventLoopDelayMs: 0 } });
 }, 30_000);
 
 afterAll(() => backend.stop());
@@ -49,7 +50,7 @@ async function signInWithTheForm(): Promise<string> {
   fireEvent.changeText(screen.getByLabelText('البريد الإلكتروني'), 'demo@sarvena.app');
   fireEvent.changeText(screen.getByLabelText('كلمة المرور'), 'Demo@2026');
   fireEvent.press(screen.getByRole('button', { name: 'تسجيل الدخول' }));
-  await screen.findByText('page /hub', {}, { timeout: 10_000 });
+  await landedOn('/hub');
   const token = api.token;
   if (token == null || token === '') throw new Error('no token after sign-in');
   return token;

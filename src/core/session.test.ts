@@ -2,12 +2,15 @@
 import { device } from '../platform/device';
 import type { FakeBiometrics, MemoryPreferences, MemorySecureStore } from '../platform/fakes';
 import { StubBackend, type StubReply, unreachableBaseUrl } from '../test/stub_backend';
+import { readUser } from './account';
 import { Api, type JsonObject } from './api';
 import { biometricController } from './biometric_controller';
 import { formatLocalDateTime } from './local_date_time';
 import { Session, UNLOCK_REASON } from './session';
 
 const MEMBER: JsonObject = { name: 'ليلى', email: 'layla@example.com', role: 'member' };
+/** The member as the session holds them. */
+const MEMBER_USER = readUser(MEMBER);
 const THREE_DAYS_MS = 259_200_000;
 const LOCAL_MICROS = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{6}$/;
 
@@ -67,7 +70,14 @@ describe('the three states', () => {
       null,
       true,
     ],
-    ['signed in', async () => session.setAuth('good', MEMBER), MEMBER, true, 'good', true],
+    [
+      'signed in',
+      async () => session.setAuth('good', MEMBER_USER),
+      MEMBER_USER,
+      true,
+      'good',
+      true,
+    ],
   ])('%s', async (_, reach, user, hasSession, apiToken, stored) => {
     await storeSession('good', expiryIn(60_000));
     await reach();
@@ -84,7 +94,7 @@ describe('setAuth', () => {
     const heard = jest.fn();
     session.addListener(heard);
     const before = Date.now();
-    await session.setAuth('tok-1', MEMBER);
+    await session.setAuth('tok-1', MEMBER_USER);
 
     expect(secure().values.get('token')).toBe('tok-1');
     expect(prefs().values.has('token')).toBe(false);
@@ -100,8 +110,8 @@ describe('setAuth', () => {
     await storeSession('old', expiryIn(60_000));
     await turnOnFingerprint();
     await session.restore();
-    await session.setAuth('good', MEMBER);
-    expect(session.user).toEqual(MEMBER);
+    await session.setAuth('good', MEMBER_USER);
+    expect(session.user).toEqual(MEMBER_USER);
     expect(api().token).toBe('good');
     expect(secure().values.get('token')).toBe('good');
   });
@@ -120,7 +130,7 @@ describe('restore', () => {
   it('confirms a valid token with the backend', async () => {
     await storeSession('good', expiryIn(60_000));
     await session.restore();
-    expect(session.user).toEqual(MEMBER);
+    expect(session.user).toEqual(MEMBER_USER);
     expect(session.hasSession).toBe(true);
     expect(api().token).toBe('good');
     expect(backend.requests).toEqual([
@@ -145,13 +155,13 @@ describe('restore', () => {
     const expiresAt = prefs().values.get('session_expires_at') as string;
     expect(expiresAt).toMatch(LOCAL_MICROS);
     expect(new Date(expiresAt).getTime()).toBeGreaterThanOrEqual(before + THREE_DAYS_MS);
-    expect(session.user).toEqual(MEMBER);
+    expect(session.user).toEqual(MEMBER_USER);
   });
 
   it('never expires an expiry it cannot read', async () => {
     await storeSession('good', 'next thursday');
     await session.restore();
-    expect(session.user).toEqual(MEMBER);
+    expect(session.user).toEqual(MEMBER_USER);
     expect(prefs().values.get('session_expires_at')).toBe('next thursday');
   });
 
@@ -208,7 +218,7 @@ describe('unlockWithBiometric', () => {
     session.addListener(heard);
     await expect(session.unlockWithBiometric()).resolves.toBe(true);
     expect(prompts().map((p) => p.reason)).toEqual([UNLOCK_REASON]);
-    expect(session.user).toEqual(MEMBER);
+    expect(session.user).toEqual(MEMBER_USER);
     expect(session.hasSession).toBe(true);
     expect(api().token).toBe('good');
     expect(heard).toHaveBeenCalledTimes(1);
@@ -245,7 +255,7 @@ describe('unlockWithBiometric', () => {
 
 describe('logout', () => {
   it('clears everything and tells nobody but the listeners', async () => {
-    await session.setAuth('good', MEMBER);
+    await session.setAuth('good', MEMBER_USER);
     const heard = jest.fn();
     session.addListener(heard);
     await session.logout();
@@ -264,7 +274,7 @@ describe('isAdmin', () => {
     ['trailing space', { role: 'admin ' }, false],
     ['admin', { role: 'admin' }, true],
   ])('%s', async (_, user, expected) => {
-    if (user) await session.setAuth('good', user);
+    if (user) await session.setAuth('good', readUser(user));
     expect(session.isAdmin).toBe(expected);
   });
 });
@@ -287,7 +297,7 @@ describe('_isExpired', () => {
 
   it('a sign-in on Monday at 10:00 lasts until Thursday at 10:00, however often the app is used', async () => {
     jest.useFakeTimers({ now: new Date(2026, 11, 14, 10, 0, 0, 0), doNotFake: ['queueMicrotask'] });
-    await session.setAuth('good', MEMBER);
+    await session.setAuth('good', MEMBER_USER);
     expect(prefs().values.get('session_expires_at')).toBe('2026-12-17T10:00:00.000000');
 
     jest.setSystemTime(new Date(2026, 11, 16, 9, 0));

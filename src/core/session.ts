@@ -1,8 +1,7 @@
 import { device, type PreferenceStore } from '../platform/device';
-import { Api, type JsonObject } from './api';
+import { fetchMe, type User } from './account';
+import { Api } from './api';
 import { biometricController } from './biometric_controller';
-import { Endpoints } from './endpoints';
-import { obj } from './json';
 import { formatLocalDateTime } from './local_date_time';
 import { SafeChangeNotifier } from './safe_notifier';
 import { EXPIRES_KEY, TOKEN_KEY, sessionExpired } from './stored_keys';
@@ -26,11 +25,11 @@ function expiryFromNow(): string {
  * the API client. Signed in: user, session and token.
  */
 export class Session extends SafeChangeNotifier {
-  private _user: JsonObject | null = null;
+  private _user: User | null = null;
   private _hasSession = false;
 
   /** The user record; null when signed out or still locked. */
-  get user(): JsonObject | null {
+  get user(): User | null {
     return this._user;
   }
 
@@ -43,7 +42,7 @@ export class Session extends SafeChangeNotifier {
     return this._user?.role === 'admin';
   }
 
-  async setAuth(token: string, user: JsonObject): Promise<void> {
+  async setAuth(token: string, user: User): Promise<void> {
     Api.instance.token = token;
     this._user = user;
     this._hasSession = true;
@@ -108,9 +107,9 @@ export class Session extends SafeChangeNotifier {
   /** Hands the token to the API client and asks the backend who it belongs to; any failure ends the session. */
   private async _confirm(token: string): Promise<boolean> {
     Api.instance.token = token;
-    let user: JsonObject | null = null;
+    let user: User | null = null;
     try {
-      user = obj(await Api.instance.get(Endpoints.me), 'user');
+      user = await fetchMe();
     } catch {
       // no connection, a refused token or a broken reply all end the session
     }

@@ -1,6 +1,6 @@
 // The names the app keeps its choices and its session under on the device. The
 // browser page reads some of them before any script of the app has run
-// (src/platform/boot_page.ts), so they live here, apart from their services.
+// (boot_page.ts), so they live here, apart from their services.
 import { parseIsoDateTimeMicros } from './local_date_time';
 
 /** The bearer token, in secure storage. */
@@ -8,11 +8,6 @@ export const TOKEN_KEY = 'token';
 /** When the stored session ends, in the preference store. */
 export const EXPIRES_KEY = 'session_expires_at';
 export const BIOMETRIC_ENABLED_KEY = 'biometric_enabled';
-/**
- * A browser has no keystore: its secure store keeps each key in the page's
- * storage under this prefix, apart from the preference store's keys.
- */
-export const BROWSER_SECURE_PREFIX = 'secure:';
 export const THEME_MODE_KEY = 'theme_mode';
 
 /** Whether a stored expiry has passed; an absent or unparsable one never does. */

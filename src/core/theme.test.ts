@@ -3,7 +3,13 @@ import {
   buildDarkTheme,
   buildLightTheme,
   cairo,
+  contrastRatio,
+  darkGold,
   darkPalette,
+  drawnOver,
+  gold,
+  iconOnTint,
+  legibleOn,
   lerpColor,
   lightPalette,
   mont,
@@ -34,6 +40,52 @@ describe('colours', () => {
   it('mixes each channel, alpha included', () => {
     expect(lerpColor(argb(0x00000000), argb(0xfffe7f02), 0.5)).toBe(argb(0x807f4001));
   });
+});
+
+describe('contrast', () => {
+  it.each<[string, string, number]>([
+    ['#000000', '#FFFFFF', 21],
+    ['#FFFFFF', '#FFFFFF', 1],
+    ['#777777', '#FFFFFF', 4.48],
+  ])('%s on %s reads at %d:1', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
+  });
+
+  it('draws a translucent colour over what lies under it', () => {
+    // half is 128/255 of the way
+    expect(drawnOver(withOpacity('#000000', 0.5), '#FFFFFF')).toBe('#7F7F7F');
+    expect(drawnOver('#112233', '#FFFFFF')).toBe('#112233');
+  });
+
+  it.each<[string, string, string]>([
+    ['TikTok black on the dark page', '#111111', darkPalette.page],
+    ['brand gold on white', gold, '#FFFFFF'],
+    ['light grey on a pale field', '#8B93A1', '#F5F5F5'],
+    ['blue on a dark navy tile', '#2563EB', '#1D273D'],
+    ['near-white on a white circle', '#F1F2F4', drawnOver(withOpacity('#FFFFFF', 0.9), '#000000')],
+  ])('shades %s just enough to read at 3:1', (_, color, background) => {
+    expect(contrastRatio(color, background)).toBeLessThan(3);
+    const shaded = legibleOn(color, background);
+    expect(contrastRatio(shaded, background)).toBeGreaterThanOrEqual(3);
+    expect(contrastRatio(shaded, background)).toBeLessThan(3.2);
+  });
+
+  it('keeps a colour that reads already, and asks 4.5:1 of text', () => {
+    expect(legibleOn(darkGold, '#FFFFFF')).toBe(darkGold);
+    expect(contrastRatio(legibleOn(darkGold, '#FFFFFF', 4.5), '#FFFFFF')).toBeGreaterThanOrEqual(
+      4.5,
+    );
+  });
+
+  it.each([lightPalette.surface, darkPalette.surface])(
+    'gives a platform icon on its own tint over %s 3:1',
+    (surface) => {
+      for (const color of ['#25D366', '#229ED9', '#F59E0B', '#111111', gold]) {
+        const tile = drawnOver(withOpacity(color, 0.12), surface);
+        expect(contrastRatio(iconOnTint(color, surface), tile)).toBeGreaterThanOrEqual(3);
+      }
+    },
+  );
 });
 
 describe('SVColors.lerp', () => {

@@ -47,6 +47,52 @@ export function lerpColor(a: string, b: string, t: number): string {
   return fromChannels({ a: mix(x.a, y.a), r: mix(x.r, y.r), g: mix(x.g, y.g), b: mix(x.b, y.b) });
 }
 
+/** The colour `top` is drawn as over the opaque `under`, its alpha mixed in. */
+export function drawnOver(top: string, under: string): string {
+  const t = channels(top);
+  return lerpColor(under, withOpacity(top, 1), t.a / 255);
+}
+
+function luminance(color: string): number {
+  const { r, g, b } = channels(color);
+  const linear = (c: number) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+/** How far apart two opaque colours read, from 1:1 to 21:1. */
+export function contrastRatio(a: string, b: string): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/**
+ * `color`, or a darker (on a light background) or lighter (on a dark one)
+ * shade of it, just enough to read at `ratio` against the opaque
+ * `background`: 3:1 for icons and other graphics, 4.5:1 for text.
+ */
+export function legibleOn(color: string, background: string, ratio = 3): string {
+  if (contrastRatio(color, background) >= ratio) return color;
+  const extreme =
+    contrastRatio('#000000', background) >= contrastRatio('#FFFFFF', background)
+      ? '#000000'
+      : '#FFFFFF';
+  let [low, high] = [0, 1];
+  for (let i = 0; i < 12; i++) {
+    const mid = (low + high) / 2;
+    if (contrastRatio(lerpColor(color, extreme, mid), background) >= ratio) high = mid;
+    else low = mid;
+  }
+  return lerpColor(color, extreme, high);
+}
+
+/** An icon in `color` on a tile filled with the same colour at `tint` over `surface`. */
+export function iconOnTint(color: string, surface: string, tint = 0.12): string {
+  return legibleOn(color, drawnOver(withOpacity(color, tint), surface));
+}
+
 // ---------------------------------------------------------------- brand
 
 export const gold = argb(0xffc9a227);
@@ -67,6 +113,8 @@ export type ByLook = Readonly<Record<ThemeMode, string>>;
 export const goldText: ByLook = { light: argb(0xff7d6213), dark: gold };
 export const riskRedText: ByLook = { light: argb(0xffc53048), dark: argb(0xffec6677) };
 export const successGreenText: ByLook = { light: argb(0xff15803d), dark: successGreen };
+/** Gold icons: dark gold on the light look's white and pale gold fills (3:1), gold on the dark look. */
+export const goldIcon: ByLook = { light: darkGold, dark: gold };
 
 /** A linear gradient in the shape expo-linear-gradient takes (physical corners). */
 export type Gradient = {

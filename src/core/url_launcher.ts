@@ -16,6 +16,15 @@ function schemeOf(url: string): string | null {
   return SCHEME.exec(cleaned)?.[1].toLowerCase() ?? null;
 }
 
+/**
+ * Whether a configured link reads as a URI at all (an application may still
+ * refuse it): no white space or control characters, and every "%" starts an
+ * escape of two hexadecimal digits.
+ */
+export function readsAsUri(text: string): boolean {
+  return !/[\s\u0000-\u001f\u007f]/.test(text) && !/%(?![0-9a-f]{2})/i.test(text);
+}
+
 /** Whether `url` has a scheme and it is one the app may hand to another application. */
 export function isOpenableUrl(url: string): boolean {
   const scheme = schemeOf(url);

@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import { IDLE_PLAYBACK, type LessonPlayer, type Playback } from '../core/lesson_player';
+import { IDLE_PLAYBACK, type LessonPlayer, type Playback } from '../platform/lesson_player';
 
 const noSubscription = () => () => {};
 

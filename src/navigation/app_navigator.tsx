@@ -4,8 +4,8 @@ import {
   CommonActions,
   NavigationContainer,
   StackActions,
+  useIsFocused,
   useNavigation,
-  type LinkingOptions,
   type NavigationProp,
   type ParamListBase,
   type Theme,
@@ -17,6 +17,7 @@ import {
   lazy,
   useContext,
   useEffect,
+  useMemo,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -25,16 +26,18 @@ import { Platform } from 'react-native';
 import type { AnalyticsRouteObserver } from '../core/analytics_route_observer';
 import {
   GALLERY_ROUTE,
-  ID_ROUTES,
   PAGE_ROUTE,
   ROUTE_NAMES,
+  isPageName,
   type StackParams,
 } from '../core/routes';
 import type { BootSplash } from './boot_splash';
 import { ToastHost } from '../widgets/common/toast';
 import { navigatorKey } from './navigator';
 import { PageErrorBoundary } from '../widgets/page_error_boundary';
-import { PageHost } from './page_route';
+import { appLinking } from './linking';
+import { PageHost, type PageTable } from './page_route';
+import { ShownScope } from '../hooks/use_shown';
 import { pageTransitionOptions } from './page_transition';
 import { SplashExitContext, type SplashTarget } from './splash_exit';
 
@@ -50,6 +53,7 @@ const showGallery = __DEV__ || process.env.EXPO_PUBLIC_GALLERY === '1';
 
 /** The table the navigator builds pages from; tests give their own. */
 const RouteTableContext = createContext<RouteTable>(() => <></>);
+const PageTableContext = createContext<PageTable>(() => null);
 const BootSplashContext = createContext<BootSplash | null>(null);
 
 /**
@@ -106,6 +110,11 @@ export function SplashExitHere({
   );
 }
 
+/** A page is in view while it is the one on top. */
+function PageInView({ children }: { children: ReactNode }) {
+  return <ShownScope shown={useIsFocused()}>{children}</ShownScope>;
+}
+
 function NamedPage({ route }: RouteProps) {
   const routeTable = useContext(RouteTableContext);
   const boot = useContext(BootSplashContext);
@@ -114,25 +123,42 @@ function NamedPage({ route }: RouteProps) {
     <PageErrorBoundary>
       <Suspense fallback={null}>
         <SplashExitHere routeKey={route.key} boot={route.name === '/' ? boot : null}>
-          {routeTable(route.name, arg)}
+          <PageInView>{routeTable(route.name, arg)}</PageInView>
         </SplashExitHere>
       </Suspense>
     </PageErrorBoundary>
   );
 }
 
+function textParam(route: RouteProps['route'], name: string): string {
+  const value =
+    route.params && name in route.params
+      ? (route.params as Record<string, unknown>)[name]
+      : undefined;
+  return typeof value === 'string' ? value : '';
+}
+
 export function pageKeyOf(route: RouteProps['route']): string {
-  const key = route.params && 'key' in route.params ? route.params.key : undefined;
-  return typeof key === 'string' ? key : '';
+  return textParam(route, 'key');
 }
 
 function ObjectPage({ route }: RouteProps) {
-  const routeTable = useContext(RouteTableContext);
+  const pageTable = useContext(PageTableContext);
+  const page = textParam(route, 'page');
   return (
     <PageErrorBoundary>
-      <SplashExitHere routeKey={route.key} boot={null}>
-        <PageHost routeKey={route.key} pageKey={pageKeyOf(route)} fallback={routeTable('/')} />
-      </SplashExitHere>
+      <Suspense fallback={null}>
+        <SplashExitHere routeKey={route.key} boot={null}>
+          <PageInView>
+            <PageHost
+              routeKey={route.key}
+              pageKey={pageKeyOf(route)}
+              page={isPageName(page) ? page : undefined}
+              pageTable={pageTable}
+            />
+          </PageInView>
+        </SplashExitHere>
+      </Suspense>
     </PageErrorBoundary>
   );
 }
@@ -149,55 +175,53 @@ function GalleryPage() {
   );
 }
 
-const idParam = { arg: (value: string) => (/^\d+$/.test(value) ? Number(value) : value) };
-
-/** On the web every named route is also a URL path, so a reload keeps the page. */
-const linking: LinkingOptions<StackParams> = {
-  enabled: Platform.OS === 'web',
-  prefixes: [],
-  config: {
-    screens: {
-      ...Object.fromEntries(ROUTE_NAMES.map((name) => [name, name.slice(1)])),
-      ...Object.fromEntries(
-        ID_ROUTES.map((name) => [name, { path: `${name.slice(1)}/:arg`, parse: idParam }]),
-      ),
-      ...(showGallery ? { [GALLERY_ROUTE]: GALLERY_ROUTE.slice(1) } : {}),
-    },
-  },
-};
-
 export type AppNavigatorProps = {
   title: string;
   theme: Theme;
   observer: AnalyticsRouteObserver;
   routeTable: RouteTable;
+  pageTable: PageTable;
   boot: BootSplash | null;
 };
 
 /** The root stack (every named route, the object pages, the gallery in development) and the toast host above it. */
-export function AppNavigator({ title, theme, observer, routeTable, boot }: AppNavigatorProps) {
+export function AppNavigator({
+  title,
+  theme,
+  observer,
+  routeTable,
+  pageTable,
+  boot,
+}: AppNavigatorProps) {
+  const linking = useMemo(
+    () =>
+      appLinking(Platform.OS === 'web', showGallery, (page) => pageTable(page, () => {}) !== null),
+    [pageTable],
+  );
   return (
     <RouteTableContext.Provider value={routeTable}>
-      <BootSplashContext.Provider value={boot}>
-        <NavigationContainer
-          ref={attachNavigator}
-          theme={theme}
-          direction="rtl"
-          linking={linking}
-          documentTitle={{ formatter: () => title }}
-          onReady={() => observer.onStateChange(navigatorKey.getRootState())}
-          onStateChange={(state) => observer.onStateChange(state)}
-        >
-          <Stack.Navigator initialRouteName="/" screenOptions={pageTransitionOptions}>
-            {ROUTE_NAMES.map((name) => (
-              <Stack.Screen key={name} name={name} component={NamedPage} />
-            ))}
-            <Stack.Screen name={PAGE_ROUTE} component={ObjectPage} />
-            {showGallery && <Stack.Screen name={GALLERY_ROUTE} component={GalleryPage} />}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <ToastHost />
-      </BootSplashContext.Provider>
+      <PageTableContext.Provider value={pageTable}>
+        <BootSplashContext.Provider value={boot}>
+          <NavigationContainer
+            ref={attachNavigator}
+            theme={theme}
+            direction="rtl"
+            linking={linking}
+            documentTitle={{ formatter: () => title }}
+            onReady={() => observer.onStateChange(navigatorKey.getRootState())}
+            onStateChange={(state) => observer.onStateChange(state)}
+          >
+            <Stack.Navigator initialRouteName="/" screenOptions={pageTransitionOptions}>
+              {ROUTE_NAMES.map((name) => (
+                <Stack.Screen key={name} name={name} component={NamedPage} />
+              ))}
+              <Stack.Screen name={PAGE_ROUTE} component={ObjectPage} />
+              {showGallery && <Stack.Screen name={GALLERY_ROUTE} component={GalleryPage} />}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <ToastHost />
+        </BootSplashContext.Provider>
+      </PageTableContext.Provider>
     </RouteTableContext.Provider>
   );
 }

@@ -5,6 +5,7 @@ export {
   CommonActions,
   NavigationContainer,
   StackActions,
+  useIsFocused,
   useNavigation,
   type LinkingOptions,
   type NavigationProp,

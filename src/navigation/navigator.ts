@@ -66,11 +66,6 @@ export function pushAny(name: string, arg?: unknown): void {
   navigatorKey.dispatch(StackActions.push(known(name), paramsFor(arg)));
 }
 
-export function replaceNamed<N extends RouteName>(name: N, ...arg: ArgFor<N>): void {
-  if (!navigatorKey.isReady()) return;
-  navigatorKey.dispatch(StackActions.replace(name, paramsFor(arg[0])));
-}
-
 /** Opens the route with every other page removed (sign-in, sign-out). */
 export function resetTo<N extends RouteName>(name: N, ...arg: ArgFor<N>): void {
   if (!navigatorKey.isReady()) return;

@@ -1,17 +1,22 @@
 import { StackActions } from '@react-navigation/routers';
 import { useEffect, type ReactNode } from 'react';
 
-import { PAGE_ROUTE } from '../core/routes';
+import { PAGE_ROUTE, type PageName } from '../core/routes';
 import { navigatorKey } from './navigator';
 
 // Pages pushed as objects rather than by name (code verification, password
 // recovery, settings sub-pages, the full-screen video). They have no route
 // name, open with the same transition as named pages, and may hand a result
-// back to the page that pushed them.
+// back to the page that pushed them. A page given a `PageName` has an address
+// in the browser: the page table rebuilds it there after a reload, or leaves
+// the member on the page beneath when it cannot.
 
 export type ClosePage<T> = (result?: T) => void;
 
-export type PageRoute<T> = { render: (close: ClosePage<T>) => ReactNode };
+export type PageRoute<T> = { render: (close: ClosePage<T>) => ReactNode; page?: PageName };
+
+/** A page of the page table, rebuilt from its name alone; null when it needs what only its opener had. */
+export type PageTable = (page: PageName, close: () => void) => ReactNode | null;
 
 type OpenPage = {
   render: (close: ClosePage<unknown>) => ReactNode;
@@ -22,8 +27,11 @@ type OpenPage = {
 const openPages = new Map<string, OpenPage>();
 let nextKey = 0;
 
-export function svPageRoute<T = void>(render: (close: ClosePage<T>) => ReactNode): PageRoute<T> {
-  return { render };
+export function svPageRoute<T = void>(
+  render: (close: ClosePage<T>) => ReactNode,
+  page?: PageName,
+): PageRoute<T> {
+  return { render, page };
 }
 
 /** Pushes the page; resolves with its result (undefined when closed without one) once it is gone. */
@@ -39,7 +47,7 @@ export function pushPage<T>(route: PageRoute<T>): Promise<T | undefined> {
       result: undefined,
       settle: (result) => resolve(result as T | undefined),
     });
-    navigatorKey.dispatch(StackActions.push(PAGE_ROUTE, { key }));
+    navigatorKey.dispatch(StackActions.push(PAGE_ROUTE, { key, page: route.page }));
   });
 }
 
@@ -48,13 +56,21 @@ type PageHostProps = {
   routeKey: string;
   /** The page's own key, from the route's parameters. */
   pageKey: string;
-  /** Shown when the page is gone (a reload in the browser). */
-  fallback: ReactNode;
+  /** The page's name, from the route's parameters. */
+  page: PageName | undefined;
+  /** Builds the page again when it is gone (a reload, or the browser's forward button). */
+  pageTable: PageTable;
 };
 
+/** Closes the page shown on the route `routeKey`. */
+function popRoute(routeKey: string): void {
+  if (navigatorKey.isReady()) navigatorKey.dispatch({ ...StackActions.pop(), source: routeKey });
+}
+
 /** The screen behind every object page. */
-export function PageHost({ routeKey, pageKey: key, fallback }: PageHostProps) {
+export function PageHost({ routeKey, pageKey: key, page: name, pageTable }: PageHostProps) {
   const page = openPages.get(key);
+  const rebuilt = page || !name ? null : pageTable(name, () => popRoute(routeKey));
 
   useEffect(() => {
     return () => {
@@ -65,12 +81,16 @@ export function PageHost({ routeKey, pageKey: key, fallback }: PageHostProps) {
     };
   }, [key]);
 
-  if (!page) return <>{fallback}</>;
+  // a page that cannot be rebuilt steps aside for the page beneath, which opened it
+  const stale = !page && rebuilt === null;
+  useEffect(() => {
+    if (stale) popRoute(routeKey);
+  }, [stale, routeKey]);
+
+  if (!page) return <>{rebuilt}</>;
   const close: ClosePage<unknown> = (result) => {
     page.result = result;
-    if (navigatorKey.isReady()) {
-      navigatorKey.dispatch({ ...StackActions.pop(), source: routeKey });
-    }
+    popRoute(routeKey);
   };
   return <>{page.render(close)}</>;
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { readUser } from '../core/account';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
@@ -120,7 +121,7 @@ describe('the shell with its gate', () => {
     mockLoads.length = 0;
     jest.useFakeTimers();
     jest.spyOn(AppUpdateChecker, 'check').mockResolvedValue();
-    await session.setAuth('token-1', { name: 'سارة' });
+    await session.setAuth('token-1', readUser({ name: 'سارة' }));
   });
   afterEach(() => {
     jest.useRealTimers();

@@ -85,6 +85,13 @@ export interface ReduceMotion {
   isEnabled(): Promise<boolean>;
 }
 
+/** Whether the app is in front of the member, rather than in the background or a hidden tab. */
+export interface Foreground {
+  readonly current: boolean;
+  /** Called after each change, a little after it happened; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+}
+
 export type Device = {
   preferences: PreferenceStore;
   secureStore: SecureStore;
@@ -97,6 +104,7 @@ export type Device = {
   screenCapture: ScreenCapture;
   displayMode: DisplayMode;
   reduceMotion: ReduceMotion;
+  foreground: Foreground;
 };
 
 /** The adapters in force; fakes until `installDevice` puts the real ones in. */

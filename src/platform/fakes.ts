@@ -6,6 +6,7 @@ import type {
   DevLog,
   Device,
   DisplayMode,
+  Foreground,
   Links,
   Orientation,
   PreferenceStore,
@@ -153,6 +154,25 @@ export class FakeReduceMotion implements ReduceMotion {
   }
 }
 
+/** The app in front until a test sends it away; the change is told on a later tick. */
+export class FakeForeground implements Foreground {
+  current = true;
+  private readonly _listeners = new Set<() => void>();
+
+  subscribe(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  /** The member leaves the app (false) or comes back to it (true). */
+  moveTo(foreground: boolean): void {
+    setTimeout(() => {
+      this.current = foreground;
+      for (const listener of [...this._listeners]) listener();
+    }, 0);
+  }
+}
+
 export function createFakeDevice(): Device {
   return {
     preferences: new MemoryPreferences(),
@@ -166,5 +186,6 @@ export function createFakeDevice(): Device {
     screenCapture: new FakeScreenCapture(),
     displayMode: new FakeDisplayMode(),
     reduceMotion: new FakeReduceMotion(),
+    foreground: new FakeForeground(),
   };
 }

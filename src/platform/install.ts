@@ -3,6 +3,7 @@ import { biometrics } from './biometrics';
 import { consoleLog } from './dev_log';
 import { installDevice } from './device';
 import { displayMode } from './display_mode';
+import { foreground } from './foreground';
 import { clipboard, links } from './links';
 import { asyncStoragePreferences } from './preferences';
 import { push } from './push';
@@ -24,5 +25,6 @@ export function installRealDevice(): void {
     screenCapture,
     displayMode,
     reduceMotion,
+    foreground,
   });
 }

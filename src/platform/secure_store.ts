@@ -1,5 +1,5 @@
-import { BROWSER_SECURE_PREFIX as PREFIX } from '../core/stored_keys';
 import type { SecureStore } from './device';
+import { BROWSER_SECURE_PREFIX as PREFIX } from './secure_prefix';
 
 // A browser has no keystore: the page's own storage is the best it offers.
 

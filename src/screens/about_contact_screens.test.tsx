@@ -146,6 +146,14 @@ describe('the about page', () => {
     expect(links().opened).toEqual(['https://youtube.com/@sarvena']);
   });
 
+  it('gives each round button its channel as the tooltip', async () => {
+    await configure({ contact_channels: channels });
+    await openAbout();
+    for (const name of ['إنستغرام', 'قناتنا']) {
+      expect((await screen.findByRole('link', { name })).props.accessibilityHint).toBe(name);
+    }
+  });
+
   it('leaves out the social section and falls back to the built-in texts', async () => {
     (device.appInfo as FakeAppInfo).installed = null;
     await configure({ hero: { title: 'X' }, contact_channels: [] });

@@ -3,17 +3,17 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { JsonObject } from '../core/api';
 import { appConfig } from '../core/config';
+import type { ContactChannel } from '../core/configuration';
 import { metaFor } from '../core/contact_meta';
-import { str } from '../core/json';
-import { cairo, goldGradient, ink, SV, tc, tDim, withOpacity } from '../core/theme';
-import { useNotifier } from '../core/use_notifier';
+import { cairo, goldGradient, iconOnTint, ink, SV, tc, tDim, withOpacity } from '../core/theme';
+import { useNotifier } from '../hooks/use_notifier';
 import { device } from '../platform/device';
-import { Reveal, Wordmark } from '../widgets/common';
-import { openChannel, orWhenBlank } from '../widgets/open_channel';
+import { orWhenBlank, Reveal, Wordmark } from '../widgets/common';
+import { openLink } from '../widgets/open_link';
 import { PlainPage, rtlParagraph } from '../widgets/plain_page';
 import { usePalette } from '../widgets/sv_theme';
+import { tooltip } from '../widgets/tooltip';
 import { useMounted } from '../hooks/use_mounted';
 
 const DEFAULT_TAGLINE = 'منصتك المالية المتكاملة';
@@ -46,15 +46,16 @@ export function AboutScreen() {
     <Text style={cairo(palette.textMuted, 14, { h: 1.8 })}>{rtlParagraph(text)}</Text>
   );
 
-  const _socialButton = (channel: JsonObject, index: number) => {
-    const meta = metaFor(str(channel, 'platform', 'other'));
-    const label = orWhenBlank(str(channel, 'label'), meta.label);
+  const _socialButton = (channel: ContactChannel, index: number) => {
+    const meta = metaFor(channel.platform);
+    const label = orWhenBlank(channel.label, meta.label);
     return (
       <Pressable
         key={index}
         accessibilityRole="link"
         accessibilityLabel={label}
-        onPress={() => void openChannel(str(channel, 'value'), isMounted)}
+        {...tooltip(label)}
+        onPress={() => void openLink(channel.value, isMounted)}
         style={({ pressed }) => [
           styles.social,
           {
@@ -64,7 +65,7 @@ export function AboutScreen() {
           pressed && styles.pressed,
         ]}
       >
-        <MaterialIcons name={meta.icon} size={24} color={meta.color} />
+        <MaterialIcons name={meta.icon} size={24} color={iconOnTint(meta.color, palette.page)} />
       </Pressable>
     );
   };
@@ -78,7 +79,7 @@ export function AboutScreen() {
           </LinearGradient>
           <Wordmark size={22} />
           <Text style={[cairo(palette.textMuted, 14), styles.centred]}>
-            {str(config.hero, 'tagline', DEFAULT_TAGLINE)}
+            {config.hero.tagline ?? DEFAULT_TAGLINE}
           </Text>
           <Text style={[tDim(palette, 12.5), styles.ltr]}>{`الإصدار ${version ?? ''}`}</Text>
         </View>

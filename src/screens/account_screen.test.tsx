@@ -1,6 +1,8 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { readAccountCourse, readTransaction, readUser } from '../core/account';
 
+import { accountChanges } from '../core/account_changes';
 import { Api, type JsonObject } from '../core/api';
 import { notificationsController } from '../core/notifications_controller';
 import { session } from '../core/session';
@@ -8,8 +10,9 @@ import { shellNav } from '../core/shell_nav';
 import { device } from '../platform/device';
 import { openApp } from '../test/app_pages';
 import { StubBackend, type StubReply } from '../test/stub_backend';
-import { canPop } from '../navigation/navigator';
-import { AccountScreen, courseProgressLine, transactionTime } from './account_screen';
+import { canPop, pop, pushAny } from '../navigation/navigator';
+import { courseProgressLine, transactionTime } from '../widgets/account_blocks';
+import { AccountScreen } from './account_screen';
 
 let backend: StubBackend;
 
@@ -81,7 +84,7 @@ afterAll(() => backend.close());
 beforeEach(async () => {
   backend.requests.length = 0;
   Api.setInstance(new Api(backend.baseUrl));
-  await session.setAuth('member-token', member);
+  await session.setAuth('member-token', readUser(member));
 });
 
 afterEach(() => {
@@ -229,13 +232,41 @@ describe('the back arrow', () => {
   });
 });
 
+describe("after the member's own actions", () => {
+  const loads = () => backend.count('GET', '/account');
+
+  it('loads again the next time it is shown after a change, and only then', async () => {
+    answerAccount({ body: { user: member } });
+    await openAccount('/account');
+    expect(await screen.findByText('لا كورسات بعد')).toBeTruthy();
+
+    // a page above it and back again: nothing changed, nothing is asked for
+    await act(async () => pushAny('/course', 7));
+    expect(await screen.findByText('page /course 7')).toBeTruthy();
+    await act(async () => pop());
+    await screen.findByText('لا كورسات بعد');
+    expect(loads()).toBe(1);
+
+    // the member claims a course on a page above it: the page waits until it is shown
+    await act(async () => pushAny('/course', 7));
+    await screen.findByText('page /course 7');
+    answerAccount({ body: fullAccount });
+    accountChanges.changed();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(loads()).toBe(1);
+    await act(async () => pop());
+    expect(await screen.findByText('أساسيات التداول')).toBeTruthy();
+    expect(loads()).toBe(2);
+  });
+});
+
 describe('the lines of a block', () => {
   it.each([
     [{ progress_done: 4, progress_total: 10, percent: 40 }, '4/10 درس · 40%'],
     [{ progress_done: 0, progress_total: 0 }, '0/0 درس · 0%'],
     [{ progress_done: 3, progress_total: 3, percent: 130 }, '3/3 درس · 100%'],
   ])('course progress of %j reads %s', (course, line) => {
-    expect(courseProgressLine(course)).toBe(line);
+    expect(courseProgressLine(readAccountCourse(course))).toBe(line);
   });
 
   it.each([
@@ -243,6 +274,6 @@ describe('the lines of a block', () => {
     ['2025-03-07', '2025-03-07'],
     ['', ''],
   ])('payment time %s is shown as %s', (createdAt, shown) => {
-    expect(transactionTime({ created_at: createdAt })).toBe(shown);
+    expect(transactionTime(readTransaction({ created_at: createdAt }))).toBe(shown);
   });
 });

@@ -1,6 +1,7 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { readUser } from '../core/account';
 import { Api } from '../core/api';
 import { biometricController } from '../core/biometric_controller';
 import { session } from '../core/session';
@@ -217,7 +218,7 @@ describe('sign-in', () => {
     await screen.findByText('page /hub');
     expect(sent(LOGIN)).toEqual([{ email: 'layla@example.com', password: 'Demo@2026 ' }]);
     expect(backend.count('GET', '/config')).toBe(1);
-    expect(session.user).toEqual(MEMBER);
+    expect(session.user).toEqual(readUser(MEMBER));
     expect(stackNames()).toEqual(['/hub']);
   });
 

@@ -1,10 +1,11 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { accountChanges } from '../core/account_changes';
 import { Api } from '../core/api';
 import { shellNav } from '../core/shell_nav';
 import { StubBackend, deferred, type StubReply } from '../test/stub_backend';
-import { renderPages } from '../test/trading_pages';
+import { renderPages } from '../test/render_pages';
 import { currentStep, dayChipNumber, _formatDayAr } from '../widgets/booking_widgets';
 import { HERO_TITLE } from '../widgets/consult_widgets';
 import { ConsultScreen } from './consult_screen';
@@ -165,7 +166,7 @@ describe('ConsultScreen', () => {
     expect(await screen.findByRole('button', { name: /^الثلاثاء 12/ })).toBeTruthy();
 
     first.resolve({ body: { days: [{ day: '2026-05-09', weekday: 'السبت', times: ['18:30'] }] } });
-    await new Promise((r) => setTimeout(r, 100));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(screen.queryByRole('button', { name: /^السبت/ })).toBeNull();
     expect(screen.getByRole('button', { name: /^الثلاثاء 12/ })).toBeTruthy();
   });
@@ -185,8 +186,10 @@ describe('ConsultScreen', () => {
     await chooseSlot();
 
     fireEvent.changeText(screen.getByLabelText('موضوع الجلسة'), '  خطة تداول  ');
+    const changes = accountChanges.count;
     await press('تأكيد الحجز مجاناً');
     expect(await screen.findByText('page /account')).toBeTruthy();
+    expect(accountChanges.count).toBe(changes + 1);
     expect(screen.getByText('تم الحجز')).toBeTruthy();
     expect(backend.requests.find((r) => r.method === 'POST')?.body).toEqual({
       kind: 'consult',

@@ -1,9 +1,15 @@
-import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { Api, ApiException, type JsonObject, type JsonValue } from '../core/api';
-import { Endpoints } from '../core/endpoints';
-import { id, objects, str, texts } from '../core/json';
+import { attempt } from '../core/api';
+import {
+  bookConsultation,
+  fetchExpertSlots,
+  fetchExperts,
+  DEFAULT_DURATION_MIN,
+  type Expert,
+  type SlotDay,
+} from '../core/consultations';
 import { shellNav } from '../core/shell_nav';
 import {
   BookingProgress,
@@ -17,19 +23,14 @@ import {
   _weekdayOf,
   type SummaryRow,
 } from '../widgets/booking_widgets';
-import { BrandLoader, EmptyState, Reveal, showToast } from '../widgets/common';
-import {
-  BenefitsStrip,
-  ConsultHero,
-  ExpertCard,
-  WhatYouGet,
-  durationOf,
-} from '../widgets/consult_widgets';
+import { BrandLoader, Reveal, showToast } from '../widgets/common';
+import { BenefitsStrip, ConsultHero, ExpertCard, WhatYouGet } from '../widgets/consult_widgets';
 import { pushNamed } from '../navigation/navigator';
-import { useLoadOnOpen } from '../hooks/load_on_open';
-import { Centre, CentredScroll, Gap, ServicePage, replyMessage } from '../widgets/trading_widgets';
-import { useApplyReply } from '../navigation/apply_reply';
-import { useMounted } from '../hooks/use_mounted';
+import { showRefusal, useAction } from '../hooks/use_action';
+import { useLoad } from '../hooks/use_load';
+import { LoadView } from '../widgets/load_view';
+import { SidewaysScrollView } from '../widgets/sideways_wheel';
+import { CentredScroll, Gap, ServicePage } from '../widgets/trading_widgets';
 
 /**
  * Each expert tap starts a new slots request, and taps can overlap: only the
@@ -47,54 +48,31 @@ class LatestRequest {
   }
 }
 
-/** Only experts with an integer id can be asked for their slots and booked. */
-function bookableExperts(reply: JsonObject): JsonObject[] {
-  return objects(reply, 'experts').filter((expert) => id(expert) !== null);
-}
-
 /** The four-step booking of a free consultation: a shell tab (`inShell`) or the page "/consult". */
 export function ConsultScreen({ inShell = false }: { inShell?: boolean }) {
-  const isMounted = useMounted();
-  const [experts, setExperts] = useState<JsonObject[] | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [expert, setExpert] = useState<JsonObject | null>(null);
-  const [days, setDays] = useState<JsonObject[]>([]);
+  const experts = useLoad(fetchExperts);
+  const [expert, setExpert] = useState<Expert | null>(null);
+  const [days, setDays] = useState<SlotDay[]>([]);
   const [day, setDay] = useState<string | null>(null);
   const [time, setTime] = useState<string | null>(null);
   const [topic, setTopic] = useState('');
   const [loadingSlots, setLoadingSlots] = useState(false);
-  const [booking, setBooking] = useState(false);
+  const { busy: booking, run } = useAction();
   const [slotsRequests] = useState(() => new LatestRequest());
 
-  const applyReply = useApplyReply();
-
-  const _load = useCallback(async () => {
-    try {
-      const reply = await Api.instance.get(Endpoints.experts);
-      if (isMounted()) applyReply(() => setExperts(bookableExperts(reply)));
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (isMounted()) applyReply(() => setError(e.message));
-    }
-  }, [isMounted, applyReply]);
-
-  useLoadOnOpen(_load);
-
-  const _pickExpert = async (picked: JsonObject) => {
-    const expertId = id(picked) as number;
+  const _pickExpert = async (picked: Expert) => {
     const request = slotsRequests.start();
-    const current = () => isMounted() && slotsRequests.isLatest(request);
+    const current = () => experts.isShown() && slotsRequests.isLatest(request);
     setExpert(picked);
     setDay(null);
     setTime(null);
     setDays([]);
     setLoadingSlots(true);
     try {
-      const reply = await Api.instance.get(Endpoints.expertSlots(expertId));
-      if (current()) setDays(objects(reply, 'days'));
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (current()) showToast(e.message, { error: true });
+      const slots = await attempt(fetchExpertSlots(picked.id));
+      if (!current()) return;
+      if (slots.error) showRefusal(slots.error);
+      else setDays(slots.value);
     } finally {
       if (current()) setLoadingSlots(false);
     }
@@ -102,46 +80,38 @@ export function ConsultScreen({ inShell = false }: { inShell?: boolean }) {
 
   const _confirmBooking = async () => {
     if (expert === null || day === null || time === null) return;
-    setBooking(true);
-    try {
-      const reply = await Api.instance.post(Endpoints.claim, {
-        kind: 'consult',
-        expert_id: expert.id as JsonValue,
-        day,
-        time,
-        topic: topic.trim(),
-      });
-      if (!isMounted()) return;
-      showToast(replyMessage(reply, 'تم الحجز'));
-      pushNamed('/account');
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (isMounted()) showToast(e.message, { error: true });
-    } finally {
-      if (isMounted()) setBooking(false);
-    }
+    await run(() => bookConsultation({ expertId: expert.id, day, time, topic: topic.trim() }), {
+      done: (message) => {
+        showToast(message ?? 'تم الحجز');
+        pushNamed('/account');
+      },
+    });
   };
 
   const step = currentStep(expert !== null, day, time);
-  const selectedDay = day === null ? null : days.find((d) => str(d, 'day') === day);
+  const selectedDay = day === null ? null : days.find((d) => d.day === day);
 
   const _summaryRows = (): SummaryRow[] => {
     const rows: SummaryRow[] = [
-      { icon: 'person', label: 'الخبير', value: str(expert, 'name') },
+      { icon: 'person', label: 'الخبير', value: expert?.name ?? '' },
       {
         icon: 'calendar-today',
         label: 'اليوم',
         value: `${_weekdayOf(days, day ?? '')} · ${_formatDayAr(day ?? '')}`,
       },
       { icon: 'schedule', label: 'الوقت', value: time ?? '' },
-      { icon: 'timer', label: 'المدة', value: `${durationOf(expert ?? {})} دقيقة` },
+      {
+        icon: 'timer',
+        label: 'المدة',
+        value: `${expert?.durationMin ?? DEFAULT_DURATION_MIN} دقيقة`,
+      },
     ];
     const trimmed = topic.trim();
     if (trimmed !== '') rows.push({ icon: 'topic', label: 'الموضوع', value: trimmed });
     return rows;
   };
 
-  const _wizard = (list: JsonObject[]) => (
+  const _wizard = (list: Expert[]) => (
     <CentredScroll maxWidth={780} padding={styles.listPadding}>
       <Reveal delayMs={0}>
         <ConsultHero />
@@ -160,10 +130,10 @@ export function ConsultScreen({ inShell = false }: { inShell?: boolean }) {
       </Reveal>
       <Gap size={12} />
       {list.map((e, index) => (
-        <Reveal key={id(e)} delayMs={160 + 60 * index}>
+        <Reveal key={e.id} delayMs={160 + 60 * index}>
           <ExpertCard
             expert={e}
-            selected={expert !== null && id(expert) === id(e)}
+            selected={expert !== null && expert.id === e.id}
             onTap={() => void _pickExpert(e)}
           />
           <Gap size={12} />
@@ -186,24 +156,23 @@ export function ConsultScreen({ inShell = false }: { inShell?: boolean }) {
               <BrandLoader label="جاري جلب المواعيد..." />
             </View>
           ) : (
-            <ScrollView
-              horizontal
+            <SidewaysScrollView
               showsHorizontalScrollIndicator={false}
               style={styles.dayStrip}
               contentContainerStyle={styles.dayStripContent}
             >
               {days.map((d, index) => (
                 <DayChip
-                  key={`${str(d, 'day')}#${index}`}
+                  key={`${d.day}#${index}`}
                   day={d}
-                  selected={day !== null && day === str(d, 'day')}
+                  selected={day !== null && day === d.day}
                   onTap={() => {
-                    setDay(str(d, 'day'));
+                    setDay(d.day);
                     setTime(null);
                   }}
                 />
               ))}
-            </ScrollView>
+            </SidewaysScrollView>
           )}
         </>
       )}
@@ -213,7 +182,7 @@ export function ConsultScreen({ inShell = false }: { inShell?: boolean }) {
           <StepHeader n={3} step={step} title="اختر الوقت" subtitle="اختر الساعة الأنسب لجدولك" />
           <Gap size={12} />
           <View style={styles.times}>
-            {texts(selectedDay, 'times').map((t, index) => (
+            {selectedDay.times.map((t, index) => (
               <TimeChip
                 key={`${t}#${index}`}
                 time={t}
@@ -263,17 +232,9 @@ export function ConsultScreen({ inShell = false }: { inShell?: boolean }) {
       backdrop={!inShell}
       onBack={inShell ? () => shellNav.goHome?.() : undefined}
     >
-      {error !== null ? (
-        <Centre>
-          <EmptyState icon="wifi-off" title={error} />
-        </Centre>
-      ) : experts === null ? (
-        <Centre>
-          <BrandLoader label="جاري تحميل الخبراء..." />
-        </Centre>
-      ) : (
-        _wizard(experts)
-      )}
+      <LoadView load={experts} loadingLabel="جاري تحميل الخبراء..." errorIcon="wifi-off">
+        {_wizard}
+      </LoadView>
     </ServicePage>
   );
 }

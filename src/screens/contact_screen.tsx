@@ -3,14 +3,31 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import type { JsonObject } from '../core/api';
 import { appConfig } from '../core/config';
+import type { ContactChannel } from '../core/configuration';
 import { metaFor } from '../core/contact_meta';
-import { str } from '../core/json';
-import { cairo, gold, goldGradient, ink, SV, tc, tMuted, withOpacity } from '../core/theme';
-import { useNotifier } from '../core/use_notifier';
-import { EmptyState, GlassPanel, Panel, Reveal } from '../widgets/common';
-import { openChannel, orWhenBlank } from '../widgets/open_channel';
+import {
+  cairo,
+  goldGradient,
+  goldIcon,
+  iconOnTint,
+  ink,
+  SV,
+  tc,
+  tMuted,
+  withOpacity,
+} from '../core/theme';
+import { useNotifier } from '../hooks/use_notifier';
+import {
+  EmptyState,
+  GlassPanel,
+  lineLimit,
+  orWhenBlank,
+  Panel,
+  Reveal,
+  useLookColor,
+} from '../widgets/common';
+import { openLink } from '../widgets/open_link';
 import { PlainPage } from '../widgets/plain_page';
 import { usePalette } from '../widgets/sv_theme';
 import { useMounted } from '../hooks/use_mounted';
@@ -22,6 +39,7 @@ const physicalRight = Platform.OS === 'web' ? 'right' : 'left';
 /** The support channels of the configuration, one tappable tile each. */
 export function ContactScreen() {
   const palette = usePalette();
+  const goldColor = useLookColor(goldIcon);
   const isMounted = useMounted();
   const channels = useNotifier(appConfig).supportChannels;
 
@@ -30,25 +48,25 @@ export function ContactScreen() {
     void appConfig.load();
   }, []);
 
-  const _tile = (channel: JsonObject, index: number) => {
-    const meta = metaFor(str(channel, 'platform', 'other'));
-    const value = str(channel, 'value');
-    const title = orWhenBlank(str(channel, 'label'), meta.label);
+  const _tile = (channel: ContactChannel, index: number) => {
+    const meta = metaFor(channel.platform);
+    const { value } = channel;
+    const title = orWhenBlank(channel.label, meta.label);
     return (
       <Reveal key={index} delayMs={60 + 50 * index}>
-        <Panel accessibilityLabel={title} onTap={() => void openChannel(value, isMounted)}>
+        <Panel accessibilityLabel={title} onTap={() => void openLink(value, isMounted)}>
           <View style={styles.tile}>
             <View style={[styles.icon, { backgroundColor: withOpacity(meta.color, 0.12) }]}>
-              <MaterialIcons name={meta.icon} size={24} color={meta.color} />
+              <MaterialIcons
+                name={meta.icon}
+                size={24}
+                color={iconOnTint(meta.color, palette.surface)}
+              />
             </View>
             <View style={styles.tileText}>
               <Text style={tc(palette, 15)}>{title}</Text>
-              <Text
-                numberOfLines={1}
-                ellipsizeMode="tail"
-                style={[tMuted(palette, 12.5), styles.link]}
-              >
-                {orWhenBlank(str(channel, 'subtitle'), value)}
+              <Text {...lineLimit(1)} style={[tMuted(palette, 12.5), styles.link]}>
+                {orWhenBlank(channel.subtitle, value)}
               </Text>
             </View>
             <MaterialIcons name="chevron-left" size={22} color={palette.textDim} />
@@ -83,7 +101,7 @@ export function ContactScreen() {
       <Reveal delayMs={60 + 50 * channels.length}>
         <GlassPanel>
           <View style={styles.tile}>
-            <MaterialIcons name="schedule" size={20} color={gold} />
+            <MaterialIcons name="schedule" size={20} color={goldColor} />
             <Text style={[tMuted(palette, 13), styles.tileText]}>
               فريق الدعم متاح يومياً ويرد على استفساراتك خلال ساعات العمل
             </Text>

@@ -1,10 +1,12 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { readUser } from '../core/account';
 
+import { accountChanges } from '../core/account_changes';
 import { Api } from '../core/api';
 import { session } from '../core/session';
 import { StubBackend } from '../test/stub_backend';
-import { renderPages } from '../test/trading_pages';
+import { renderPages } from '../test/render_pages';
 import { ContestScreen } from './contest_screen';
 
 let backend: StubBackend;
@@ -28,7 +30,7 @@ const openContest = (fields: object) => {
   renderPages('/contest', { '/contest': () => <ContestScreen contestId={3} /> });
 };
 
-const signIn = () => session.setAuth('token-1', { id: 1, name: 'منى' });
+const signIn = () => session.setAuth('token-1', readUser({ id: 1, name: 'منى' }));
 
 const enterButton = () => screen.findByRole('button', { name: 'دخول للمسابقة' });
 
@@ -102,8 +104,10 @@ describe('ContestScreen', () => {
       body: { contest: { id: 3, entered: true, entries_count: 5 }, ...extra },
     });
 
+    const changes = accountChanges.count;
     fireEvent.press(await enterButton());
     expect(await screen.findByText(toast)).toBeTruthy();
+    expect(accountChanges.count).toBe(changes + 1);
     expect(screen.getByText('تم تسجيل مشاركتك — بالتوفيق! 🍀')).toBeTruthy();
     expect(screen.getByText('5')).toBeTruthy();
     expect(backend.count('GET', '/contests/3')).toBe(1);

@@ -3,9 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Api, ApiException, type JsonObject } from '../core/api';
-import { Endpoints } from '../core/endpoints';
-import { bool, int, obj, str } from '../core/json';
+import { enterContest, fetchContest, type Contest } from '../core/contests';
+import { required } from '../core/api';
 import { session } from '../core/session';
 import {
   argb,
@@ -20,7 +19,6 @@ import {
   withOpacity,
 } from '../core/theme';
 import {
-  BrandLoader,
   EmptyState,
   GlassPanel,
   GoldButton,
@@ -29,100 +27,61 @@ import {
   showToast,
   type IconName,
 } from '../widgets/common';
-import { Countdown, contestStatus, countdownTarget } from '../widgets/contest_widgets';
+import { Countdown, countdownTarget } from '../widgets/contest_widgets';
 import { pushNamed } from '../navigation/navigator';
-import { useLoadOnOpen } from '../hooks/load_on_open';
+import { showRefusal, useAction } from '../hooks/use_action';
+import { useLoad } from '../hooks/use_load';
 import { usePalette } from '../widgets/sv_theme';
-import { Centre, CentredScroll, Gap, ServicePage, replyMessage } from '../widgets/trading_widgets';
-import { useMounted } from '../hooks/use_mounted';
+import { LoadView } from '../widgets/load_view';
+import { CentredScroll, Gap, ServicePage } from '../widgets/trading_widgets';
 
 export const CONTEST_FAILED = 'تعذّر تحميل المسابقة';
 
-function contestOf(reply: JsonObject): JsonObject {
-  const contest = obj(reply, 'contest');
-  if (contest === null) throw new TypeError('no contest in the reply');
-  return contest;
-}
-
 /** One contest ("/contest" with its id): prize, countdown, entries and the entry button. */
 export function ContestScreen({ contestId }: { contestId: number }) {
-  const isMounted = useMounted();
-  const [contest, setContest] = useState<JsonObject | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-
-  const _load = useCallback(async () => {
-    let loaded: JsonObject;
-    try {
-      loaded = contestOf(await Api.instance.get(Endpoints.contest(contestId)));
-    } catch (e) {
-      if (isMounted()) setError(e instanceof ApiException ? e.message : CONTEST_FAILED);
-      return;
-    }
-    if (!isMounted()) return;
-    setContest(loaded);
-    setError(null);
-  }, [contestId, isMounted]);
-
-  useLoadOnOpen(_load);
+  const page = useLoad(
+    useCallback(async () => required(await fetchContest(contestId), 'contest'), [contestId]),
+    { failedText: CONTEST_FAILED },
+  );
+  const { busy, run } = useAction();
+  const contest = page.data;
 
   const _enter = async () => {
     if (session.user === null) {
       pushNamed('/auth');
       return;
     }
-    setBusy(true);
-    try {
-      const reply = await Api.instance.post(Endpoints.contestEnter(contestId));
-      if (!isMounted()) return;
-      // the reply carries the contest as it now is: no second request
-      const updated = obj(reply, 'contest');
-      if (updated !== null) setContest(updated);
-      showToast(replyMessage(reply, 'تم تسجيل مشاركتك'));
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (!isMounted()) return;
-      if (e.alreadyActive) {
+    await run(() => enterContest(contestId), {
+      done: ({ contest: updated, message }) => {
+        // the reply carries the contest as it now is: no second request
+        if (updated !== null) page.replace(updated);
+        showToast(message ?? 'تم تسجيل مشاركتك');
+      },
+      refused: async (e) => {
+        if (!e.alreadyActive) return showRefusal(e);
         // entered already (an earlier entry whose reply was lost): show the entry
         showToast(e.message);
-        await _load();
-        return;
-      }
-      showToast(e.message, { error: true });
-    } finally {
-      if (isMounted()) setBusy(false);
-    }
+        await page.reload();
+      },
+    });
   };
 
-  const title = contest !== null ? str(contest, 'title') : '';
+  const title = contest?.title ?? '';
   return (
     <ServicePage title={title !== '' ? title : 'المسابقة'} titleSize={17} backdrop>
-      {error !== null ? (
-        <Centre>
-          <EmptyState icon="error-outline" title={error} />
-        </Centre>
-      ) : contest === null ? (
-        <Centre>
-          <BrandLoader label="جاري التحميل..." />
-        </Centre>
-      ) : (
-        <ContestBody contest={contest} busy={busy} onEnter={() => void _enter()} />
-      )}
+      <LoadView load={page} loadingLabel="جاري التحميل..." errorIcon="error-outline">
+        {(loaded) => <ContestBody contest={loaded} busy={busy} onEnter={() => void _enter()} />}
+      </LoadView>
     </ServicePage>
   );
 }
 
-function ContestBody({
-  contest,
-  busy,
-  onEnter,
-}: {
-  contest: JsonObject;
-  busy: boolean;
-  onEnter: () => void;
-}) {
+/** The contest, and the entry that may be running. */
+type ContestProps = { contest: Contest; busy: boolean; onEnter: () => void };
+
+function ContestBody({ contest, busy, onEnter }: ContestProps) {
   const palette = usePalette();
-  const description = str(contest, 'description');
+  const { description } = contest;
   return (
     <CentredScroll maxWidth={720}>
       <Reveal delayMs={0}>
@@ -161,9 +120,9 @@ const SHADE = {
   end: { x: 0.5, y: 1 },
 };
 
-function Hero({ contest }: { contest: JsonObject }) {
+function Hero({ contest }: { contest: Contest }) {
   const [failed, setFailed] = useState(false);
-  const url = str(contest, 'image_url');
+  const url = contest.imageUrl;
   return (
     <LinearGradient {...nightGradient} style={styles.hero}>
       {url !== '' && !failed && (
@@ -179,19 +138,17 @@ function Hero({ contest }: { contest: JsonObject }) {
       <View style={styles.heroPrize}>
         <MaterialIcons name="emoji-events" size={34} color={gold} />
         <Text style={[cairo(white, 19, { w: 900 }), styles.centredText, styles.top6]}>
-          {str(contest, 'prize_title')}
+          {contest.prizeTitle}
         </Text>
       </View>
     </LinearGradient>
   );
 }
 
-function TimingCard({ contest }: { contest: JsonObject }) {
+function TimingCard({ contest }: { contest: Contest }) {
   const palette = usePalette();
-  const drawn = bool(contest, 'drawn');
-  const entered = bool(contest, 'entered');
-  const winner = str(contest, 'winner_name');
-  const upcoming = contestStatus(contest) === 'upcoming';
+  const { drawn, entered, winnerName: winner } = contest;
+  const upcoming = contest.status === 'upcoming';
   const headline = drawn
     ? winner !== ''
       ? `🎉 الفائز: ${winner}`
@@ -210,7 +167,7 @@ function TimingCard({ contest }: { contest: JsonObject }) {
         <View style={styles.stats}>
           <Stat
             icon="confirmation-number"
-            value={String(int(contest, 'entries_count'))}
+            value={String(contest.entriesCount)}
             label="إجمالي المشاركين"
           />
           {entered ? (
@@ -236,20 +193,12 @@ function Stat({ icon, value, label }: { icon: IconName; value: string; label: st
   );
 }
 
-function ActionArea({
-  contest,
-  busy,
-  onEnter,
-}: {
-  contest: JsonObject;
-  busy: boolean;
-  onEnter: () => void;
-}) {
+function ActionArea({ contest, busy, onEnter }: ContestProps) {
   const palette = usePalette();
-  if (bool(contest, 'drawn')) {
+  if (contest.drawn) {
     return <EmptyState icon="flag-circle" title="انتهت هذه المسابقة" />;
   }
-  if (bool(contest, 'entered')) {
+  if (contest.entered) {
     return (
       <>
         <LinearGradient {...nightGradient} style={styles.enteredBox}>
@@ -262,10 +211,10 @@ function ActionArea({
       </>
     );
   }
-  const canEnter = bool(contest, 'can_enter');
+  const { canEnter } = contest;
   const hint = canEnter
     ? 'مشاركة واحدة فقط لكل مستخدم — فرصة عادلة للجميع بالسحب'
-    : contestStatus(contest) === 'upcoming'
+    : contest.status === 'upcoming'
       ? 'المسابقة لم تبدأ بعد'
       : 'المسابقة غير مفتوحة للمشاركة الآن';
   return (

@@ -1,15 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { JsonObject } from '../core/api';
-import { Endpoints } from '../core/endpoints';
-import { bool, str } from '../core/json';
-import { argb, darkGold, tc, tDim, withOpacity } from '../core/theme';
+import { argb, darkGold, iconOnTint, tc, tDim, withOpacity } from '../core/theme';
+import { fetchCopyProgram, subscribeToProgram, type CopyProgram } from '../core/trading';
+import { useServiceDetail } from '../hooks/use_service_detail';
 import { GlassPanel, Reveal, type IconName } from '../widgets/common';
 import { useImageViewer } from '../widgets/image_viewer';
+import { DetailSubscription, ServiceDetailPage } from '../widgets/service_pages';
 import { usePalette } from '../widgets/sv_theme';
-import { DetailSubscription, ServiceDetailPage, useServiceDetail } from '../widgets/trading_pages';
 import {
   CentredScroll,
   Gap,
@@ -17,7 +16,6 @@ import {
   InfoBlock,
   RiskNotice,
   ServiceCover,
-  galleryImages,
 } from '../widgets/trading_widgets';
 import { programFallback } from './copy_trades_screen';
 
@@ -26,23 +24,21 @@ const ANALYSIS_BLUE = argb(0xff2563eb);
 /** One copy-trading program ("/copy-program" with its id): terms, analysis, galleries, subscription. */
 export function CopyProgramScreen({ programId }: { programId: number }) {
   const { openImage, viewer } = useImageViewer();
-  const detail = useServiceDetail({
-    path: Endpoints.copyProgram(programId),
-    field: 'program',
-    claim: { kind: 'copy', program_id: programId },
-  });
+  const detail = useServiceDetail(
+    useCallback(() => fetchCopyProgram(programId), [programId]),
+    () => subscribeToProgram(programId),
+  );
 
-  const _body = (p: JsonObject) => {
-    const subscribed = bool(p, 'subscribed');
+  const _body = (p: CopyProgram) => {
     const sections: {
-      key: string;
+      key: 'terms' | 'howItWorks' | 'analysis';
       icon: IconName;
       title: string;
       delay: number;
       accent?: string;
     }[] = [
       { key: 'terms', icon: 'rule', title: 'شروط الدخول', delay: 100 },
-      { key: 'how_it_works', icon: 'settings-suggest', title: 'كيف يعمل البرنامج؟', delay: 140 },
+      { key: 'howItWorks', icon: 'settings-suggest', title: 'كيف يعمل البرنامج؟', delay: 140 },
       {
         key: 'analysis',
         icon: 'analytics',
@@ -52,20 +48,20 @@ export function CopyProgramScreen({ programId }: { programId: number }) {
       },
     ];
     const galleries = [
-      { key: 'result_images', icon: 'show-chart', title: 'نتائج الصفقات', delay: 220 },
-      { key: 'analysis_images', icon: 'insights', title: 'صور التحليل', delay: 280 },
+      { key: 'resultImages', icon: 'show-chart', title: 'نتائج الصفقات', delay: 220 },
+      { key: 'analysisImages', icon: 'insights', title: 'صور التحليل', delay: 280 },
     ] as const;
     return (
       <CentredScroll maxWidth={900}>
         <Reveal delayMs={0}>
-          <ServiceCover url={str(p, 'image_url')} fallback={programFallback} />
+          <ServiceCover url={p.imageUrl} fallback={programFallback} />
         </Reveal>
         <Gap size={20} />
         <Reveal delayMs={60}>
-          <InfoBlock record={p} subscribed={subscribed} insets={22} />
+          <InfoBlock record={p} insets={22} />
         </Reveal>
         {sections.map(({ key, icon, title, delay, accent }) => {
-          const text = str(p, key);
+          const text = p[key];
           if (text === '') return null;
           return (
             <React.Fragment key={key}>
@@ -77,7 +73,7 @@ export function CopyProgramScreen({ programId }: { programId: number }) {
           );
         })}
         {galleries.map(({ key, icon, title, delay }) => {
-          const images = galleryImages(p, key);
+          const images = p[key];
           if (images.length === 0) return null;
           return (
             <React.Fragment key={key}>
@@ -104,7 +100,7 @@ export function CopyProgramScreen({ programId }: { programId: number }) {
         <DetailSubscription
           detail={detail}
           record={p}
-          linkField="join_url"
+          link={p.joinUrl}
           delayMs={360}
           joinLabel="انضم للبرنامج"
           joinIcon="open-in-new"
@@ -136,7 +132,7 @@ function Section({ icon, title, text, accent = darkGold }: SectionProps) {
     <GlassPanel insets={22} blur={14}>
       <View style={styles.row}>
         <View style={[styles.iconBox, { backgroundColor: withOpacity(accent, 0.12) }]}>
-          <MaterialIcons name={icon} size={20} color={accent} />
+          <MaterialIcons name={icon} size={20} color={iconOnTint(accent, palette.surface)} />
         </View>
         <Text style={[tc(palette, 16, { w: 900 }), styles.sectionTitle]}>{title}</Text>
       </View>

@@ -2,8 +2,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Api } from '../core/api';
+import { readCopyProgram } from '../core/trading';
 import { StubBackend, deferred } from '../test/stub_backend';
-import { renderPages } from '../test/trading_pages';
+import { renderPages } from '../test/render_pages';
 import { CopyProgramScreen } from './copy_program_screen';
 import { CopyTradesScreen, programCounters } from './copy_trades_screen';
 
@@ -37,7 +38,7 @@ describe('programCounters', () => {
     [{ results_count: 2 }, ['2 نتيجة']],
     [{ results_count: 2, analysis_count: 5 }, ['2 نتيجة', '5 تحليل']],
   ])('%j gives %j', (fields, texts) => {
-    expect(programCounters(fields).map((c) => c.text)).toEqual(texts);
+    expect(programCounters(readCopyProgram(fields)).map((c) => c.text)).toEqual(texts);
   });
 });
 

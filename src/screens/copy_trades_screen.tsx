@@ -1,21 +1,11 @@
-import type { JsonObject } from '../core/api';
-import { Endpoints } from '../core/endpoints';
-import { int, isObject } from '../core/json';
+import { required } from '../core/api';
 import { blueGradient, white } from '../core/theme';
+import { fetchCopyPrograms, type CopyProgram } from '../core/trading';
+import { useLoad } from '../hooks/use_load';
 import { EmptyState } from '../widgets/common';
-import { pushNamedUntilClosed } from '../navigation/route_watch';
-import {
-  ServiceCards,
-  ServiceListBody,
-  ServiceListHeading,
-  useServiceList,
-} from '../widgets/trading_pages';
-import {
-  CentredScroll,
-  ServicePage,
-  type Counter,
-  type Fallback,
-} from '../widgets/trading_widgets';
+import { LoadView } from '../widgets/load_view';
+import { ServiceList } from '../widgets/service_pages';
+import { ServicePage, type Counter, type Fallback } from '../widgets/trading_widgets';
 
 export const PROGRAMS_FAILED = 'تعذّر تحميل البرامج — أعد تشغيل الخادم';
 
@@ -27,59 +17,48 @@ export const programFallback: Fallback = {
 };
 
 /** Up to two counters: results, then analyses, each only when above zero. */
-export function programCounters(program: JsonObject): Counter[] {
+export function programCounters({
+  resultsCount: results,
+  analysisCount: analyses,
+}: CopyProgram): Counter[] {
   const counters: Counter[] = [];
-  const results = int(program, 'results_count');
-  const analyses = int(program, 'analysis_count');
   if (results > 0) counters.push({ icon: 'photo-library', text: `${results} نتيجة` });
   if (analyses > 0) counters.push({ icon: 'analytics', text: `${analyses} تحليل` });
   return counters;
 }
 
-/** The program list of a reply; a reply without a readable list is a broken reply. */
-function programsOf(reply: JsonObject): JsonObject[] {
-  const list = reply.programs;
-  if (!Array.isArray(list)) throw new TypeError('no program list in the reply');
-  return list.filter(isObject);
-}
+/** A reply without a readable program list is a broken reply. */
+const programList = async () => required(await fetchCopyPrograms(), 'program list');
 
 /** The copy-trading programs ("/copy_trades"). */
 export function CopyTradesScreen() {
-  const list = useServiceList({
-    path: Endpoints.copyPrograms,
-    read: programsOf,
-    failedText: PROGRAMS_FAILED,
-  });
+  const list = useLoad(programList, { failedText: PROGRAMS_FAILED });
 
   return (
     <ServicePage title="نسخ الصفقات" titleSize={18} backdrop>
-      <ServiceListBody list={list} loadingLabel="جاري تحميل البرامج..." withRetry>
+      <LoadView load={list} errorIcon="wifi-off" loadingLabel="جاري تحميل البرامج..." withRetry>
         {(programs) => (
-          <CentredScroll maxWidth={860}>
-            <ServiceListHeading
-              title="برامج نسخ الصفقات"
-              subtitle="اضغط على أي برنامج لمعرفة الشروط والتحليل والنتائج"
-              risk="نسخ الصفقات ينطوي على مخاطر — لا نعِد بأرباح. اقرأ الشروط قبل الانضمام."
-            />
-            {programs.length === 0 ? (
+          <ServiceList
+            records={programs}
+            heading={{
+              title: 'برامج نسخ الصفقات',
+              subtitle: 'اضغط على أي برنامج لمعرفة الشروط والتحليل والنتائج',
+              risk: 'نسخ الصفقات ينطوي على مخاطر — لا نعِد بأرباح. اقرأ الشروط قبل الانضمام.',
+            }}
+            counters={programCounters}
+            fallback={programFallback}
+            detailRoute="/copy-program"
+            reload={list.reload}
+            empty={
               <EmptyState
                 icon="handshake"
                 title="لا توجد برامج بعد"
                 subtitle="أضف برامج نسخ الصفقات من لوحة التحكم"
               />
-            ) : (
-              <ServiceCards
-                records={programs}
-                counters={programCounters}
-                fallback={programFallback}
-                onOpen={(programId) =>
-                  void list.reloadWhenClosed(pushNamedUntilClosed('/copy-program', programId))
-                }
-              />
-            )}
-          </CentredScroll>
+            }
+          />
         )}
-      </ServiceListBody>
+      </LoadView>
     </ServicePage>
   );
 }

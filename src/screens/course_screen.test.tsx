@@ -1,6 +1,8 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { readUser } from '../core/account';
 
+import { accountChanges } from '../core/account_changes';
 import { Api, type JsonObject } from '../core/api';
 import { session } from '../core/session';
 import { device } from '../platform/device';
@@ -61,7 +63,7 @@ const button = (name: string) => screen.findByRole('button', { name });
 
 describe('access', () => {
   it('lets an administrator into a locked course he is not enrolled in', async () => {
-    await session.setAuth('t', { id: 1, role: 'admin' });
+    await session.setAuth('t', readUser({ id: 1, role: 'admin' }));
     serveCourse({ locked: true, enrolled: false });
     open();
     fireEvent.press(await button('ادخل إلى الكورس'));
@@ -91,6 +93,18 @@ describe('access', () => {
     expect(screen.getByText('~3.5 ساعة')).toBeTruthy();
   });
 
+  it('shows a course badge that reads like one of its own beside it', async () => {
+    const consoleError = jest.spyOn(console, 'error');
+    try {
+      serveCourse({ enrolled: true, badge: 'مشترك' });
+      open();
+      expect(await screen.findAllByText('مشترك')).toHaveLength(2);
+      expect(consoleError).not.toHaveBeenCalled();
+    } finally {
+      consoleError.mockRestore();
+    }
+  });
+
   it('has no curriculum section for a course without stages', async () => {
     serveCourse({ stages: [] });
     open();
@@ -108,9 +122,12 @@ describe('claiming a free course', () => {
     ['no message', {}, CLAIMED],
   ])('shows the reply’s toast (%s), reloads and opens the lessons', async (_, reply, toast) => {
     backend.on('POST', '/claim', { body: reply });
+    const changes = accountChanges.count;
     open();
     fireEvent.press(await button('ابدأ الكورس مجاناً'));
     await waitFor(() => expect(showToast).toHaveBeenCalledWith(toast));
+    // the account page loads again the next time it is shown
+    expect(accountChanges.count).toBe(changes + 1);
     await waitFor(() => expect(pushNamed).toHaveBeenCalledWith('/learn', COURSE_ID));
     expect(backend.requests.find((r) => r.method === 'POST')?.body).toEqual({
       kind: 'course',
@@ -122,6 +139,7 @@ describe('claiming a free course', () => {
   it('takes no second tap while the claim runs, and says why it failed', async () => {
     const reply = deferred<StubReply>();
     backend.on('POST', '/claim', () => reply.promise);
+    const changes = accountChanges.count;
     open();
     fireEvent.press(await button('ابدأ الكورس مجاناً'));
     await waitFor(() => expect(backend.count('POST', '/claim')).toBe(1));
@@ -132,6 +150,7 @@ describe('claiming a free course', () => {
     expect(await button('ابدأ الكورس مجاناً')).toBeTruthy();
     expect(pushNamed).not.toHaveBeenCalled();
     expect(backend.count('POST', '/claim')).toBe(1);
+    expect(accountChanges.count).toBe(changes);
   });
 });
 

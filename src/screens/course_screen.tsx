@@ -1,29 +1,26 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Api, ApiException, type JsonObject } from '../core/api';
-import { Endpoints } from '../core/endpoints';
-import { bool, obj, objects, str } from '../core/json';
+import { claimCourse, fetchCourse, figure, type Course } from '../core/courses';
 import { session } from '../core/session';
 import {
   cairo,
   darkGold,
   gold,
   goldText,
+  lightPalette,
   riskRedText,
   shadowStyle,
   white,
   withOpacity,
 } from '../core/theme';
 import { openExternalUrl } from '../core/url_launcher';
-import { useNotifierValue } from '../core/use_notifier';
+import { useNotifierValue } from '../hooks/use_notifier';
 import { device } from '../platform/device';
 import {
-  BrandLoader,
-  EmptyState,
   GoldBadge,
   GoldButton,
   Reveal,
@@ -40,11 +37,13 @@ import {
   EducationCanvas,
   courseAccess,
   eduRed,
-  figure,
   useEdu,
   type CourseAccess,
 } from '../widgets/education_widgets';
+import { useAction } from '../hooks/use_action';
+import { useLoad } from '../hooks/use_load';
 import { pop, pushNamed } from '../navigation/navigator';
+import { LoadView } from '../widgets/load_view';
 
 const HERO_HEIGHT = 220;
 const BAR_HEIGHT = 56;
@@ -70,60 +69,31 @@ export type CourseScreenProps = { courseId: number };
 
 /** One course: its hero, figures, description, access and stages, and one action. */
 export function CourseScreen({ courseId }: CourseScreenProps) {
-  const [course, setCourse] = useState<JsonObject | null>(null);
-  const [errorText, setErrorText] = useState<string | null>(null);
-  const [claiming, setClaiming] = useState(false);
+  const page = useLoad(useCallback(() => fetchCourse(courseId), [courseId]));
+  const { busy: claiming, run } = useAction();
   const isAdmin = useNotifierValue(session, (s) => s.isAdmin);
-  const alive = useRef(true);
-
-  const _load = useCallback(async () => {
-    try {
-      const reply = await Api.instance.get(Endpoints.course(courseId));
-      if (alive.current) setCourse(obj(reply, 'course') ?? {});
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (alive.current) setErrorText(error.message);
-    }
-  }, [courseId]);
-
-  useEffect(() => {
-    alive.current = true;
-    // the page changes only once the reply is in, not during the effect
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void _load();
-    return () => {
-      alive.current = false;
-    };
-  }, [_load]);
 
   const _enterCourse = () => pushNamed('/learn', courseId);
 
-  const _enrollFree = async () => {
-    setClaiming(true);
-    try {
-      const reply = await Api.instance.post(Endpoints.claim, {
-        kind: 'course',
-        course_id: courseId,
-      });
-      if (!alive.current) return;
-      showToast(str(reply, 'message') || CLAIMED);
-      await _load();
-      if (alive.current) _enterCourse();
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (!alive.current) return;
-      if (error.alreadyActive) {
+  /** The page shows the course as it now is, then the lessons open. */
+  const _reloadAndEnter = async () => {
+    await page.reload();
+    if (page.isShown()) _enterCourse();
+  };
+
+  const _enrollFree = () =>
+    run(() => claimCourse(courseId), {
+      done: async (message) => {
+        showToast(message || CLAIMED);
+        await _reloadAndEnter();
+      },
+      refused: async (error) => {
+        if (!error.alreadyActive) return showToast(error.message, { error: true });
         // the course is the member's already (an earlier claim whose reply was lost): go on to it
         showToast(error.message);
-        await _load();
-        if (alive.current) _enterCourse();
-        return;
-      }
-      showToast(error.message, { error: true });
-    } finally {
-      if (alive.current) setClaiming(false);
-    }
-  };
+        await _reloadAndEnter();
+      },
+    });
 
   const _contactAboutCourse = async (value: string) => {
     const contact = value.trim();
@@ -131,39 +101,29 @@ export function CourseScreen({ courseId }: CourseScreenProps) {
       if (await openExternalUrl(contact)) return;
     }
     await device.clipboard.copy(contact);
-    if (alive.current) showToast(CONTACT_COPIED);
+    if (page.isShown()) showToast(CONTACT_COPIED);
   };
 
-  let body: ReactNode;
-  if (errorText !== null) {
-    body = (
-      <View style={styles.centre}>
-        <EmptyState icon="error-outline" title={errorText} />
-      </View>
-    );
-  } else if (course === null) {
-    body = (
-      <View style={styles.centre}>
-        <BrandLoader label="جاري تحميل الكورس..." />
-      </View>
-    );
-  } else {
-    body = (
-      <CourseBody
-        course={course}
-        access={courseAccess(course, isAdmin)}
-        claiming={claiming}
-        onEnter={_enterCourse}
-        onClaim={() => void _enrollFree()}
-        onContact={(value) => void _contactAboutCourse(value)}
-      />
-    );
-  }
-  return <EducationCanvas>{body}</EducationCanvas>;
+  return (
+    <EducationCanvas>
+      <LoadView load={page} loadingLabel="جاري تحميل الكورس..." errorIcon="error-outline">
+        {(course) => (
+          <CourseBody
+            course={course}
+            access={courseAccess(course, isAdmin)}
+            claiming={claiming}
+            onEnter={_enterCourse}
+            onClaim={() => void _enrollFree()}
+            onContact={(value) => void _contactAboutCourse(value)}
+          />
+        )}
+      </LoadView>
+    </EducationCanvas>
+  );
 }
 
 type CourseBodyProps = {
-  course: JsonObject;
+  course: Course;
   access: CourseAccess;
   claiming: boolean;
   onEnter: () => void;
@@ -175,8 +135,8 @@ function CourseBody({ course, access, claiming, onEnter, onClaim, onContact }: C
   const insets = useContext(SafeAreaInsetsContext);
   const top = insets?.top ?? 0;
   const scrollY = useAnimatedValue(0);
-  const stages = objects(course, 'stages');
-  const contact = str(course, 'locked_contact_value').trim();
+  const { stages } = course;
+  const contact = course.lockedContactValue.trim();
   const heroHeight = HERO_HEIGHT + top;
   return (
     <View style={styles.fill}>
@@ -194,15 +154,15 @@ function CourseBody({ course, access, claiming, onEnter, onClaim, onContact }: C
         <Reveal delayMs={0} style={styles.stats}>
           <CourseStatTile
             icon="play-circle-outline"
-            value={figure(course, 'videos_count')}
+            value={figure(course.videosCount)}
             label="فيديو"
           />
-          <CourseStatTile icon="schedule" value={`+${figure(course, 'hours')}`} label="ساعة" />
+          <CourseStatTile icon="schedule" value={`+${figure(course.hours)}`} label="ساعة" />
           <CourseStatTile icon="layers" value={String(stages.length)} label="مرحلة" />
         </Reveal>
         <Reveal delayMs={80}>
           <Section icon="info-outline" title="عن الكورس">
-            <AboutText text={str(course, 'description')} />
+            <AboutText text={course.description} />
           </Section>
         </Reveal>
         <Reveal delayMs={120}>
@@ -239,7 +199,7 @@ function CourseBody({ course, access, claiming, onEnter, onClaim, onContact }: C
 }
 
 type CourseHeroProps = {
-  course: JsonObject;
+  course: Course;
   access: CourseAccess;
   scrollY: Animated.Value;
   top: number;
@@ -247,7 +207,6 @@ type CourseHeroProps = {
 
 /** 220 high, folding into a 56 high bar in the course colour as the page scrolls. */
 function CourseHero({ course, access, scrollY, top }: CourseHeroProps) {
-  const edu = useEdu();
   const travel = HERO_HEIGHT - BAR_HEIGHT;
   const translateY = scrollY.interpolate({
     inputRange: [0, travel],
@@ -270,13 +229,14 @@ function CourseHero({ course, access, scrollY, top }: CourseHeroProps) {
     outputRange: [0, 1],
     extrapolate: 'clamp',
   });
+  // keyed by their place: the backend's badge may read like one of the others
   const badges = [
-    str(course, 'badge'),
-    bool(course, 'is_flagship') ? 'الكورس الشامل' : '',
-    bool(course, 'enrolled') ? 'مشترك' : '',
-    access === 'locked' ? 'مدفوع 🔒' : '',
-  ].filter((b) => b !== '');
-  const barColor = str(course, 'card_color', '#0B1A2E');
+    { key: 'badge', label: course.badge },
+    { key: 'flagship', label: course.isFlagship ? 'الكورس الشامل' : '' },
+    { key: 'enrolled', label: course.enrolled ? 'مشترك' : '' },
+    { key: 'locked', label: access === 'locked' ? 'مدفوع 🔒' : '' },
+  ].filter((b) => b.label !== '');
+  const barColor = course.cardColor;
   return (
     <>
       <Animated.View
@@ -292,12 +252,12 @@ function CourseHero({ course, access, scrollY, top }: CourseHeroProps) {
         />
         <Animated.View style={[styles.heroText, { opacity: contentOpacity }]}>
           <View style={styles.badges}>
-            {badges.map((label) => (
-              <GoldBadge key={label} label={label} />
+            {badges.map(({ key, label }) => (
+              <GoldBadge key={key} label={label} />
             ))}
           </View>
           <Text accessibilityRole="header" style={cairo(white, 24, { w: 900 })}>
-            {str(course, 'name')}
+            {course.name}
           </Text>
         </Animated.View>
         <Animated.View
@@ -317,7 +277,8 @@ function CourseHero({ course, access, scrollY, top }: CourseHeroProps) {
         onPress={pop}
         style={[styles.heroBack, { top: top + 9, backgroundColor: withOpacity(white, 0.9) }]}
       >
-        <MaterialIcons name="arrow-forward" size={20} color={edu.text} />
+        {/* the white circle is white in both looks: the arrow is the light look's text */}
+        <MaterialIcons name="arrow-forward" size={20} color={lightPalette.text} />
       </Pressable>
     </>
   );
@@ -351,13 +312,13 @@ function AboutText({ text }: { text: string }) {
 }
 
 type LockedBannerProps = {
-  course: JsonObject;
+  course: Course;
   contact: string;
   onContact: (value: string) => void;
 };
 
 function LockedBanner({ course, contact, onContact }: LockedBannerProps) {
-  const message = str(course, 'locked_message').trim() || DEFAULT_LOCKED_MESSAGE;
+  const message = course.lockedMessage.trim() || DEFAULT_LOCKED_MESSAGE;
   const redColor = useLookColor(riskRedText);
   const goldColor = useLookColor(goldText);
   return (
@@ -398,7 +359,7 @@ function FreeAccessBanner() {
 
 type ActionBarProps = {
   access: CourseAccess;
-  course: JsonObject;
+  course: Course;
   contact: string;
   claiming: boolean;
   onEnter: () => void;
@@ -419,7 +380,7 @@ function ActionBar({
   const insets = useContext(SafeAreaInsetsContext);
   let button: ReactNode;
   if (access === 'locked') {
-    const label = str(course, 'locked_contact_label').trim() || DEFAULT_CONTACT_LABEL;
+    const label = course.lockedContactLabel.trim() || DEFAULT_CONTACT_LABEL;
     button = (
       <GoldButton
         label={label}
@@ -464,7 +425,6 @@ function ActionBar({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   ltr: { direction: 'ltr', writingDirection: 'ltr' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: {
     paddingHorizontal: 16,
     paddingBottom: 130,

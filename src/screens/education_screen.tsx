@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -13,9 +13,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { Api, ApiException, type JsonObject } from '../core/api';
-import { Endpoints } from '../core/endpoints';
-import { id, objects } from '../core/json';
+import { fetchCourses, type Course } from '../core/courses';
 import { shellNav } from '../core/shell_nav';
 import { cairo, gold, goldGradient, goldText, ink, white, withOpacity } from '../core/theme';
 import {
@@ -38,8 +36,11 @@ import {
   navyGradient,
   useEdu,
 } from '../widgets/education_widgets';
+import { useLoad } from '../hooks/use_load';
 import { pushNamed } from '../navigation/navigator';
-import { useApplyReply } from '../navigation/apply_reply';
+
+/** A reply without a course list shows none. */
+const courseList = async () => (await fetchCourses()) ?? [];
 
 const MAX_WIDTH = 1100;
 const PAGE_PADDING = 16;
@@ -51,41 +52,15 @@ export type EducationScreenProps = {
 
 /** The course catalogue: every course as a card, with a search over them. */
 export function EducationScreen({ inShell = false }: EducationScreenProps) {
-  const [courses, setCourses] = useState<JsonObject[] | null>(null);
-  const [errorText, setErrorText] = useState<string | null>(null);
+  // a failed refresh shows the error over the list, which comes back at once on retry
+  const {
+    data: courses,
+    error: errorText,
+    refreshing,
+    refresh: _refresh,
+    retry: _retry,
+  } = useLoad(courseList, { errorStaysUntilRetry: true, retryKeepsData: true });
   const [query, setQuery] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
-  const alive = useRef(true);
-  const applyReply = useApplyReply();
-
-  const _load = useCallback(async () => {
-    try {
-      const reply = await Api.instance.get(Endpoints.courses);
-      if (alive.current) applyReply(() => setCourses(objects(reply, 'courses')));
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (alive.current) applyReply(() => setErrorText(error.message));
-    }
-  }, [applyReply]);
-
-  useEffect(() => {
-    alive.current = true;
-    void _load();
-    return () => {
-      alive.current = false;
-    };
-  }, [_load]);
-
-  const _refresh = async () => {
-    setRefreshing(true);
-    await _load();
-    if (alive.current) setRefreshing(false);
-  };
-
-  const _retry = () => {
-    setErrorText(null);
-    void _load();
-  };
 
   const _filtered = useMemo(() => (courses ? filterCourses(courses, query) : []), [courses, query]);
 
@@ -196,7 +171,7 @@ function ResultLine({ count, query, onClear }: ResultLineProps) {
   );
 }
 
-function CourseGrid({ courses }: { courses: JsonObject[] }) {
+function CourseGrid({ courses }: { courses: Course[] }) {
   // until the grid is laid out, the window gives a close guess, so cards draw at once
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<number | null>(null);
@@ -207,7 +182,7 @@ function CourseGrid({ courses }: { courses: JsonObject[] }) {
   return (
     <View onLayout={onLayout} style={styles.grid}>
       {courses.map((course, i) => {
-        const courseId = id(course);
+        const courseId = course.id;
         return (
           <Reveal
             key={`${courseId ?? 'i'}-${i}`}

@@ -1,26 +1,32 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
-import { Api, ApiException } from '../core/api';
-import { Endpoints } from '../core/endpoints';
-import { goldText, mont, tc, tMuted } from '../core/theme';
 import {
-  AuthField,
+  CODE_LENGTH,
+  fieldError,
+  fieldErrorsOf,
+  refusesCode,
+  resetPassword,
+  sendPasswordResetCode,
+  type FieldErrors,
+} from '../core/auth';
+import type { ApiException } from '../core/api';
+import { goldText, mont, tc, tMuted } from '../core/theme';
+import { useAction } from '../hooks/use_action';
+import { useCodeEntry } from '../hooks/use_code_entry';
+import { finishAutofillContext } from '../hooks/finish_autofill';
+import { useResend } from '../hooks/use_resend';
+import type { ClosePage } from '../navigation/page_route';
+import {
   AuthPage,
   BadgeCircle,
-  fieldError,
-  finishAutofillContext,
-  PasswordEye,
+  CodeBoxes,
+  EmailField,
+  PasswordField,
   ResendRow,
-  useCooldown,
-  type FieldErrors,
 } from '../widgets/auth_widgets';
-import { CodeInput, type CodeInputHandle } from '../widgets/code_input';
 import { GlassPanel, GoldButton, showToast, useLookColor } from '../widgets/common';
-import type { ClosePage } from '../navigation/page_route';
 import { usePalette } from '../widgets/sv_theme';
-import { useMounted } from '../hooks/use_mounted';
-import { CODE_LENGTH, NEW_CODE_SENT } from './verify_code_screen';
 
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PASSWORD_MIN = 6;
@@ -40,21 +46,18 @@ type Step = 0 | 1;
 export function ForgotPasswordScreen({ close }: { close: ClosePage<boolean> }) {
   const palette = usePalette();
   const goldColor = useLookColor(goldText);
-  const isMounted = useMounted();
   const [step, setStep] = useState<Step>(0);
   // the reset step stays in place once shown, so going back keeps the typed code
   const [resetShown, setResetShown] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const working = useRef(false);
-  const [resending, setResending] = useState(false);
-  const [hasError, setHasError] = useState(false);
+  // one request at a time: the done key works even while the button spins
+  const { busy, run } = useAction();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
   const [obscure, setObscure] = useState(true);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
-  const code = useRef<CodeInputHandle>(null);
-  const cooldown = useCooldown();
+  const [codeInput, code] = useCodeEntry();
+  const resend = useResend(() => sendPasswordResetCode(email), { sent: code.clear });
 
   const back = () => {
     if (step === 1) setStep(0);
@@ -70,17 +73,9 @@ export function ForgotPasswordScreen({ close }: { close: ClosePage<boolean> }) {
     return () => sub.remove();
   }, [step]);
 
-  /** Runs one request at a time: the done key works even while the button spins. */
-  const exclusive = async (run: () => Promise<void>) => {
-    if (working.current) return;
-    working.current = true;
-    setBusy(true);
-    try {
-      await run();
-    } finally {
-      working.current = false;
-      if (isMounted()) setBusy(false);
-    }
+  const showRefusal = (error: ApiException) => {
+    setFieldErrors(fieldErrorsOf(error));
+    showToast(error.message, { error: true });
   };
 
   const _sendCode = () => {
@@ -89,42 +84,24 @@ export function ForgotPasswordScreen({ close }: { close: ClosePage<boolean> }) {
       setFieldErrors({ email: INVALID_EMAIL });
       return;
     }
-    void exclusive(async () => {
-      setFieldErrors({});
-      try {
-        await Api.instance.post(Endpoints.passwordForgot, { email: address });
-        if (!isMounted()) return;
-        setStep(1);
-        setResetShown(true);
-        cooldown.start();
-      } catch (error) {
-        if (!(error instanceof ApiException)) throw error;
-        if (!isMounted()) return;
-        setFieldErrors(error.fields ?? {});
-        showToast(error.message, { error: true });
-      }
-    });
-  };
-
-  const _resend = async () => {
-    if (cooldown.seconds >= 1 || resending) return;
-    setResending(true);
-    try {
-      await Api.instance.post(Endpoints.passwordForgot, { email: email.trim() });
-      if (!isMounted()) return;
-      showToast(NEW_CODE_SENT);
-      code.current?.clear();
-      cooldown.start();
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (isMounted()) showToast(error.message, { error: true });
-    } finally {
-      if (isMounted()) setResending(false);
-    }
+    void run(
+      () => {
+        setFieldErrors({});
+        return sendPasswordResetCode(address);
+      },
+      {
+        done: () => {
+          setStep(1);
+          setResetShown(true);
+          resend.startCooldown();
+        },
+        refused: showRefusal,
+      },
+    );
   };
 
   const _resetPassword = () => {
-    const typed = code.current?.value ?? '';
+    const typed = code.typed();
     if (typed.length < CODE_LENGTH) {
       showToast(ENTER_CODE, { error: true });
       return;
@@ -137,31 +114,25 @@ export function ForgotPasswordScreen({ close }: { close: ClosePage<boolean> }) {
       setFieldErrors({ confirm: PASSWORDS_DIFFER });
       return;
     }
-    void exclusive(async () => {
-      setHasError(false);
-      setFieldErrors({});
-      try {
-        await Api.instance.post(Endpoints.passwordReset, {
-          email: email.trim(),
-          code: typed,
-          new_password: password,
-        });
+    void run(
+      async () => {
+        code.accept();
+        setFieldErrors({});
+        await resetPassword({ email, code: typed, newPassword: password });
         finishAutofillContext();
-        if (!isMounted()) return;
-        showToast(PASSWORD_UPDATED);
-        close(true);
-      } catch (error) {
-        if (!(error instanceof ApiException)) throw error;
-        if (!isMounted()) return;
-        if (error.fields && 'code' in error.fields) {
-          setHasError(true);
-          code.current?.clear();
-        } else {
-          setFieldErrors(error.fields ?? {});
-        }
-        showToast(error.message, { error: true });
-      }
-    });
+      },
+      {
+        done: () => {
+          showToast(PASSWORD_UPDATED);
+          close(true);
+        },
+        refused: (error) => {
+          if (!refusesCode(error)) return showRefusal(error);
+          code.refuse();
+          showToast(error.message, { error: true });
+        },
+      },
+    );
   };
 
   const _emailStep = () => (
@@ -172,14 +143,10 @@ export function ForgotPasswordScreen({ close }: { close: ClosePage<boolean> }) {
         أدخل بريدك الإلكتروني وسنرسل لك كود تحقق لإعادة تعيين كلمة المرور
       </Text>
       <GlassPanel insets={22} blur={14} style={styles.panel}>
-        <AuthField
-          hint="البريد الإلكتروني"
-          icon="mail-outline"
-          error={fieldError(fieldErrors, 'email')}
+        <EmailField
           value={email}
           onChangeText={setEmail}
-          keyboardType="email-address"
-          autoComplete="email"
+          error={fieldError(fieldErrors, 'email')}
           onSubmit={_sendCode}
         />
         <View style={styles.gap20}>
@@ -203,32 +170,25 @@ export function ForgotPasswordScreen({ close }: { close: ClosePage<boolean> }) {
       </Text>
       <Text style={[mont(14, { c: goldColor, w: 800 }), styles.email]}>{email.trim()}</Text>
       <GlassPanel insets={22} blur={14} style={styles.panel}>
-        <CodeInput
-          ref={code}
-          length={CODE_LENGTH}
-          error={hasError}
-          onChanged={() => setHasError(false)}
-        />
+        <CodeBoxes input={codeInput} entry={code} />
         <View style={styles.gap20}>
-          <AuthField
+          <PasswordField
             hint="كلمة المرور الجديدة"
-            icon="lock-outline"
-            error={fieldError(fieldErrors, 'password')}
             value={password}
             onChangeText={setPassword}
-            secure={obscure}
+            error={fieldError(fieldErrors, 'password')}
+            hidden={obscure}
+            onToggleHidden={() => setObscure((o) => !o)}
             autoComplete="new-password"
-            end={<PasswordEye hidden={obscure} onToggle={() => setObscure((o) => !o)} />}
           />
         </View>
         <View style={styles.gap12}>
-          <AuthField
+          <PasswordField
             hint="تأكيد كلمة المرور الجديدة"
-            icon="lock-outline"
-            error={fieldError(fieldErrors, 'confirm')}
             value={confirm}
             onChangeText={setConfirm}
-            secure={obscure}
+            error={fieldError(fieldErrors, 'confirm')}
+            hidden={obscure}
             autoComplete="new-password"
             onSubmit={_resetPassword}
           />
@@ -243,11 +203,7 @@ export function ForgotPasswordScreen({ close }: { close: ClosePage<boolean> }) {
           />
         </View>
         <View style={styles.gap16}>
-          <ResendRow
-            seconds={cooldown.seconds}
-            resending={resending}
-            onResend={() => void _resend()}
-          />
+          <ResendRow resend={resend} />
         </View>
       </GlassPanel>
     </>

@@ -1,33 +1,25 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { ActivityIndicator, Platform, Pressable, RefreshControl } from 'react-native';
 
-import type { JsonObject } from '../core/api';
-import { Endpoints } from '../core/endpoints';
-import { id, isObject } from '../core/json';
+import { fetchContests } from '../core/contests';
+import { required } from '../core/api';
 import { gold } from '../core/theme';
+import { useLoad } from '../hooks/use_load';
+import { pushNamedUntilClosed } from '../navigation/route_watch';
 import { EmptyState, Reveal, SectionTitle } from '../widgets/common';
 import { ContestCard } from '../widgets/contest_widgets';
-import { pushNamedUntilClosed } from '../navigation/route_watch';
+import { LoadView } from '../widgets/load_view';
 import { usePalette } from '../widgets/sv_theme';
-import { ServiceListBody, useServiceList } from '../widgets/trading_pages';
 import { CentredScroll, Gap, ServicePage } from '../widgets/trading_widgets';
 
 export const CONTESTS_FAILED = 'تعذّر تحميل المسابقات — أعد تشغيل الخادم';
 
-/** The contest list of a reply; a reply without a readable list is a broken reply. */
-function contestsOf(reply: JsonObject): JsonObject[] {
-  const list = reply.contests;
-  if (!Array.isArray(list)) throw new TypeError('no contest list in the reply');
-  return list.filter(isObject);
-}
+/** A reply without a readable contest list is a broken reply. */
+const contestList = async () => required(await fetchContests(), 'contest list');
 
 /** The contests and giveaways ("/giveaways"). */
 export function GiveawaysScreen() {
-  const list = useServiceList({
-    path: Endpoints.contests,
-    read: contestsOf,
-    failedText: CONTESTS_FAILED,
-  });
+  const list = useLoad(contestList, { failedText: CONTESTS_FAILED });
   /** Pull-to-refresh (or the browser's refresh button): the cards stay until the reply is in. */
   const refresh = () => void list.refresh();
 
@@ -38,12 +30,12 @@ export function GiveawaysScreen() {
       backdrop
       actions={
         // the browser has no pull-to-refresh
-        Platform.OS === 'web' && list.records !== null && list.error === null ? (
+        Platform.OS === 'web' && list.data !== null && list.error === null ? (
           <RefreshButton refreshing={list.refreshing} onPress={refresh} />
         ) : undefined
       }
     >
-      <ServiceListBody list={list} loadingLabel="جاري تحميل المسابقات..." withRetry>
+      <LoadView load={list} errorIcon="wifi-off" loadingLabel="جاري تحميل المسابقات..." withRetry>
         {(contests) => (
           <CentredScroll
             maxWidth={860}
@@ -71,14 +63,14 @@ export function GiveawaysScreen() {
               />
             ) : (
               contests.map((contest, index) => {
-                const contestId = id(contest);
+                const contestId = contest.id;
                 return (
                   <Reveal key={`${contestId ?? 'i'}-${index}`} delayMs={100 + 80 * index}>
                     <ContestCard
                       contest={contest}
                       onTap={() => {
                         if (contestId !== null) {
-                          void list.reloadWhenClosed(pushNamedUntilClosed('/contest', contestId));
+                          void pushNamedUntilClosed('/contest', contestId).then(list.reload);
                         }
                       }}
                     />
@@ -89,7 +81,7 @@ export function GiveawaysScreen() {
             )}
           </CentredScroll>
         )}
-      </ServiceListBody>
+      </LoadView>
     </ServicePage>
   );
 }

@@ -2,9 +2,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, RefreshControl } from 'react-native';
 
+import { readUser } from '../core/account';
 import { Api, type JsonObject } from '../core/api';
 import { appConfig } from '../core/config';
+import { readService } from '../core/configuration';
 import { session } from '../core/session';
+import { readCopyProgram, readSignalChannel } from '../core/trading';
 import { StubBackend } from '../test/stub_backend';
 import { _findService, _mixedRecommendations, HubScreen } from './hub_screen';
 
@@ -25,13 +28,9 @@ jest.mock('../widgets/hub_home_widgets', () => {
   };
 });
 
-const channel = (n: number): JsonObject => ({
-  id: n,
-  name: `قناة ${n}`,
-  description: `وصف ${n}`,
-  image_url: '',
-});
-const program = (n: number): JsonObject => ({ id: 100 + n, name: `برنامج ${n}` });
+const channel = (n: number) =>
+  readSignalChannel({ id: n, name: `قناة ${n}`, description: `وصف ${n}`, image_url: '' });
+const program = (n: number) => readCopyProgram({ id: 100 + n, name: `برنامج ${n}` });
 
 describe('_mixedRecommendations', () => {
   it('alternates from a channel and ends with the rest of the longer list', () => {
@@ -69,7 +68,7 @@ describe('_findService', () => {
     ['no service with that exact route', [{ route: 'Consult' }, { route: 'consult ' }], null],
     ['no services', [], null],
   ])('finds %s', (_, services, found) => {
-    expect(_findService(services)).toEqual(found);
+    expect(_findService(services.map(readService))).toEqual(found);
   });
 });
 
@@ -111,7 +110,7 @@ describe('HubScreen', () => {
   });
 
   async function signIn() {
-    await session.setAuth('token-1', { name: 'سارة' });
+    await session.setAuth('token-1', readUser({ name: 'سارة' }));
   }
 
   it('waits for the configuration behind the loader, then shows every section', async () => {
@@ -201,6 +200,10 @@ describe('HubScreen', () => {
   it.each([
     [619, 200],
     [620, 220],
+    [699, 220],
+    // a wide window: toward the artwork's own shape, within bounds
+    [700, 292],
+    [1440, 320],
   ])('gives the hero on a screen %i wide a height of %i', async (width, height) => {
     const window = Dimensions.get('window');
     act(() => Dimensions.set({ window: { ...window, width }, screen: { ...window, width } }));

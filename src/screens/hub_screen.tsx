@@ -17,18 +17,25 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Api, type JsonObject } from '../core/api';
+import { fetchAccount } from '../core/account';
 import { appConfig } from '../core/config';
-import { Endpoints } from '../core/endpoints';
-import { bool, int, objects } from '../core/json';
+import type { Service, Testimonial } from '../core/configuration';
+import { fetchCourses, type Course } from '../core/courses';
 import { notificationsController } from '../core/notifications_controller';
 import { pushService } from '../core/push_service';
 import { session } from '../core/session';
 import { gold, mont, tDim } from '../core/theme';
-import { useNotifier, useNotifierValue } from '../core/use_notifier';
+import {
+  fetchChannels,
+  fetchCopyPrograms,
+  type CopyProgram,
+  type SignalChannel,
+  type TradingService,
+} from '../core/trading';
+import { useNotifier, useNotifierValue } from '../hooks/use_notifier';
 import { ChannelLinksGrid } from '../widgets/channel_links_grid';
 import { BrandLoader, Reveal } from '../widgets/common';
-import { HeroSlider } from '../widgets/hero_slider';
+import { HeroSlider, heroHeight } from '../widgets/hero_slider';
 import {
   homeCourses,
   HubConsultBanner,
@@ -36,6 +43,7 @@ import {
   HubHeader,
   HubMixedContentSlider,
   HubStatsBar,
+  type Recommendation,
 } from '../widgets/hub_home_widgets';
 import { usePalette } from '../widgets/sv_theme';
 import { TestimonialsCarousel } from '../widgets/testimonials_carousel';
@@ -45,21 +53,20 @@ import { homeHeroDrawn } from '../platform/boot_mark';
 
 /** The home screen shows the days left of the member's plan as a fixed figure. */
 const DAYS_REMAINING = 7;
-const WIDE_SCREEN = 620;
 
 /** Channels and programs, alternating from a channel, the rest of the longer list at the end. */
 export function _mixedRecommendations(
-  channels: readonly JsonObject[],
-  programs: readonly JsonObject[],
-): JsonObject[] {
-  const item = (kind: 'channel' | 'program', source: JsonObject): JsonObject => ({
+  channels: readonly SignalChannel[],
+  programs: readonly CopyProgram[],
+): Recommendation[] {
+  const item = (kind: 'channel' | 'program', source: TradingService): Recommendation => ({
     kind,
-    id: source.id ?? null,
-    title: source.name ?? null,
-    subtitle: source.description ?? '',
-    image_url: source.image_url ?? '',
+    id: source.id,
+    title: source.name,
+    subtitle: source.description,
+    image_url: source.imageUrl,
   });
-  const mixed: JsonObject[] = [];
+  const mixed: Recommendation[] = [];
   for (let i = 0; i < Math.max(channels.length, programs.length); i++) {
     if (i < channels.length) mixed.push(item('channel', channels[i]));
     if (i < programs.length) mixed.push(item('program', programs[i]));
@@ -68,22 +75,20 @@ export function _mixedRecommendations(
 }
 
 /** The configured consultation service, if there is one. */
-export function _findService(services: readonly JsonObject[]): JsonObject | null {
+export function _findService(services: readonly Service[]): Service | null {
   return services.find((service) => service.route === 'consult') ?? null;
 }
 
-/** The reply's list under `key`; null when the reply has none (that load counts as failed). */
-function listIn(reply: JsonObject, key: string): JsonObject[] | null {
-  return Array.isArray(reply[key]) ? objects(reply, key) : null;
-}
-
 type Extras = {
-  courses: JsonObject[];
-  channels: JsonObject[];
-  programs: JsonObject[];
+  courses: Course[];
+  channels: SignalChannel[];
+  programs: CopyProgram[];
   usedServices: number;
   lessonsDone: number;
 };
+
+const NO_SERVICES: Service[] = [];
+const NO_TESTIMONIALS: Testimonial[] = [];
 
 const NO_EXTRAS: Extras = {
   courses: [],
@@ -111,39 +116,29 @@ export function HubScreen() {
   const [refreshing, setRefreshing] = useState(false);
 
   const _loadExtras = useCallback(async () => {
-    // each step stands alone: a failure leaves its part as it was and the next step runs
-    const step = async (path: string, apply: (reply: JsonObject) => Partial<Extras> | null) => {
+    // each step stands alone: a failure, or a reply without its list, leaves its part as it
+    // was and the next step runs
+    const step = async <T,>(
+      request: () => Promise<T>,
+      apply: (value: T) => Partial<Extras> | null,
+    ) => {
       try {
-        const reply = await Api.instance.get(path);
-        const change = apply(reply);
+        const change = apply(await request());
         if (change && isMounted()) startTransition(() => setExtras((e) => ({ ...e, ...change })));
       } catch {
         // the section stays hidden or at zero
       }
     };
-    await step(Endpoints.courses, (r) => {
-      const courses = listIn(r, 'courses');
-      return courses && { courses };
-    });
-    await step(Endpoints.channels, (r) => {
-      const channels = listIn(r, 'channels');
-      return channels && { channels };
-    });
-    await step(Endpoints.copyPrograms, (r) => {
-      const programs = listIn(r, 'programs');
-      return programs && { programs };
-    });
+    await step(fetchCourses, (courses) => courses && { courses });
+    await step(fetchChannels, (channels) => channels && { channels });
+    await step(fetchCopyPrograms, (programs) => programs && { programs });
     if (session.user == null) return;
     void notificationsController.refresh();
     void pushService.registerIfPossible();
-    await step(Endpoints.account, (r) => {
-      const courses = objects(r, 'courses');
-      const subscriptions = objects(r, 'subscriptions');
-      return {
-        lessonsDone: courses.reduce((sum, course) => sum + int(course, 'progress_done'), 0),
-        usedServices: courses.length + subscriptions.filter((s) => bool(s, 'active')).length,
-      };
-    });
+    await step(fetchAccount, ({ courses, subscriptions }) => ({
+      lessonsDone: courses.reduce((sum, course) => sum + Math.trunc(course.progressDone), 0),
+      usedServices: courses.length + subscriptions.filter((s) => s.active).length,
+    }));
   }, [isMounted]);
 
   useEffect(() => {
@@ -159,9 +154,8 @@ export function HubScreen() {
   }, [_loadExtras, isMounted]);
   const onRefresh = useCallback(() => void _refresh(), [_refresh]);
 
-  // the getters build new lists on every call; the sections are memoised on these
-  const services = useMemo(() => (data ? appConfig.services : []), [data]);
-  const testimonials = useMemo(() => (data ? appConfig.testimonials : []), [data]);
+  const services = data?.services ?? NO_SERVICES;
+  const testimonials = data?.testimonials ?? NO_TESTIMONIALS;
   const consult = useMemo(() => _findService(services), [services]);
   const mixed = useMemo(
     () => _mixedRecommendations(extras.channels, extras.programs),
@@ -198,7 +192,7 @@ export function HubScreen() {
         <Reveal delayMs={0} style={styles.gap20}>
           <HeroSlider
             slides={config.slides}
-            height={width < WIDE_SCREEN ? 200 : 220}
+            height={heroHeight(width)}
             onFirstSlideDrawn={homeHeroDrawn}
           />
         </Reveal>

@@ -4,12 +4,12 @@ import { Dimensions } from 'react-native';
 
 import { Api, type JsonObject } from '../core/api';
 import { MARKED_COMPLETE } from '../core/learn_controller';
-import { FakePlayerFactory } from '../core/lesson_player_fake';
+import { FakePlayerFactory } from '../platform/lesson_player_fake';
 import { device } from '../platform/device';
 import type { FakeScreenCapture } from '../platform/fakes';
 import { StubBackend } from '../test/stub_backend';
 import { showToast } from '../widgets/common';
-import { lessonPlayers } from '../widgets/lesson_video_player';
+import { lessonPlayers } from '../platform/expo_lesson_player';
 import { pushNamed, resetTo } from '../navigation/navigator';
 import { SvThemeProvider } from '../widgets/sv_theme';
 import { LearnScreen } from './learn_screen';

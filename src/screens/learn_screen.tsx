@@ -1,21 +1,20 @@
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type GestureResponderEvent,
-} from 'react-native';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { bool, id, int, str } from '../core/json';
 import { LearnController } from '../core/learn_controller';
 import { shadowStyle, withOpacity } from '../core/theme';
-import { useNotifier } from '../core/use_notifier';
+import { useNotifier } from '../hooks/use_notifier';
 import { device } from '../platform/device';
-import { BrandLoader, EmptyState, GoldButton, SvBackButton, showToast } from '../widgets/common';
+import { lessonPlayers } from '../platform/expo_lesson_player';
+import {
+  BottomSheet,
+  BrandLoader,
+  EmptyState,
+  GoldButton,
+  SvBackButton,
+  showToast,
+} from '../widgets/common';
 import { BarIcon, EduAppBar, EducationCanvas, useEdu } from '../widgets/education_widgets';
 import {
   LearnBottomBar,
@@ -24,11 +23,7 @@ import {
   LearnLessonCard,
   LearnProgressHeader,
 } from '../widgets/learn_widgets';
-import {
-  LessonVideoPlayer,
-  lessonPlayers,
-  type LessonVideoHandle,
-} from '../widgets/lesson_video_player';
+import { LessonVideoPlayer, type LessonVideoHandle } from '../widgets/lesson_video_player';
 import { pushNamed, resetTo } from '../navigation/navigator';
 
 /** Wider than this, the curriculum is a side panel; otherwise a sheet. */
@@ -112,7 +107,7 @@ export function LearnScreen({ courseId }: LearnScreenProps) {
     );
   }
 
-  const unlocked = bool(lesson, 'unlocked');
+  const { unlocked } = lesson;
   const index = controller._currentIndex;
   const lessonCount = controller.lessons.length;
   const curriculum = {
@@ -127,8 +122,8 @@ export function LearnScreen({ courseId }: LearnScreenProps) {
   return (
     <EducationCanvas>
       <EduAppBar
-        title={str(course, 'name')}
-        subtitle={`الدرس ${str(lesson, 'no')} · ${str(lesson, 'duration_min')} دقيقة`}
+        title={course.name}
+        subtitle={`الدرس ${lesson.no} · ${lesson.durationMin} دقيقة`}
         leading={<SvBackButton />}
         actions={
           <>
@@ -149,18 +144,18 @@ export function LearnScreen({ courseId }: LearnScreenProps) {
               percent={controller.percent}
               completed={controller.completedCount}
               lessonCount={lessonCount}
-              week={int(lesson, 'week', 1)}
+              week={lesson.week ?? 1}
               totalWeeks={controller._totalWeeks}
             />
             <View style={styles.videoFrame}>
               <LessonVideoPlayer
                 ref={video}
-                key={id(lesson) ?? 'lesson'}
+                key={lesson.id ?? 'lesson'}
                 player={controller.player}
                 unlocked={unlocked}
                 loading={controller.videoLoading}
                 error={controller.videoError}
-                title={str(lesson, 'title')}
+                title={lesson.title}
                 onRetry={retryVideo}
                 onUnlock={openCourse}
               />
@@ -190,7 +185,7 @@ export function LearnScreen({ courseId }: LearnScreenProps) {
         <LearnBottomBar
           hasPrevious={index >= 1}
           hasNext={index >= 0 && index < lessonCount - 1}
-          completed={bool(lesson, 'completed')}
+          completed={lesson.completed}
           onPrevious={previous}
           onNext={next}
           onToggleComplete={toggleComplete}
@@ -227,58 +222,26 @@ function CurriculumPanel({ children }: { children: React.ReactNode }) {
   );
 }
 
-const SHEET_OPEN = 0.82;
-const SHEET_MIN = 0.45;
-const SHEET_MAX = 0.95;
+/** It opens at 82 % of the screen and drags between 45 % and 95 %. */
+const SHEET_DRAG = { open: 0.82, min: 0.45, max: 0.95 };
 
-type CurriculumSheetProps = { onClose: () => void; children: React.ReactNode };
-
-/** Shown while open: it opens at 82 % of the screen and drags between 45 % and 95 %. */
-function CurriculumSheet({ onClose, children }: CurriculumSheetProps) {
+/** Shown while open. */
+function CurriculumSheet({ onClose, children }: { onClose: () => void; children: ReactNode }) {
   const edu = useEdu();
-  const { height: screenHeight } = useWindowDimensions();
-  const [fraction, setFraction] = useState(SHEET_OPEN);
-  const dragStart = useRef({ pageY: 0, fraction: SHEET_OPEN });
-  const dragHandlers = {
-    onStartShouldSetResponder: () => true,
-    onMoveShouldSetResponder: () => true,
-    onResponderTerminationRequest: () => false,
-    onResponderGrant: (e: GestureResponderEvent) => {
-      dragStart.current = { pageY: e.nativeEvent.pageY, fraction };
-    },
-    onResponderMove: (e: GestureResponderEvent) => {
-      const { pageY, fraction: from } = dragStart.current;
-      const next = from - (e.nativeEvent.pageY - pageY) / screenHeight;
-      setFraction(Math.min(SHEET_MAX, Math.max(SHEET_MIN, next)));
-    },
-  };
-
   return (
-    <Modal
+    <BottomSheet
       visible
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      accessibilityLabel="المنهج الدراسي"
+      onClose={onClose}
+      label="المنهج الدراسي"
+      closeLabel="إغلاق المنهج"
+      color={edu.bg}
+      handleColor={edu.border}
+      maxWidth={720}
+      drag={SHEET_DRAG}
+      testID="curriculum-sheet"
     >
-      <View style={styles.sheetHost}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="إغلاق المنهج"
-          onPress={onClose}
-          style={[StyleSheet.absoluteFill, styles.scrim]}
-        />
-        <View
-          testID="curriculum-sheet"
-          style={[styles.sheet, { backgroundColor: edu.bg, height: screenHeight * fraction }]}
-        >
-          <View {...dragHandlers} style={styles.handleZone}>
-            <View style={[styles.handle, { backgroundColor: edu.border }]} />
-          </View>
-          <View style={styles.sheetContent}>{children}</View>
-        </View>
-      </View>
-    </Modal>
+      <View style={styles.sheetContent}>{children}</View>
+    </BottomSheet>
   );
 }
 
@@ -294,17 +257,5 @@ const styles = StyleSheet.create({
   },
   endSpace: { height: 80 },
   panel: { width: PANEL_WIDTH, borderEndWidth: 1, paddingTop: 14, paddingEnd: 14 },
-  sheetHost: { flex: 1, justifyContent: 'flex-end' },
-  scrim: { backgroundColor: withOpacity('#000000', 0.45) },
-  sheet: {
-    borderTopStartRadius: 22,
-    borderTopEndRadius: 22,
-    width: '100%',
-    maxWidth: 720,
-    alignSelf: 'center',
-    overflow: 'hidden',
-  },
-  handleZone: { paddingTop: 10, paddingBottom: 8, alignItems: 'center' },
-  handle: { width: 40, height: 4, borderRadius: 2 },
   sheetContent: { flex: 1, paddingHorizontal: 16 },
 });

@@ -8,8 +8,6 @@ import { usePalette } from '../widgets/sv_theme';
 
 export type LegalKind = 'terms' | 'privacy' | 'refund';
 
-export const LEGAL_KINDS: readonly LegalKind[] = ['terms', 'privacy', 'refund'];
-
 export type LegalSection = { heading: string; body: string };
 
 export type LegalDocument = { title: string; sections: readonly LegalSection[] };

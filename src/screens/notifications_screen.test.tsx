@@ -1,5 +1,5 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Api } from '../core/api';
 import { notificationsController } from '../core/notifications_controller';
@@ -79,6 +79,24 @@ describe('NotificationsScreen', () => {
     // the items keep the look they arrived with
     expect(screen.getAllByLabelText('غير مقروء')).toHaveLength(2);
   });
+
+  it.each<[string, StubReply]>([
+    ['answered', { body: { notifications: notes, unread_count: 4 } }],
+    ['failed', { status: 500, body: { error: 'عطل مؤقت' } }],
+  ])(
+    'marks everything seen once the refresh has %s, also after the page has closed',
+    async (_, answer) => {
+      notificationsController.reset();
+      const reply = deferred<StubReply>();
+      backend.on('GET', '/notifications', () => reply.promise);
+      const view = render(<NotificationsScreen />);
+      await waitFor(() => expect(backend.count('GET', '/notifications')).toBe(1));
+      view.unmount();
+      reply.resolve(answer);
+      await waitFor(() => expect(backend.count('POST', '/notifications/seen')).toBe(1));
+      expect(notificationsController.unreadCount).toBe(0);
+    },
+  );
 
   it('draws only the rows near the screen of a long list', async () => {
     const many = Array.from({ length: 2000 }, (_, i) => ({ title: `إشعار ${i}`, body: 'نص' }));

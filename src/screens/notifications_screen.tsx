@@ -11,15 +11,21 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 
-import type { JsonObject } from '../core/api';
-import { bool, str } from '../core/json';
 import { parseIsoDateTimeMicros } from '../core/local_date_time';
+import type { AppNotification } from '../core/notifications';
 import { notificationsController } from '../core/notifications_controller';
 import type { RouteName } from '../core/routes';
 import { cairo, gold, goldGradient, ink, SV, tc, tDim, withOpacity } from '../core/theme';
-import { useNotifier } from '../core/use_notifier';
+import { useNotifier } from '../hooks/use_notifier';
 import { writtenDate } from '../core/written_date';
-import { AppBackground, BrandLoader, EmptyState, Reveal, type IconName } from '../widgets/common';
+import {
+  AppBackground,
+  BrandLoader,
+  EmptyState,
+  Reveal,
+  unbroken,
+  type IconName,
+} from '../widgets/common';
 import { WebRefreshButton } from '../widgets/hub_home_widgets';
 import { pushNamed } from '../navigation/navigator';
 import { SvAppBar } from '../widgets/plain_page';
@@ -68,16 +74,14 @@ export function routeOf(route: string): NotificationRoute {
   return Object.prototype.hasOwnProperty.call(ROUTES, route) ? ROUTES[route] : BELL;
 }
 
-function _onTapNotification(notification: JsonObject): void {
-  const page = routeOf(str(notification, 'route')).page;
+function _onTapNotification(notification: AppNotification): void {
+  const page = routeOf(notification.route).page;
   if (page != null) pushNamed(page);
 }
 
-function NotificationTile({ notification }: { notification: JsonObject }) {
+function NotificationTile({ notification }: { notification: AppNotification }) {
   const palette = usePalette();
-  const read = bool(notification, 'read');
-  const route = str(notification, 'route');
-  const title = str(notification, 'title');
+  const { read, route, title } = notification;
   const { icon } = routeOf(route);
   const content = (
     <View
@@ -99,10 +103,8 @@ function NotificationTile({ notification }: { notification: JsonObject }) {
       )}
       <View style={styles.text}>
         <Text style={tc(palette, 14.5, { w: 800 })}>{title}</Text>
-        <Text style={cairo(palette.textMuted, 13, { w: 600, h: 1.5 })}>
-          {str(notification, 'body')}
-        </Text>
-        <Text style={tDim(palette, 11.5)}>{_timeAgo(str(notification, 'created_at'))}</Text>
+        <Text style={cairo(palette.textMuted, 13, { w: 600, h: 1.5 })}>{notification.body}</Text>
+        <Text style={[tDim(palette, 11.5), unbroken]}>{_timeAgo(notification.createdAt)}</Text>
       </View>
       {!read && <View style={styles.unreadDot} role="img" accessibilityLabel="غير مقروء" />}
     </View>
@@ -153,7 +155,7 @@ function NotificationList({
   list,
   refreshControl,
 }: {
-  list: JsonObject[];
+  list: AppNotification[];
   refreshControl: ReactElement<RefreshControlProps>;
 }) {
   // when the list was first drawn: the rows' staggered entrance counts from then
@@ -183,11 +185,10 @@ export function NotificationsScreen() {
   const isMounted = useMounted();
   const [pulling, setPulling] = useState(false);
 
+  // everything counts as seen once the refresh is over, even when the page was closed before
   useEffect(() => {
-    void notificationsController.refresh().then(() => {
-      if (isMounted()) void notificationsController.markSeen();
-    });
-  }, [isMounted]);
+    void notificationsController.refresh().finally(() => void notificationsController.markSeen());
+  }, []);
 
   const _refresh = async () => {
     setPulling(true);

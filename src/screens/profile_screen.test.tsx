@@ -1,12 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { readUser } from '../core/account';
 import type { JsonObject } from '../core/api';
 import { device } from '../platform/device';
 import type { FakeClipboard } from '../platform/fakes';
 import { openApp } from '../test/app_pages';
 import { ProfileScreen } from './profile_screen';
 
-const openProfile = (user: JsonObject) => openApp({ '/': () => <ProfileScreen user={user} /> });
+const openProfile = (user: JsonObject) =>
+  openApp({ '/': () => <ProfileScreen user={readUser(user)} /> });
 
 it('shows the member\u2019s details', async () => {
   await openProfile({

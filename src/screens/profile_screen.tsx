@@ -2,12 +2,18 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { JsonObject } from '../core/api';
-import { str } from '../core/json';
-import { gold, mont, SV, tc, tDim, tMuted, withOpacity } from '../core/theme';
+import type { User } from '../core/account';
+import { gold, goldIcon, mont, SV, tc, tDim, tMuted, withOpacity } from '../core/theme';
 import { device } from '../platform/device';
 import { InitialAvatar } from '../widgets/account_widgets';
-import { GlassPanel, Panel, Reveal, showToast, type IconName } from '../widgets/common';
+import {
+  GlassPanel,
+  Panel,
+  Reveal,
+  showToast,
+  useLookColor,
+  type IconName,
+} from '../widgets/common';
 import { PlainPage } from '../widgets/plain_page';
 import { usePalette } from '../widgets/sv_theme';
 import { useMounted } from '../hooks/use_mounted';
@@ -15,11 +21,11 @@ import { useMounted } from '../hooks/use_mounted';
 const EMPTY_VALUE = '—';
 
 /** The member's details as the backend knows them; nothing here can be edited. */
-export function ProfileScreen({ user }: { user: JsonObject }) {
+export function ProfileScreen({ user }: { user: User }) {
   const palette = usePalette();
+  const goldColor = useLookColor(goldIcon);
   const isMounted = useMounted();
-  const name = str(user, 'name');
-  const referralCode = str(user, 'referral_code');
+  const { name, referralCode } = user;
 
   const _copyReferralCode = async () => {
     await device.clipboard.copy(referralCode);
@@ -29,7 +35,7 @@ export function ProfileScreen({ user }: { user: JsonObject }) {
   const field = (icon: IconName, label: string, value: string, end?: ReactNode) => (
     <Panel>
       <View style={styles.field}>
-        <MaterialIcons name={icon} size={22} color={gold} />
+        <MaterialIcons name={icon} size={22} color={goldColor} />
         <View style={styles.fieldText}>
           <Text style={tDim(palette, 12)}>{label}</Text>
           <Text style={tc(palette, 15)}>{value === '' ? EMPTY_VALUE : value}</Text>
@@ -46,12 +52,12 @@ export function ProfileScreen({ user }: { user: JsonObject }) {
           <InitialAvatar name={name} size={92} />
           <Text style={tc(palette, 20, { w: 900 })}>{name}</Text>
           <Text style={[mont(13.5, { c: palette.textMuted, w: 600 }), styles.ltr]}>
-            {str(user, 'email')}
+            {user.email}
           </Text>
         </View>
       </Reveal>
-      <Reveal delayMs={60}>{field('flag', 'الدولة', str(user, 'country'))}</Reveal>
-      <Reveal delayMs={100}>{field('trending-up', 'مستوى التداول', str(user, 'level'))}</Reveal>
+      <Reveal delayMs={60}>{field('flag', 'الدولة', user.country)}</Reveal>
+      <Reveal delayMs={100}>{field('trending-up', 'مستوى التداول', user.level)}</Reveal>
       <Reveal delayMs={140}>
         {field(
           'card-giftcard',
@@ -67,14 +73,14 @@ export function ProfileScreen({ user }: { user: JsonObject }) {
               pressed && styles.pressed,
             ]}
           >
-            <MaterialIcons name="content-copy" size={18} color={gold} />
+            <MaterialIcons name="content-copy" size={18} color={goldColor} />
           </Pressable>,
         )}
       </Reveal>
       <Reveal delayMs={180}>
         <GlassPanel>
           <View style={styles.field}>
-            <MaterialIcons name="info-outline" size={20} color={gold} />
+            <MaterialIcons name="info-outline" size={20} color={goldColor} />
             <Text style={[tMuted(palette, 13), styles.fieldText]}>
               لتعديل بياناتك تواصل مع فريق الدعم من صفحة &quot;تواصل معنا&quot;
             </Text>

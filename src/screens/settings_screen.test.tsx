@@ -1,5 +1,6 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { readUser } from '../core/account';
 
 import { Api, type JsonObject } from '../core/api';
 import { biometricController } from '../core/biometric_controller';
@@ -32,7 +33,7 @@ async function deviceHasFingerprint(has: boolean): Promise<void> {
 }
 
 async function openSettings(user: JsonObject | null = member) {
-  await openApp({ '/': () => <SettingsScreen user={user} /> });
+  await openApp({ '/': () => <SettingsScreen user={user && readUser(user)} /> });
   await screen.findByText('الملف الشخصي');
 }
 
@@ -54,7 +55,7 @@ beforeEach(async () => {
   backend.requests.length = 0;
   backend.on('DELETE', '/account/delete', { body: { message: 'تم حذف الحساب' } });
   Api.setInstance(new Api(backend.baseUrl));
-  await session.setAuth('member-token', member);
+  await session.setAuth('member-token', readUser(member));
   await biometricController.setEnabled(false);
   await deviceHasFingerprint(false);
 });
@@ -153,7 +154,7 @@ describe('the administrators\u2019 row', () => {
   });
 
   it('copies the administration address and opens nothing', async () => {
-    await session.setAuth('admin-token', { ...member, role: 'admin' });
+    await session.setAuth('admin-token', readUser({ ...member, role: 'admin' }));
     await openSettings();
     fireEvent.press(screen.getByRole('button', { name: 'لوحة Django' }));
 
@@ -187,9 +188,8 @@ describe('account deletion', () => {
     const reset = jest.spyOn(notificationsController, 'reset');
     await openSettings();
     fireEvent.press(deleteRow()!);
-    await act(async () =>
-      fireEvent.press(await screen.findByRole('button', { name: 'حذف نهائياً' })),
-    );
+    const confirm = await screen.findByRole('button', { name: 'حذف نهائياً' });
+    await act(async () => fireEvent.press(confirm));
     await waitFor(() => expect(deletions()).toBe(1));
 
     expect(deleteRow()).toBeNull();

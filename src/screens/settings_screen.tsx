@@ -1,27 +1,32 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { Api, ApiException, type JsonObject } from '../core/api';
+import { UNKNOWN_USER, type User } from '../core/account';
 import { biometricController } from '../core/biometric_controller';
-import { Endpoints } from '../core/endpoints';
+import type { PageName } from '../core/routes';
 import { session } from '../core/session';
 import { argb, gold, riskRed, tc, tDim, tMuted, white } from '../core/theme';
-import { useNotifier } from '../core/use_notifier';
-import { device } from '../platform/device';
-import { Reveal, showToast, ThemeModeToggle, pushPage, svPageRoute } from '../widgets/common';
+import { useNotifier } from '../hooks/use_notifier';
+import {
+  useAccountDeletion,
+  useAdminLink,
+  useFingerprintSetting,
+  useNotificationsChoice,
+} from '../hooks/use_settings';
+import { Reveal, ThemeModeToggle, pushPage, svPageRoute, type IconName } from '../widgets/common';
 import { PlainPage } from '../widgets/plain_page';
-import { BottomSheet, ConfirmDialog, SettingsCard, SettingsRow } from '../widgets/settings_widgets';
-import { signOut } from '../navigation/sign_out';
+import {
+  ConfirmDialog,
+  SettingsCard,
+  SettingsRow,
+  SettingsSheet,
+} from '../widgets/settings_widgets';
 import { usePalette, useThemeMode } from '../widgets/sv_theme';
-import { useMounted } from '../hooks/use_mounted';
 import { AboutScreen } from './about_screen';
 import { ContactScreen } from './contact_screen';
-import { LegalScreen, type LegalKind } from './legal_screen';
+import { LegalScreen } from './legal_screen';
 import { ProfileScreen } from './profile_screen';
-
-/** The member's choice for notifications; only this page reads it. */
-export const NOTIFICATIONS_KEY = 'notifications_enabled';
 
 const accents = {
   blue: argb(0xff3b82f6),
@@ -39,92 +44,74 @@ const webThumb = Platform.OS === 'web' ? { activeThumbColor: white } : {};
 
 type Sheet = 'appearance' | 'language' | null;
 
-function openPage(page: ReactNode): void {
-  void pushPage(svPageRoute(() => page));
+function openPage(name: PageName, page: ReactNode): void {
+  void pushPage(svPageRoute(() => page, name));
 }
+
+/** A row that opens a page, by the name its address carries. */
+type PageLink = {
+  key: PageName;
+  icon: IconName;
+  accent: string;
+  title: string;
+  page: () => ReactNode;
+};
+
+/** The second card: the information pages, each opened over the settings. */
+const PAGE_LINKS: readonly PageLink[] = [
+  {
+    key: 'contact',
+    icon: 'support-agent',
+    accent: accents.teal,
+    title: 'تواصل معنا',
+    page: () => <ContactScreen />,
+  },
+  {
+    key: 'privacy',
+    icon: 'privacy-tip',
+    accent: accents.green,
+    title: 'سياسة الخصوصية',
+    page: () => <LegalScreen kind="privacy" />,
+  },
+  {
+    key: 'terms',
+    icon: 'gavel',
+    accent: accents.indigo,
+    title: 'الشروط والأحكام',
+    page: () => <LegalScreen kind="terms" />,
+  },
+  {
+    key: 'refund',
+    icon: 'receipt-long',
+    accent: accents.amber,
+    title: 'سياسة الاسترجاع والاشتراك',
+    page: () => <LegalScreen kind="refund" />,
+  },
+  {
+    key: 'about',
+    icon: 'info',
+    accent: accents.slate,
+    title: 'عن التطبيق',
+    page: () => <AboutScreen />,
+  },
+];
 
 /**
  * Preferences and the ways out to the information pages, for the member's
  * user record. A page opened by its web address after a reload has no record:
  * the session's own user is used then.
  */
-export function SettingsScreen({ user }: { user?: JsonObject | null }) {
+export function SettingsScreen({ user }: { user?: User | null }) {
   const palette = usePalette();
-  const isMounted = useMounted();
   const mode = useThemeMode();
   const biometric = useNotifier(biometricController);
   const signedIn = useNotifier(session);
-  const member = user ?? signedIn.user ?? {};
-
-  const [biometricAvailable, setBiometricAvailable] = useState(false);
-  const [biometricBusy, setBiometricBusy] = useState(false);
-  // null until the stored choice is read; the switch shows on meanwhile
-  const [notificationsChoice, setNotificationsChoice] = useState<boolean | null>(null);
-  const notificationsOn = notificationsChoice ?? true;
-  const [deleting, setDeleting] = useState(false);
+  const member = user ?? signedIn.user ?? UNKNOWN_USER;
+  const fingerprint = useFingerprintSetting();
+  const notifications = useNotificationsChoice();
+  const deletion = useAccountDeletion();
+  const copyAdminUrl = useAdminLink();
   const [sheet, setSheet] = useState<Sheet>(null);
-  const [answerDelete, setAnswerDelete] = useState<((yes: boolean) => void) | null>(null);
-
-  useEffect(() => {
-    const _loadBiometric = async () => {
-      const ready = await biometricController.isReady();
-      if (isMounted()) setBiometricAvailable(ready);
-    };
-    const _loadNotifPref = async () => {
-      const stored = await device.preferences.getBool(NOTIFICATIONS_KEY);
-      // a switch the member moved in the meantime keeps their choice
-      if (isMounted()) setNotificationsChoice((choice) => choice ?? stored ?? true);
-    };
-    void _loadBiometric();
-    void _loadNotifPref();
-  }, [isMounted]);
-
-  const _toggleNotifications = (value: boolean) => {
-    setNotificationsChoice(value);
-    void device.preferences.setBool(NOTIFICATIONS_KEY, value);
-  };
-
-  const _toggleBiometric = async (value: boolean) => {
-    setBiometricBusy(true);
-    try {
-      const changed = await biometricController.setEnabled(value);
-      if (!isMounted()) return;
-      if (!value) showToast('تم إيقاف الدخول بالبصمة');
-      else if (changed) showToast('تم تفعيل الدخول ببصمة الإصبع');
-      else showToast('تعذّر تفعيل بصمة الإصبع', { error: true });
-    } finally {
-      if (isMounted()) setBiometricBusy(false);
-    }
-  };
-
-  const _copyAdminUrl = async () => {
-    await device.clipboard.copy(Api.instance.adminUrl);
-    if (isMounted()) showToast('تم نسخ رابط لوحة الإدارة');
-  };
-
-  const _askDelete = () =>
-    new Promise<boolean>((resolve) => {
-      setAnswerDelete(() => (yes: boolean) => {
-        setAnswerDelete(null);
-        resolve(yes);
-      });
-    });
-
-  const _confirmDelete = async () => {
-    const yes = await _askDelete();
-    if (!yes || !isMounted()) return;
-    setDeleting(true);
-    try {
-      await Api.instance.delete(Endpoints.accountDelete);
-      await signOut(isMounted);
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      // the member stays signed in
-      if (isMounted()) showToast(e.message, { error: true });
-    } finally {
-      if (isMounted()) setDeleting(false);
-    }
-  };
 
   const spinner = <ActivityIndicator size="small" color={gold} />;
   const toggle = (label: string, value: boolean, onChange: (value: boolean) => void) => (
@@ -137,7 +124,6 @@ export function SettingsScreen({ user }: { user?: JsonObject | null }) {
       {...webThumb}
     />
   );
-  const legal = (kind: LegalKind) => () => openPage(<LegalScreen kind={kind} />);
 
   const card1 = [
     <SettingsRow
@@ -145,7 +131,7 @@ export function SettingsScreen({ user }: { user?: JsonObject | null }) {
       icon="person"
       accent={accents.blue}
       title="الملف الشخصي"
-      onTap={() => openPage(<ProfileScreen user={member} />)}
+      onTap={() => openPage('profile', <ProfileScreen user={member} />)}
     />,
     <SettingsRow
       key="notifications"
@@ -153,7 +139,7 @@ export function SettingsScreen({ user }: { user?: JsonObject | null }) {
       accent={accents.amber}
       title="الإشعارات"
       subtitle="تلقي إشعارات حول التوصيات والكورسات الجديدة"
-      trailing={toggle('الإشعارات', notificationsOn, _toggleNotifications)}
+      trailing={toggle('الإشعارات', notifications.on, notifications.set)}
     />,
     <SettingsRow
       key="language"
@@ -172,7 +158,7 @@ export function SettingsScreen({ user }: { user?: JsonObject | null }) {
       onTap={() => setSheet('appearance')}
     />,
   ];
-  if (biometricAvailable) {
+  if (fingerprint.available) {
     card1.push(
       <SettingsRow
         key="biometric"
@@ -181,51 +167,17 @@ export function SettingsScreen({ user }: { user?: JsonObject | null }) {
         title={biometric.settingsTitle}
         subtitle={biometric.enabled ? 'مفعّل — يُطلب عند فتح التطبيق' : 'غير مفعّل'}
         trailing={
-          biometricBusy
+          fingerprint.busy
             ? spinner
-            : toggle(biometric.settingsTitle, biometric.enabled, (v) => void _toggleBiometric(v))
+            : toggle(biometric.settingsTitle, biometric.enabled, (v) => void fingerprint.set(v))
         }
       />,
     );
   }
 
-  const card2 = [
-    <SettingsRow
-      key="contact"
-      icon="support-agent"
-      accent={accents.teal}
-      title="تواصل معنا"
-      onTap={() => openPage(<ContactScreen />)}
-    />,
-    <SettingsRow
-      key="privacy"
-      icon="privacy-tip"
-      accent={accents.green}
-      title="سياسة الخصوصية"
-      onTap={legal('privacy')}
-    />,
-    <SettingsRow
-      key="terms"
-      icon="gavel"
-      accent={accents.indigo}
-      title="الشروط والأحكام"
-      onTap={legal('terms')}
-    />,
-    <SettingsRow
-      key="refund"
-      icon="receipt-long"
-      accent={accents.amber}
-      title="سياسة الاسترجاع والاشتراك"
-      onTap={legal('refund')}
-    />,
-    <SettingsRow
-      key="about"
-      icon="info"
-      accent={accents.slate}
-      title="عن التطبيق"
-      onTap={() => openPage(<AboutScreen />)}
-    />,
-  ];
+  const card2 = PAGE_LINKS.map(({ key, page, ...row }) => (
+    <SettingsRow key={key} {...row} onTap={() => openPage(key, page())} />
+  ));
 
   return (
     <PlainPage title="الإعدادات">
@@ -245,7 +197,7 @@ export function SettingsScreen({ user }: { user?: JsonObject | null }) {
                 accent={accents.admin}
                 title="لوحة Django"
                 subtitle="نسخ رابط لوحة التحكم الإدارية"
-                onTap={() => void _copyAdminUrl()}
+                onTap={() => void copyAdminUrl()}
               />,
             ]}
           />
@@ -261,14 +213,14 @@ export function SettingsScreen({ user }: { user?: JsonObject | null }) {
               title="حذف الحساب"
               subtitle="حذف نهائي لحسابك وكل بياناتك"
               destructive
-              trailing={deleting ? spinner : undefined}
-              onTap={deleting ? undefined : () => void _confirmDelete()}
+              trailing={deletion.deleting ? spinner : undefined}
+              onTap={deletion.deleting ? undefined : () => void deletion.start()}
             />,
           ]}
         />
       </Reveal>
 
-      <BottomSheet
+      <SettingsSheet
         visible={sheet === 'appearance'}
         onClose={() => setSheet(null)}
         title="المظهر"
@@ -278,9 +230,9 @@ export function SettingsScreen({ user }: { user?: JsonObject | null }) {
         <Text style={[tMuted(palette, 13), styles.centred]}>
           {mode === 'dark' ? 'الوضع الداكن مفعّل' : 'الوضع الفاتح مفعّل (الافتراضي)'}
         </Text>
-      </BottomSheet>
+      </SettingsSheet>
 
-      <BottomSheet visible={sheet === 'language'} onClose={() => setSheet(null)} title="اللغة">
+      <SettingsSheet visible={sheet === 'language'} onClose={() => setSheet(null)} title="اللغة">
         <View
           accessibilityRole="radio"
           accessibilityLabel="العربية"
@@ -305,15 +257,15 @@ export function SettingsScreen({ user }: { user?: JsonObject | null }) {
           <Text style={[tc(palette, 15), styles.languageName]}>English</Text>
           <Text style={tDim(palette, 12.5)}>قريباً</Text>
         </View>
-      </BottomSheet>
+      </SettingsSheet>
 
       <ConfirmDialog
-        visible={answerDelete !== null}
+        visible={deletion.asking}
         title="حذف الحساب نهائياً؟"
         message="سيتم حذف حسابك وكل بياناتك (الكورسات، الاشتراكات، الحجوزات) نهائياً ولا يمكن التراجع عن هذا الإجراء."
         cancelLabel="إلغاء"
         confirmLabel="حذف نهائياً"
-        onAnswer={(yes) => answerDelete?.(yes)}
+        onAnswer={deletion.answer}
       />
     </PlainPage>
   );

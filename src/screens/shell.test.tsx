@@ -1,9 +1,11 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { readUser } from '../core/account';
 
 import { analytics } from '../core/analytics';
 import { Api } from '../core/api';
 import { appConfig } from '../core/config';
+import { readConfiguration } from '../core/configuration';
 import { session } from '../core/session';
 import { shellNav } from '../core/shell_nav';
 import { deferred, StubBackend, type StubReply } from '../test/stub_backend';
@@ -14,19 +16,25 @@ import { MainShell } from './shell';
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../navigation/navigator', () => ({ resetTo: jest.fn(), pushNamed: jest.fn() }));
 
-// Each tab is a stand-in that counts its openings and keeps a press count of its own.
+// Each tab is a stand-in that counts its openings, keeps a press count of its
+// own and tells (as its hint) whether it knows itself in view.
 const mockOpened: Record<string, number> = {};
 function mockTab(name: string) {
   const { createElement, useEffect, useState } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
+  const { useShown } = jest.requireActual('../hooks/use_shown');
   return function Tab({ inShell }: { inShell?: boolean }) {
     const [presses, setPresses] = useState(0);
+    const shown: boolean = useShown();
     useEffect(() => {
       mockOpened[name] = (mockOpened[name] ?? 0) + 1;
     }, []);
     return createElement(
       Text,
-      { onPress: () => setPresses((p: number) => p + 1) },
+      {
+        onPress: () => setPresses((p: number) => p + 1),
+        accessibilityHint: shown ? 'in view' : 'out of sight',
+      },
       `${name} ${presses}${inShell ? ' في الإطار' : ''}`,
     );
   };
@@ -55,7 +63,7 @@ beforeEach(async () => {
   checks = jest.spyOn(AppUpdateChecker, 'check').mockResolvedValue();
   tracked = jest.spyOn(analytics, 'trackScreen');
   (resetTo as jest.Mock).mockClear();
-  await session.setAuth('token-1', { name: 'سارة' });
+  await session.setAuth('token-1', readUser({ name: 'سارة' }));
 });
 afterEach(() => {
   checks.mockRestore();
@@ -72,7 +80,7 @@ describe('MainShell', () => {
     expect(checks).not.toHaveBeenCalled();
     await act(async () => reply.resolve({ body: { app_update: {} } }));
     await waitFor(() => expect(checks).toHaveBeenCalledTimes(1));
-    expect(appConfig.data).toEqual({ app_update: {} });
+    expect(appConfig.data).toEqual(readConfiguration({ app_update: {} }));
   });
 
   it('checks right after the first frame when the configuration is already there', async () => {
@@ -114,6 +122,18 @@ describe('MainShell', () => {
     fireEvent.press(tab('حسابي'));
     expect(screen.getByText('account 1 في الإطار')).toBeVisible();
     expect(Object.values(mockOpened)).toEqual([1, 1, 1, 1, 1]);
+  });
+
+  it('lets only the tab shown know itself in view', () => {
+    render(<MainShell />);
+    const inView = () =>
+      screen
+        .getAllByText(/^\w+ 0/, { includeHiddenElements: true })
+        .filter((t) => t.props.accessibilityHint === 'in view')
+        .map((t) => t.props.children);
+    expect(inView()).toEqual(['home 0']);
+    fireEvent.press(tab('حسابي'));
+    expect(inView()).toEqual(['account 0 في الإطار']);
   });
 
   it('offers the way home while open and takes it back when closed', () => {

@@ -7,16 +7,24 @@ import { analytics } from '../core/analytics';
 import { appConfig } from '../core/config';
 import { session } from '../core/session';
 import { shellNav } from '../core/shell_nav';
-import { cairo, gold, goldText, shadowStyle, withOpacity } from '../core/theme';
-import { useNotifierValue } from '../core/use_notifier';
+import { cairo, gold, goldIcon, goldText, shadowStyle, withOpacity } from '../core/theme';
+import { useNotifierValue } from '../hooks/use_notifier';
 import { AppUpdateChecker, useUpdateDialog } from '../widgets/app_update_dialog';
-import { AppBackground, BrandLoader, useLookColor, type IconName } from '../widgets/common';
+import {
+  AppBackground,
+  BrandLoader,
+  lineLimit,
+  useLookColor,
+  type IconName,
+  type PointerState,
+} from '../widgets/common';
 import { useAnimatedValue, useOnChange } from '../widgets/common/motion';
 import { resetTo } from '../navigation/navigator';
 import { usePalette } from '../widgets/sv_theme';
 import { ApplyReplyProvider, FirstContentProvider } from '../navigation/apply_reply';
 import { TabGate } from '../navigation/tab_gate';
 import { useMounted } from '../hooks/use_mounted';
+import { ShownScope } from '../hooks/use_shown';
 import { AccountScreen } from './account_screen';
 import { ConsultScreen } from './consult_screen';
 import { EducationScreen } from './education_screen';
@@ -108,13 +116,15 @@ const TabScreens = memo(function TabScreens({ index, initialIndex, gate }: TabSc
           accessibilityElementsHidden={i !== index}
           importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
         >
-          {i === initialIndex ? (
-            <FirstContentProvider value={gate.firstContentDrawn}>
-              {tab.render()}
-            </FirstContentProvider>
-          ) : (
-            <ApplyReplyProvider value={applyFor[i]}>{tab.render()}</ApplyReplyProvider>
-          )}
+          <ShownScope shown={i === index}>
+            {i === initialIndex ? (
+              <FirstContentProvider value={gate.firstContentDrawn}>
+                {tab.render()}
+              </FirstContentProvider>
+            ) : (
+              <ApplyReplyProvider value={applyFor[i]}>{tab.render()}</ApplyReplyProvider>
+            )}
+          </ShownScope>
         </View>
       ))}
     </View>
@@ -124,6 +134,7 @@ const TabScreens = memo(function TabScreens({ index, initialIndex, gate }: TabSc
 function TabItem({ tab, selected, onPress }: { tab: Tab; selected: boolean; onPress: () => void }) {
   const palette = usePalette();
   const selectedColor = useLookColor(goldText);
+  const selectedIcon = useLookColor(goldIcon);
   const on = useAnimatedValue(selected ? 1 : 0);
   useOnChange(selected, () =>
     Animated.timing(on, {
@@ -140,33 +151,38 @@ function TabItem({ tab, selected, onPress }: { tab: Tab; selected: boolean; onPr
       onPress={onPress}
       style={styles.item}
     >
-      <Animated.View
-        style={[
-          styles.pill,
-          {
-            backgroundColor: on.interpolate({
-              inputRange: [0, 1],
-              outputRange: [withOpacity(gold, 0), withOpacity(gold, 0.18)],
-            }),
-          },
-        ]}
-      >
-        <MaterialIcons
-          name={selected ? tab.icon : tab.idleIcon}
-          size={22}
-          color={selected ? gold : palette.textDim}
-        />
-      </Animated.View>
-      <Text
-        numberOfLines={1}
-        style={
-          selected
-            ? cairo(selectedColor, 11.5, { w: 800 })
-            : cairo(palette.textMuted, 11.5, { w: 600 })
-        }
-      >
-        {tab.label}
-      </Text>
+      {({ hovered }: PointerState) => (
+        <>
+          <Animated.View
+            style={[
+              styles.pill,
+              {
+                backgroundColor: on.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [withOpacity(gold, 0), withOpacity(gold, 0.18)],
+                }),
+              },
+            ]}
+          >
+            <MaterialIcons
+              name={selected ? tab.icon : tab.idleIcon}
+              size={22}
+              color={selected ? selectedIcon : hovered ? palette.textMuted : palette.textDim}
+            />
+          </Animated.View>
+          {/* one word on one line: very large text cuts it rather than overflow the bar */}
+          <Text
+            {...lineLimit(1)}
+            style={
+              selected
+                ? cairo(selectedColor, 11.5, { w: 800 })
+                : cairo(hovered ? palette.text : palette.textMuted, 11.5, { w: 600 })
+            }
+          >
+            {tab.label}
+          </Text>
+        </>
+      )}
     </Pressable>
   );
 }

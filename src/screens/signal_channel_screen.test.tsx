@@ -1,11 +1,12 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { accountChanges } from '../core/account_changes';
 import { Api } from '../core/api';
 import { device } from '../platform/device';
 import type { FakeLinks } from '../platform/fakes';
 import { StubBackend } from '../test/stub_backend';
-import { renderPages } from '../test/trading_pages';
+import { renderPages } from '../test/render_pages';
 import { SignalChannelScreen } from './signal_channel_screen';
 
 let backend: StubBackend;
@@ -68,6 +69,13 @@ describe('SignalChannelScreen', () => {
     expect(screen.getByTestId('zoomable-image').props.source).toEqual({ uri: 'http://img/1.png' });
     expect(screen.getAllByText('صفقة رابحة')).toHaveLength(2);
 
+    // the frame takes the picture's shape (320 × 240) once its size is known: off it is the page
+    fireEvent(screen.getByTestId('viewer-space'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 380, height: 600 } },
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(screen.getByTestId('viewer-frame')).toHaveStyle({ width: 380, height: 285 });
+
     fireEvent.press(screen.getByRole('button', { name: 'إغلاق' }));
     expect(screen.queryByTestId('zoomable-image')).toBeNull();
   });
@@ -92,8 +100,10 @@ describe('SignalChannelScreen', () => {
         '/signal-channel': () => <SignalChannelScreen channelId={5} />,
       });
 
+      const changes = accountChanges.count;
       fireEvent.press(await screen.findByRole('button', { name: 'اشترك مجاناً' }));
       expect(await screen.findByText(toast)).toBeTruthy();
+      await waitFor(() => expect(accountChanges.count).toBe(changes + 1));
       expect(await screen.findByText('اشتراكك فعّال — سيتم إضافة رابط القناة قريباً.')).toBeTruthy();
       expect(screen.getByText('مشترك')).toBeTruthy();
       expect(backend.count('POST', '/claim')).toBe(1);

@@ -1,13 +1,13 @@
+import { useCallback } from 'react';
 import { Text } from 'react-native';
 
-import type { JsonObject } from '../core/api';
-import { Endpoints } from '../core/endpoints';
-import { bool, str } from '../core/json';
 import { tc } from '../core/theme';
+import { fetchChannel, subscribeToChannel, type SignalChannel } from '../core/trading';
+import { useServiceDetail } from '../hooks/use_service_detail';
 import { GlassPanel, Reveal, SectionTitle } from '../widgets/common';
 import { useImageViewer } from '../widgets/image_viewer';
+import { DetailSubscription, ServiceDetailPage } from '../widgets/service_pages';
 import { usePalette } from '../widgets/sv_theme';
-import { DetailSubscription, ServiceDetailPage, useServiceDetail } from '../widgets/trading_pages';
 import {
   CentredScroll,
   Gap,
@@ -15,7 +15,6 @@ import {
   InfoBlock,
   RiskNotice,
   ServiceCover,
-  galleryImages,
 } from '../widgets/trading_widgets';
 import { SIGNALS_RISK, channelFallback } from './signals_screen';
 
@@ -23,24 +22,21 @@ import { SIGNALS_RISK, channelFallback } from './signals_screen';
 export function SignalChannelScreen({ channelId }: { channelId: number }) {
   const palette = usePalette();
   const { openImage, viewer } = useImageViewer();
-  const detail = useServiceDetail({
-    path: Endpoints.channel(channelId),
-    field: 'channel',
-    claim: { kind: 'signals', channel_id: channelId },
-  });
+  const detail = useServiceDetail(
+    useCallback(() => fetchChannel(channelId), [channelId]),
+    () => subscribeToChannel(channelId),
+  );
 
-  const _body = (c: JsonObject) => {
-    const subscribed = bool(c, 'subscribed');
-    const howItWorks = str(c, 'how_it_works');
-    const results = galleryImages(c, 'result_images');
+  const _body = (c: SignalChannel) => {
+    const { howItWorks, resultImages: results } = c;
     return (
       <CentredScroll maxWidth={900}>
         <Reveal delayMs={0}>
-          <ServiceCover url={str(c, 'image_url')} fallback={channelFallback} />
+          <ServiceCover url={c.imageUrl} fallback={channelFallback} />
         </Reveal>
         <Gap size={20} />
         <Reveal delayMs={60}>
-          <InfoBlock record={c} subscribed={subscribed} insets={24} />
+          <InfoBlock record={c} insets={24} />
         </Reveal>
         {howItWorks !== '' && (
           <>
@@ -79,7 +75,7 @@ export function SignalChannelScreen({ channelId }: { channelId: number }) {
         <DetailSubscription
           detail={detail}
           record={c}
-          linkField="telegram_url"
+          link={c.telegramUrl}
           delayMs={320}
           joinLabel="انضم للقناة"
           joinIcon="send"

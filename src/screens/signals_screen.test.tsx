@@ -3,8 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Api } from '../core/api';
 import { shellNav } from '../core/shell_nav';
+import { readSignalChannel } from '../core/trading';
 import { StubBackend } from '../test/stub_backend';
-import { renderPages } from '../test/trading_pages';
+import { renderPages } from '../test/render_pages';
 import { pushNamed } from '../navigation/navigator';
 import { SignalChannelScreen } from './signal_channel_screen';
 import { SignalsScreen, channelCounters } from './signals_screen';
@@ -36,7 +37,7 @@ describe('channelCounters', () => {
     [{ results_count: 12 }, ['12 نتيجة']],
     [{ results_count: 'many' }, []],
   ])('%j gives %j', (fields, texts) => {
-    expect(channelCounters(fields).map((c) => c.text)).toEqual(texts);
+    expect(channelCounters(readSignalChannel(fields)).map((c) => c.text)).toEqual(texts);
   });
 });
 
@@ -118,7 +119,9 @@ describe('SignalsScreen', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'قناة 7' }));
     fireEvent.press(await screen.findByRole('button', { name: 'اشترك مجاناً' }));
     expect(await screen.findByText('تم تفعيل اشتراكك')).toBeTruthy();
-    expect(backend.requests.at(-2)?.body).toEqual({ kind: 'signals', channel_id: 7 });
+    // the page's reload may reach the backend before or after the toast shows
+    const claim = backend.requests.find((r) => r.method === 'POST' && r.path === '/claim');
+    expect(claim?.body).toEqual({ kind: 'signals', channel_id: 7 });
     expect(backend.count('GET', '/channels')).toBe(1);
 
     fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));

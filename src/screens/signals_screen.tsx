@@ -1,21 +1,10 @@
-import type { JsonObject } from '../core/api';
-import { Endpoints } from '../core/endpoints';
-import { int, objects } from '../core/json';
 import { shellNav } from '../core/shell_nav';
 import { goldGradient, ink } from '../core/theme';
-import { pushNamedUntilClosed } from '../navigation/route_watch';
-import {
-  ServiceCards,
-  ServiceListBody,
-  ServiceListHeading,
-  useServiceList,
-} from '../widgets/trading_pages';
-import {
-  CentredScroll,
-  ServicePage,
-  type Counter,
-  type Fallback,
-} from '../widgets/trading_widgets';
+import { fetchChannels, type SignalChannel } from '../core/trading';
+import { useLoad } from '../hooks/use_load';
+import { LoadView } from '../widgets/load_view';
+import { ServiceList } from '../widgets/service_pages';
+import { ServicePage, type Counter, type Fallback } from '../widgets/trading_widgets';
 
 export const SIGNALS_RISK = 'لا نعِد بأرباح — التداول ينطوي على مخاطر عالية.';
 
@@ -26,16 +15,16 @@ export const channelFallback: Fallback = {
   iconColor: ink,
 };
 
-export function channelCounters(channel: JsonObject): Counter[] {
-  const results = int(channel, 'results_count');
-  return results > 0 ? [{ icon: 'photo-library', text: `${results} نتيجة` }] : [];
+export function channelCounters({ resultsCount }: SignalChannel): Counter[] {
+  return resultsCount > 0 ? [{ icon: 'photo-library', text: `${resultsCount} نتيجة` }] : [];
 }
 
-const channelsOf = (reply: JsonObject) => objects(reply, 'channels');
+/** A reply without a channel list shows none. */
+const channelList = async () => (await fetchChannels()) ?? [];
 
 /** The signal channels: a shell tab (`inShell`) or the page "/signals". */
 export function SignalsScreen({ inShell = false }: { inShell?: boolean }) {
-  const list = useServiceList({ path: Endpoints.channels, read: channelsOf });
+  const list = useLoad(channelList);
 
   return (
     <ServicePage
@@ -44,26 +33,22 @@ export function SignalsScreen({ inShell = false }: { inShell?: boolean }) {
       backdrop={!inShell}
       onBack={inShell ? () => shellNav.goHome?.() : undefined}
     >
-      <ServiceListBody list={list} loadingLabel="جاري تحميل القنوات...">
+      <LoadView load={list} errorIcon="wifi-off" loadingLabel="جاري تحميل القنوات...">
         {(channels) => (
-          <CentredScroll maxWidth={860}>
-            <ServiceListHeading
-              title="قنوات التوصيات"
-              subtitle="اضغط على أي قناة لمعرفة التفاصيل والنتائج"
-              risk={SIGNALS_RISK}
-            />
-            <ServiceCards
-              records={channels}
-              counters={channelCounters}
-              fallback={channelFallback}
-              // the "مشترك" badges follow a subscription made on the channel page
-              onOpen={(channelId) =>
-                void list.reloadWhenClosed(pushNamedUntilClosed('/signal-channel', channelId))
-              }
-            />
-          </CentredScroll>
+          <ServiceList
+            records={channels}
+            heading={{
+              title: 'قنوات التوصيات',
+              subtitle: 'اضغط على أي قناة لمعرفة التفاصيل والنتائج',
+              risk: SIGNALS_RISK,
+            }}
+            counters={channelCounters}
+            fallback={channelFallback}
+            detailRoute="/signal-channel"
+            reload={list.reload}
+          />
         )}
-      </ServiceListBody>
+      </LoadView>
     </ServicePage>
   );
 }

@@ -201,7 +201,7 @@ it('keeps the wordmark dark on its white page in the dark look', async () => {
   openSplash();
   await pass();
   expect(screen.getByLabelText('SARVENA HUB')).toHaveStyle({ color: lightPalette.text });
-  await themeController.setMode('light');
+  await act(() => themeController.setMode('light'));
   jest.useRealTimers();
 });
 

@@ -1,17 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ApiException } from '../core/api';
+import { CODE_LENGTH } from '../core/auth';
 import { cairo, goldText, mont, riskRed, tc, tMuted } from '../core/theme';
-import { AuthPage, BadgeCircle, ResendRow, useCooldown } from '../widgets/auth_widgets';
-import { CodeInput, type CodeInputHandle } from '../widgets/code_input';
-import { GlassPanel, GoldButton, showToast, useLookColor } from '../widgets/common';
+import { showRefusal, useAction } from '../hooks/use_action';
+import { useCodeEntry } from '../hooks/use_code_entry';
+import { useResend } from '../hooks/use_resend';
 import type { ClosePage } from '../navigation/page_route';
+import { AuthPage, BadgeCircle, CodeBoxes, ResendRow } from '../widgets/auth_widgets';
+import { GlassPanel, GoldButton, showToast, useLookColor } from '../widgets/common';
 import { usePalette } from '../widgets/sv_theme';
-import { useMounted } from '../hooks/use_mounted';
-
-export const CODE_LENGTH = 4;
-export const NEW_CODE_SENT = 'تم إرسال كود جديد إلى بريدك الإلكتروني';
 
 export type VerifyCodeScreenProps = {
   email: string;
@@ -36,63 +34,38 @@ export function VerifyCodeScreen({
 }: VerifyCodeScreenProps) {
   const palette = usePalette();
   const goldColor = useLookColor(goldText);
-  const isMounted = useMounted();
-  const code = useRef<CodeInputHandle>(null);
-  const [busy, setBusy] = useState(false);
-  // both the button and the last digit may submit in the same moment
-  const submitting = useRef(false);
-  const [resending, setResending] = useState(false);
-  const [hasError, setHasError] = useState(false);
+  const [codeInput, code] = useCodeEntry();
+  // both the button and the last digit may submit in the same moment: one request goes
+  const { busy, run } = useAction();
   const [errorText, setErrorText] = useState<string | null>(null);
-  const cooldown = useCooldown(30);
-  const { start: startCooldown } = cooldown;
+  const resend = useResend(onResend, {
+    initialSeconds: 30,
+    sent: code.clear,
+    // an account that is active already needs no code
+    refused: (error) => (error.alreadyActive ? close(true) : showRefusal(error)),
+  });
 
+  const { startCooldown } = resend;
   useEffect(() => startCooldown(), [startCooldown]);
 
-  const _submit = async (value: string) => {
-    if (value.length < CODE_LENGTH || submitting.current) return;
-    submitting.current = true;
-    setBusy(true);
-    setHasError(false);
-    setErrorText(null);
-    try {
-      await onVerify(value);
-      if (!isMounted()) return;
-      close(true);
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (!isMounted()) return;
-      if (error.alreadyActive) {
-        close(true);
-        return;
-      }
-      setHasError(true);
-      setErrorText(error.message);
-      showToast(error.message, { error: true });
-      code.current?.clear();
-    } finally {
-      submitting.current = false;
-      if (isMounted()) setBusy(false);
-    }
-  };
-
-  const _resend = async () => {
-    if (cooldown.seconds >= 1 || resending) return;
-    setResending(true);
-    try {
-      await onResend();
-      if (!isMounted()) return;
-      showToast(NEW_CODE_SENT);
-      code.current?.clear();
-      startCooldown();
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (!isMounted()) return;
-      if (error.alreadyActive) close(true);
-      else showToast(error.message, { error: true });
-    } finally {
-      if (isMounted()) setResending(false);
-    }
+  const _submit = (value: string) => {
+    if (value.length < CODE_LENGTH) return;
+    void run(
+      () => {
+        code.accept();
+        setErrorText(null);
+        return onVerify(value);
+      },
+      {
+        done: () => close(true),
+        refused: (error) => {
+          if (error.alreadyActive) return close(true);
+          setErrorText(error.message);
+          showToast(error.message, { error: true });
+          code.refuse();
+        },
+      },
+    );
   };
 
   return (
@@ -109,13 +82,7 @@ export function VerifyCodeScreen({
         blur={14}
         style={styles.panel}
       >
-        <CodeInput
-          ref={code}
-          length={CODE_LENGTH}
-          error={hasError}
-          onChanged={() => setHasError(false)}
-          onCompleted={(value) => void _submit(value)}
-        />
+        <CodeBoxes input={codeInput} entry={code} onCompleted={_submit} />
         {errorText != null && (
           <Text style={[cairo(riskRed, 12.5, { w: 700 }), styles.errorText]}>{errorText}</Text>
         )}
@@ -125,15 +92,11 @@ export function VerifyCodeScreen({
             expand
             gold={false}
             loading={busy}
-            onTap={() => void _submit(code.current?.value ?? '')}
+            onTap={() => _submit(code.typed())}
           />
         </View>
         <View style={styles.resend}>
-          <ResendRow
-            seconds={cooldown.seconds}
-            resending={resending}
-            onResend={() => void _resend()}
-          />
+          <ResendRow resend={resend} />
         </View>
       </GlassPanel>
     </AuthPage>

@@ -29,6 +29,8 @@ export async function openApp(pages: Pages, first: RouteName = '/'): Promise<voi
   const table = (name: string, arg?: unknown) =>
     (pages[name as RouteName] ?? ((a: unknown) => standIn(name, a)))(arg);
   render(<AppFrame routeTable={table} />);
+  // the first page's opening work (stored preferences, availability checks) lands inside act
+  await act(async () => {});
   if (first !== '/') {
     await screen.findByText('page /');
     await act(async () => pushAny(first));

@@ -2,7 +2,10 @@
 // Each test file starts with fresh in-memory device services.
 import { createFakeDevice } from '../platform/fakes';
 import { device } from '../platform/device';
-import { configure } from '@testing-library/react-native';
+import '@testing-library/react-native/dont-cleanup-after-each';
+import { cleanupAsync, configure } from '@testing-library/react-native';
+import { NativeModules } from 'react-native';
+import { version as reactNativeRelease } from 'react-native/package.json';
 
 // Native modules that the real adapters load but jest has no stand-in for;
 // tests use the in-memory fakes instead of these adapters.
@@ -20,9 +23,36 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// Android's image loader answers a size request later, with a promise (the
+// preset's stand-in still expects the callbacks of an older React Native)
+jest.mock('react-native/Libraries/Image/NativeImageLoaderAndroid', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({}),
+    getSize: () =>
+      new Promise((resolve) => setTimeout(() => resolve({ width: 320, height: 240 }), 0)),
+    getSizeWithHeaders: () =>
+      new Promise((resolve) => setTimeout(() => resolve({ width: 320, height: 240 }), 0)),
+    prefetchImage: () => Promise.resolve(true),
+    queryCache: () => Promise.resolve({}),
+    abortRequest: () => {},
+  },
+}));
+// The preset's native constants claim React Native 1000.0.0, where a device
+// reports the release installed; libraries pick their code path by it (the
+// stack navigator leaves the deprecated InteractionManager alone from 0.82 on).
+const [major, minor, patch] = reactNativeRelease.split('.').map(Number);
+const presetConstants = NativeModules.PlatformConstants.getConstants;
+NativeModules.PlatformConstants.getConstants = () => ({
+  ...presetConstants(),
+  reactNativeVersion: { major, minor, patch, prerelease: undefined },
+});
+
 // the findBy… queries wait as long, for the same reason
 configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => {
   Object.assign(device, createFakeDevice());
 });
+
+afterEach(() => cleanupAsync());

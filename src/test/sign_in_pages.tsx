@@ -1,10 +1,10 @@
 // Renders sign-in pages inside a real stack navigator, with pages pushed as
 // objects, the theme and the toast host, so a test can follow the member
 // from the sign-in form to the code page and on to the hub.
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { render, screen, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
+import { render, screen, waitFor, within } from '@testing-library/react-native';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -22,9 +22,21 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Every page the test did not build shows its name: "page /hub". */
+/**
+ * Every page the test did not build shows its name: "page /hub". It reads as
+ * busy until its opening transition has ended.
+ */
 function NamedStub() {
-  return <Text>{`page ${useRoute().name}`}</Text>;
+  const navigation = useNavigation<StackNavigationProp<StackParams>>();
+  const [opened, setOpened] = useState(false);
+  useEffect(
+    () =>
+      navigation.addListener('transitionEnd', ({ data }) => {
+        if (!data.closing) setOpened(true);
+      }),
+    [navigation],
+  );
+  return <Text accessibilityState={{ busy: !opened }}>{`page ${useRoute().name}`}</Text>;
 }
 
 /** Opens `pages[first]` as the only page; the other routes are stand-ins. */
@@ -41,7 +53,12 @@ export function renderSignInPages(
     );
   };
   const ObjectPage = ({ route }: RouteProps) => (
-    <PageHost routeKey={route.key} pageKey={pageKeyOf(route)} fallback={<NamedStub />} />
+    <PageHost
+      routeKey={route.key}
+      pageKey={pageKeyOf(route)}
+      page={undefined}
+      pageTable={() => null}
+    />
   );
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
@@ -58,6 +75,13 @@ export function renderSignInPages(
       </SvThemeProvider>
     </SafeAreaProvider>,
   );
+}
+
+/** Waits until the stand-in of `name` has finished its opening transition. */
+export async function landedOn(name: RouteName): Promise<void> {
+  await waitFor(() => expect(screen.getByText(`page ${name}`)).not.toBeBusy(), {
+    timeout: 10_000,
+  });
 }
 
 /** The routes on the stack, bottom first ("__page" for pages pushed as objects). */

@@ -1,7 +1,7 @@
 import 'react-native';
 
-// react-native-web reads `dir` on a View and a Text, and `inert` on a View;
-// React Native's own types lack them.
+// react-native-web reads `dir` on a View and a Text, `inert` on a View and
+// `dataSet` (data-* attributes) on a Text; React Native's own types lack them.
 declare module 'react-native' {
   interface ViewProps {
     dir?: 'rtl' | 'ltr' | 'auto';
@@ -9,5 +9,6 @@ declare module 'react-native' {
   }
   interface TextProps {
     dir?: 'rtl' | 'ltr' | 'auto';
+    dataSet?: Record<string, string>;
   }
 }

@@ -9,6 +9,7 @@ import {
   cairo,
   gold,
   goldGradient,
+  goldIcon,
   ink,
   mont,
   riskRed,
@@ -18,7 +19,7 @@ import {
   withOpacity,
   type SVColors,
 } from '../core/theme';
-import { MONOGRAM, Panel, type IconName } from './common';
+import { lineLimit, MONOGRAM, Panel, useLookColor, type IconName } from './common';
 import { usePalette } from './sv_theme';
 
 /** The first character of the name, or the logo's monogram letter for an empty name. */
@@ -81,9 +82,7 @@ export function StatusBadge({ status }: { status: string }) {
         { backgroundColor: withOpacity(color, 0.1), borderColor: withOpacity(color, 0.4) },
       ]}
     >
-      <Text numberOfLines={1} style={cairo(color, 11.5, { w: 700 })}>
-        {label}
-      </Text>
+      <Text style={cairo(color, 11.5, { w: 700 })}>{label}</Text>
     </View>
   );
 }
@@ -93,10 +92,11 @@ export type AccountBlockProps = { title: string; icon: IconName; children: React
 /** A block of the account page: a gold icon and a heading above its content. */
 export function AccountBlock({ title, icon, children }: AccountBlockProps) {
   const palette = usePalette();
+  const goldColor = useLookColor(goldIcon);
   return (
     <View style={styles.block}>
       <View style={styles.blockHeading}>
-        <MaterialIcons name={icon} size={20} color={gold} />
+        <MaterialIcons name={icon} size={20} color={goldColor} />
         <Text accessibilityRole="header" style={tc(palette, 16, { w: 800 })}>
           {title}
         </Text>
@@ -108,7 +108,10 @@ export function AccountBlock({ title, icon, children }: AccountBlockProps) {
 
 export type RowTileProps = {
   title: string;
-  subtitle: string;
+  /** The lines the title may take; it wraps without a limit when absent. */
+  titleLines?: number;
+  /** A text, or texts in a row (a date among them stays whole). */
+  subtitle: React.ReactNode;
   /** Muted by default; dim and small for dates. */
   subtitleTone?: 'muted' | 'dim';
   /** The end of the row: a status badge, with an amount before it for payments. */
@@ -116,7 +119,13 @@ export type RowTileProps = {
 };
 
 /** One line of a list block: title and subtitle at the start, the badge at the end. */
-export function RowTile({ title, subtitle, subtitleTone = 'muted', trailing }: RowTileProps) {
+export function RowTile({
+  title,
+  titleLines,
+  subtitle,
+  subtitleTone = 'muted',
+  trailing,
+}: RowTileProps) {
   const palette = usePalette();
   const subtitleStyle =
     subtitleTone === 'dim' ? cairo(palette.textDim, 11.5) : cairo(palette.textMuted, 12.5);
@@ -124,12 +133,10 @@ export function RowTile({ title, subtitle, subtitleTone = 'muted', trailing }: R
     <Panel insets={14}>
       <View style={styles.row}>
         <View style={styles.rowText}>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={tc(palette, 14.5)}>
+          <Text {...(titleLines ? lineLimit(titleLines) : {})} style={tc(palette, 14.5)}>
             {title}
           </Text>
-          <Text numberOfLines={1} style={subtitleStyle}>
-            {subtitle}
-          </Text>
+          <Text style={subtitleStyle}>{subtitle}</Text>
         </View>
         <View style={styles.trailing}>{trailing}</View>
       </View>

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import type { JsonObject } from '../core/api';
+import { readUpdatePolicy } from '../core/configuration';
 import { device } from '../platform/device';
 import type { FakeAppInfo, FakeLinks } from '../platform/fakes';
 import {
@@ -53,7 +54,7 @@ describe('versions', () => {
     [{ android_url: '', ios_url: ' ' }, null],
     [{}, null],
   ])('takes the store address of %j', (policy, url) => {
-    expect(_storeUrlFor(policy)).toBe(url);
+    expect(_storeUrlFor(readUpdatePolicy(policy))).toBe(url);
   });
 });
 
@@ -77,7 +78,7 @@ describe('AppUpdateCheck', () => {
   }
 
   it('offers the update once per run, even after the dialog was dismissed', async () => {
-    const check = new AppUpdateCheck({ appUpdate: policy });
+    const check = new AppUpdateCheck({ appUpdate: readUpdatePolicy(policy) });
     const page = host();
     await check.check(page);
     await check.check(page);
@@ -100,20 +101,20 @@ describe('AppUpdateCheck', () => {
   ])('stays silent with %s', async (_, given, installed) => {
     appInfo().installed = installed;
     const page = host();
-    await new AppUpdateCheck({ appUpdate: given }).check(page);
+    await new AppUpdateCheck({ appUpdate: readUpdatePolicy(given) }).check(page);
     expect(page.offers).toEqual([]);
   });
 
   it('is not forced by the text "true", and has no message when it is blank', async () => {
     const page = host();
     await new AppUpdateCheck({
-      appUpdate: { ...policy, force: 'true', message: '   ' },
+      appUpdate: readUpdatePolicy({ ...policy, force: 'true', message: '   ' }),
     }).check(page);
     expect(page.offers[0]).toMatchObject({ force: false, message: null });
   });
 
   it('counts as shown when the page left before it could show', async () => {
-    const check = new AppUpdateCheck({ appUpdate: policy });
+    const check = new AppUpdateCheck({ appUpdate: readUpdatePolicy(policy) });
     const gone = host(false);
     await check.check(gone);
     const back = host();
@@ -183,7 +184,10 @@ describe('useUpdateDialog', () => {
           <Text
             onPress={() =>
               void new AppUpdateCheck({
-                appUpdate: { latest_version: '2.0', android_url: 'https://play.example/app' },
+                appUpdate: readUpdatePolicy({
+                  latest_version: '2.0',
+                  android_url: 'https://play.example/app',
+                }),
               })
                 .check(host)
                 .then(() => (closed = true))

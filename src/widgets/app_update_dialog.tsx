@@ -5,15 +5,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { JsonObject } from '../core/api';
 import { appConfig } from '../core/config';
-import { bool, str } from '../core/json';
-import { openExternalUrl } from '../core/url_launcher';
+import type { UpdatePolicy } from '../core/configuration';
+import { openExternalUrl, readsAsUri } from '../core/url_launcher';
 import { argb, cairo, goldGradient, ink, shadowStyle, SV, tc, tDim } from '../core/theme';
 import { device } from '../platform/device';
 import { GoldButton } from './common';
-import { readsAsUri } from './open_channel';
 import { usePalette } from './sv_theme';
+import { useEscapeToClose } from '../hooks/use_escape_to_close';
 
 /** What the dialog says: the policy's message and whether it may be closed. */
 export type UpdateOffer = {
@@ -55,10 +54,10 @@ export function _isNewer(latest: string, current: string): boolean {
 }
 
 /** The store page to open: the Android address, else the iOS one; null when both are blank. */
-export function _storeUrlFor(policy: JsonObject): string | null {
-  const android = str(policy, 'android_url').trim();
+export function _storeUrlFor(policy: UpdatePolicy): string | null {
+  const android = policy.androidUrl.trim();
   if (android !== '') return android;
-  const ios = str(policy, 'ios_url').trim();
+  const ios = policy.iosUrl.trim();
   return ios === '' ? null : ios;
 }
 
@@ -66,13 +65,13 @@ export function _storeUrlFor(policy: JsonObject): string | null {
 export class AppUpdateCheck {
   private _shown = false;
 
-  constructor(private readonly _config: { readonly appUpdate: JsonObject } = appConfig) {}
+  constructor(private readonly _config: { readonly appUpdate: UpdatePolicy } = appConfig) {}
 
   /** Shows the dialog over the host's page when an update is due. Never fails. */
   async check(host: UpdateDialogHost): Promise<void> {
     if (this._shown) return;
     const policy = this._config.appUpdate;
-    const latest = str(policy, 'latest_version').trim();
+    const latest = policy.latestVersion.trim();
     if (latest === '') return;
     const storeUrl = _storeUrlFor(policy);
     if (storeUrl == null) return;
@@ -85,10 +84,10 @@ export class AppUpdateCheck {
     if (current == null || !_isNewer(latest, current)) return;
     this._shown = true;
     if (!host.isShown()) return;
-    const message = str(policy, 'message').trim();
+    const message = policy.message.trim();
     await host.show({
       message: message === '' ? null : message,
-      force: bool(policy, 'force'),
+      force: policy.force,
       current,
       latest,
       storeUrl,
@@ -109,6 +108,7 @@ async function openStore(storeUrl: string): Promise<void> {
 export function UpdateDialog({ offer, onClose }: { offer: UpdateOffer; onClose: () => void }) {
   const palette = usePalette();
   const dismiss = offer.force ? () => {} : onClose;
+  useEscapeToClose(true, dismiss);
   return (
     <Modal
       transparent

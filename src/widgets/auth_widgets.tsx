@@ -1,12 +1,12 @@
 // The pieces the sign-in, verification and recovery pages share: the page
-// frame, the decorated input, the gold links, the badge circle, the resend
-// cool-down and its row, the level drop-down and the yes/no dialog.
+// frame, the decorated input with the e-mail, password and code fields, the
+// gold links, the badge circle, the resend row, the level drop-down and the
+// yes/no dialog.
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import React, { useContext, useState } from 'react';
 import {
   ActivityIndicator,
-  Keyboard,
   Modal,
   Platform,
   Pressable,
@@ -20,7 +20,6 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { JsonValue } from '../core/api';
 import {
   argb,
   cairo,
@@ -33,36 +32,22 @@ import {
   tc,
   tDim,
   tMuted,
+  legibleOn,
   withOpacity,
 } from '../core/theme';
+import { CODE_LENGTH } from '../core/auth';
+import type { CodeEntry } from '../hooks/use_code_entry';
+import type { Resend } from '../hooks/use_resend';
+import { CodeInput, type CodeInputHandle } from './code_input';
 import { AppBackground, Reveal, SvBackButton, useLookColor, type IconName } from './common';
 import { usePalette, useSvTheme } from './sv_theme';
+import { useEscapeToClose } from '../hooks/use_escape_to_close';
 
-/** The leading icons of the inputs and the chevrons at their end. */
-export const INPUT_ICON = argb(0xff8b93a1);
+const INPUT_ICON = argb(0xff8b93a1);
 
-export type FieldErrors = Record<string, JsonValue>;
-
-/** The error text of one field, when the backend sent a text for it. */
-export function fieldError(errors: FieldErrors, key: string): string | null {
-  const value = errors[key];
-  return typeof value === 'string' ? value : null;
-}
-
-/** The same errors without `keys`. */
-export function withoutFields(errors: FieldErrors, ...keys: string[]): FieldErrors {
-  const rest = { ...errors };
-  for (const key of keys) delete rest[key];
-  return rest;
-}
-
-/**
- * Tells the platform the credentials in the form were used, so that it may
- * offer to save them: the browser's password manager and Android's autofill
- * service make their offer once the filled inputs let go of the keyboard.
- */
-export function finishAutofillContext(): void {
-  Keyboard.dismiss();
+/** The leading icons of the inputs and the chevrons at their end: the grey, as deep as the fill needs. */
+export function inputIcon(fill: string): string {
+  return legibleOn(INPUT_ICON, fill);
 }
 
 // ---------------------------------------------------------------- page frame
@@ -156,7 +141,7 @@ export function AuthField({
           },
         ]}
       >
-        <MaterialIcons name={icon} size={20} color={INPUT_ICON} style={styles.lead} />
+        <MaterialIcons name={icon} size={20} color={inputIcon(look.fill)} style={styles.lead} />
         <TextInput
           // the browser would otherwise guess the direction from what is typed
           dir="rtl"
@@ -199,6 +184,7 @@ export function FieldErrorText({ text }: { text: string }) {
 
 /** The eye at the end of a password input; the crossed eye while the password is hidden. */
 export function PasswordEye({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
+  const look = useSvTheme().input;
   return (
     <Pressable
       accessibilityRole="button"
@@ -207,8 +193,76 @@ export function PasswordEye({ hidden, onToggle }: { hidden: boolean; onToggle: (
       hitSlop={6}
       style={styles.trail}
     >
-      <MaterialIcons name={hidden ? 'visibility-off' : 'visibility'} size={20} color={INPUT_ICON} />
+      <MaterialIcons
+        name={hidden ? 'visibility-off' : 'visibility'}
+        size={20}
+        color={inputIcon(look.fill)}
+      />
     </Pressable>
+  );
+}
+
+export type EmailFieldProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  error: string | null;
+  onSubmit?: () => void;
+};
+
+/** The e-mail input of the sign-in, sign-up and recovery forms. */
+export function EmailField(props: EmailFieldProps) {
+  return (
+    <AuthField
+      hint="البريد الإلكتروني"
+      icon="mail-outline"
+      keyboardType="email-address"
+      autoComplete="email"
+      {...props}
+    />
+  );
+}
+
+export type PasswordFieldProps = {
+  hint: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  error: string | null;
+  hidden: boolean;
+  /** Shows the eye that hides and shows the password; without it the field has none. */
+  onToggleHidden?: () => void;
+  autoComplete: 'current-password' | 'new-password';
+  onSubmit?: () => void;
+};
+
+/** A password input, hidden with "•" while `hidden`, with the eye at its end when it toggles. */
+export function PasswordField({ hidden, onToggleHidden, ...props }: PasswordFieldProps) {
+  return (
+    <AuthField
+      icon="lock-outline"
+      secure={hidden}
+      end={onToggleHidden && <PasswordEye hidden={hidden} onToggle={onToggleHidden} />}
+      {...props}
+    />
+  );
+}
+
+export type CodeBoxesProps = {
+  input: React.RefObject<CodeInputHandle | null>;
+  entry: CodeEntry;
+  /** Called with the code once every box is filled. */
+  onCompleted?: (code: string) => void;
+};
+
+/** The boxes of the e-mailed code, red while the last code stands refused. */
+export function CodeBoxes({ input, entry, onCompleted }: CodeBoxesProps) {
+  return (
+    <CodeInput
+      ref={input}
+      length={CODE_LENGTH}
+      error={entry.refused}
+      onChanged={entry.accept}
+      onCompleted={onCompleted}
+    />
   );
 }
 
@@ -242,14 +296,14 @@ export function FieldBox({ icon, label, children, error, onTap }: FieldBoxProps)
           },
         ]}
       >
-        <MaterialIcons name={icon} size={20} color={INPUT_ICON} style={styles.lead} />
+        <MaterialIcons name={icon} size={20} color={inputIcon(look.fill)} style={styles.lead} />
         <View style={[styles.boxContent, { paddingVertical: look.paddingVertical }]}>
           {children}
         </View>
         <MaterialIcons
           name="keyboard-arrow-down"
           size={22}
-          color={INPUT_ICON}
+          color={inputIcon(look.fill)}
           style={styles.chevron}
         />
       </Pressable>
@@ -294,43 +348,7 @@ export function TextLink({
   );
 }
 
-// ---------------------------------------------------------------- resend cool-down
-
-/** Seconds a member waits before asking for another code. */
-export const COOLDOWN_SECONDS = 30;
-
-/**
- * The resend cool-down: `start` sets 30 seconds and counts down once a second
- * to 0; the ticker stops at 0 and when the page closes.
- */
-export function useCooldown(initial = 0): { seconds: number; start: () => void } {
-  const [seconds, setSeconds] = useState(initial);
-  const left = useRef(initial);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-
-  const stop = useCallback(() => {
-    if (timer.current) clearInterval(timer.current);
-    timer.current = null;
-  }, []);
-
-  const start = useCallback(() => {
-    stop();
-    left.current = COOLDOWN_SECONDS;
-    setSeconds(COOLDOWN_SECONDS);
-    timer.current = setInterval(() => {
-      if (left.current > 1) {
-        left.current -= 1;
-      } else {
-        stop();
-        left.current = 0;
-      }
-      setSeconds(left.current);
-    }, 1000);
-  }, [stop]);
-
-  useEffect(() => stop, [stop]);
-  return { seconds, start };
-}
+// ---------------------------------------------------------------- resend
 
 /** "إعادة الإرسال", or with the count "(0:05)" while waiting. */
 export function resendLabel(seconds: number): string {
@@ -338,14 +356,8 @@ export function resendLabel(seconds: number): string {
   return `إعادة الإرسال (0:${String(seconds).padStart(2, '0')})`;
 }
 
-export type ResendRowProps = {
-  seconds: number;
-  resending: boolean;
-  onResend: () => void;
-};
-
 /** "لم يصلك الكود؟" and the resend link, live only once the count is over. */
-export function ResendRow({ seconds, resending, onResend }: ResendRowProps) {
+export function ResendRow({ resend: { seconds, resending, resend } }: { resend: Resend }) {
   const palette = usePalette();
   const goldColor = useLookColor(goldText);
   const waiting = seconds > 0;
@@ -362,7 +374,7 @@ export function ResendRow({ seconds, resending, onResend }: ResendRowProps) {
       ) : (
         <TextLink
           label={resendLabel(seconds)}
-          onTap={onResend}
+          onTap={resend}
           disabled={waiting}
           color={waiting ? palette.textDim : goldColor}
         />
@@ -439,6 +451,7 @@ export type ConfirmDialogProps = {
 
 export function ConfirmDialog({ visible, title, text, no, yes, onClose }: ConfirmDialogProps) {
   const palette = usePalette();
+  useEscapeToClose(visible, () => onClose(false));
   const look = useSvTheme().dialog;
   return (
     <Modal

@@ -5,8 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { JsonObject } from '../core/api';
-import { str, texts } from '../core/json';
+import type { SlotDay } from '../core/consultations';
 import { parseIsoDateTimeMicros } from '../core/local_date_time';
 import { ARABIC_MONTHS } from '../core/written_date';
 import {
@@ -25,7 +24,7 @@ import {
   withOpacity,
   type Gradient,
 } from '../core/theme';
-import { GoldBadge, GoldButton, useLookColor, type IconName } from './common';
+import { GoldBadge, GoldButton, lineLimit, unbroken, useLookColor, type IconName } from './common';
 import { FadeLayer, useTween } from './consult_widgets';
 import { usePalette, useThemeMode } from './sv_theme';
 
@@ -63,9 +62,8 @@ export function dayChipNumber(day: string): string {
 }
 
 /** The weekday name of the first day object for `day`; empty when there is none. */
-export function _weekdayOf(days: JsonObject[], day: string): string {
-  const found = days.find((d) => str(d, 'day') === day);
-  return found ? str(found, 'weekday') : '';
+export function _weekdayOf(days: SlotDay[], day: string): string {
+  return days.find((d) => d.day === day)?.weekday ?? '';
 }
 
 const CHIP_MS = 180;
@@ -203,16 +201,15 @@ export function DayChip({
   selected,
   onTap,
 }: {
-  day: JsonObject;
+  day: SlotDay;
   selected: boolean;
   onTap: () => void;
 }) {
   const palette = usePalette();
   const shown = useTween(selected ? 1 : 0, CHIP_MS);
-  const times = texts(day, 'times');
+  const { times, weekday } = day;
   const available = times.length > 0;
-  const weekday = str(day, 'weekday');
-  const number = dayChipNumber(str(day, 'day'));
+  const number = dayChipNumber(day.day);
   const availability = available ? `${times.length} مواعيد` : 'ممتلئ';
   const colors = selected
     ? { weekday: ink, number: ink, line: withOpacity(ink, 0.7) }
@@ -278,7 +275,9 @@ export function TimeChip({
         style={[styles.overBorder, SV.goldGlow(0.22)]}
       />
       <MaterialIcons name="schedule" size={15} color={selected ? ink : darkGold} />
-      <Text style={[mont(13.5, { c: selected ? ink : palette.text, w: 800 }), styles.ltr]}>
+      <Text
+        style={[mont(13.5, { c: selected ? ink : palette.text, w: 800 }), styles.ltr, unbroken]}
+      >
         {time}
       </Text>
     </Pressable>
@@ -403,11 +402,7 @@ function SummaryRowView({ icon, label, value }: SummaryRow) {
         <MaterialIcons name={icon} size={15} color={darkGold} />
       </View>
       <Text style={[tMuted(palette, 13), styles.summaryLabel]}>{label}</Text>
-      <Text
-        numberOfLines={2}
-        ellipsizeMode="tail"
-        style={[tc(palette, 13.5, { w: 800 }), styles.value]}
-      >
+      <Text {...lineLimit(2)} style={[tc(palette, 13.5, { w: 800 }), styles.value]}>
         {value}
       </Text>
     </View>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonObject } from '../core/api';
+import { readHomeChannel } from '../core/configuration';
 import { device } from '../platform/device';
 import type { FakeLinks } from '../platform/fakes';
 import { ChannelLinksGrid } from './channel_links_grid';
@@ -13,7 +14,7 @@ const links = () => device.links as FakeLinks;
 function renderGrid(channels: JsonObject[]) {
   render(
     <>
-      <ChannelLinksGrid channels={channels} />
+      <ChannelLinksGrid channels={channels.map(readHomeChannel)} />
       <ToastHost />
     </>,
   );

@@ -3,11 +3,11 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { JsonObject } from '../core/api';
-import { str } from '../core/json';
+import type { HomeChannel } from '../core/configuration';
+import { readsAsUri } from '../core/url_launcher';
 import { parseHexColor, serviceIcon, showToast } from './common';
 import { HubQuickCard, HubSectionTitle } from './hub_home_widgets';
-import { openChannel, readsAsUri } from './open_channel';
+import { openLink } from './open_link';
 import { useMounted } from '../hooks/use_mounted';
 
 const SHOWN_CHANNELS = 4;
@@ -22,13 +22,13 @@ export async function openChannelLink(url: string, isShown: () => boolean): Prom
     showToast('رابط غير صالح', { error: true });
     return;
   }
-  await openChannel(url, isShown);
+  await openLink(url, isShown);
 }
 
 export const ChannelLinksGrid = memo(function ChannelLinksGrid({
   channels,
 }: {
-  channels: readonly JsonObject[];
+  channels: readonly HomeChannel[];
 }) {
   const isShown = useMounted();
   if (channels.length === 0) return null;
@@ -39,12 +39,12 @@ export const ChannelLinksGrid = memo(function ChannelLinksGrid({
         {channels.slice(0, SHOWN_CHANNELS).map((channel, i) => (
           <View key={i} style={styles.column}>
             <HubQuickCard
-              title={str(channel, 'title')}
+              title={channel.title}
               hint="اضغط للانضمام"
-              accent={parseHexColor(str(channel, 'color', '#229ED9'))}
-              icon={serviceIcon(str(channel, 'icon', 'link'))}
-              imageUrl={str(channel, 'image_url')}
-              onTap={() => void openChannelLink(str(channel, 'url'), isShown)}
+              accent={parseHexColor(channel.color)}
+              icon={serviceIcon(channel.icon)}
+              imageUrl={channel.imageUrl}
+              onTap={() => void openChannelLink(channel.url, isShown)}
             />
           </View>
         ))}

@@ -10,14 +10,8 @@ import {
 
 import { onlyDigits } from '../core/digits';
 import { gold, mont, riskRed, SV } from '../core/theme';
+import type { CodeInputHandle } from '../hooks/use_code_entry';
 import { usePalette } from './sv_theme';
-
-export type CodeInputHandle = {
-  /** The boxes' texts joined in order. */
-  readonly value: string;
-  /** Empties every box and puts the focus on the first. */
-  clear(): void;
-};
 
 export type CodeInputProps = {
   length: number;
@@ -36,6 +30,8 @@ const BOX_GAP = 10;
  * A row of one-digit boxes, always left to right. A whole code pasted or
  * filled in by the keyboard into one box is spread over the boxes.
  */
+export type { CodeInputHandle };
+
 export const CodeInput = forwardRef<CodeInputHandle, CodeInputProps>(function CodeInput(
   { length, onChanged, onCompleted, error = false },
   ref,

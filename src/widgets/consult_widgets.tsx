@@ -13,14 +13,14 @@ import {
 } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
-import type { JsonObject } from '../core/api';
-import { int, str } from '../core/json';
+import type { Expert } from '../core/consultations';
 import {
   argb,
   cairo,
   darkGold,
   gold,
   goldGradient,
+  goldIcon,
   ink,
   lightGold,
   lightPalette,
@@ -33,7 +33,7 @@ import {
   withOpacity,
   type Gradient,
 } from '../core/theme';
-import { CandlesTexture, MONOGRAM, useLookColor, type IconName } from './common';
+import { CandlesTexture, lineLimit, MONOGRAM, useLookColor, type IconName } from './common';
 import { standardEase, useAnimatedValue, useOnChange } from './common/motion';
 import { usePalette, useThemeMode } from './sv_theme';
 
@@ -194,8 +194,7 @@ export function BenefitsStrip() {
             <MaterialIcons name={icon} size={18} color={ink} />
           </LinearGradient>
           <Text
-            numberOfLines={1}
-            ellipsizeMode="tail"
+            {...lineLimit(1)}
             style={[cairo(palette.text, 11.5, { w: 800 }), styles.benefitLabel]}
           >
             {label}
@@ -217,6 +216,7 @@ const GAINS: { icon: IconName; text: string }[] = [
 
 export function WhatYouGet() {
   const palette = usePalette();
+  const goldColor = useLookColor(goldIcon);
   return (
     <View
       style={[
@@ -226,7 +226,7 @@ export function WhatYouGet() {
       ]}
     >
       <View style={styles.gainsHeader}>
-        <MaterialIcons name="auto-awesome" size={18} color={gold} />
+        <MaterialIcons name="auto-awesome" size={18} color={goldColor} />
         <Text style={tc(palette, 15, { w: 900 })}>ماذا ستحصل عليه؟</Text>
       </View>
       {GAINS.map(({ icon, text }) => (
@@ -243,13 +243,6 @@ export function WhatYouGet() {
 
 // ---------------------------------------------------------------- expert card
 
-export const EXPERT_DEFAULT_SPECIALTY = 'خبير أسواق مالية';
-export const DEFAULT_DURATION_MIN = 120;
-
-export function durationOf(expert: JsonObject): number {
-  return int(expert, 'duration_min', DEFAULT_DURATION_MIN);
-}
-
 const CARD_MS = 280;
 const MARK_MS = 180;
 
@@ -258,7 +251,7 @@ export function ExpertCard({
   selected,
   onTap,
 }: {
-  expert: JsonObject;
+  expert: Expert;
   selected: boolean;
   onTap: () => void;
 }) {
@@ -266,7 +259,7 @@ export function ExpertCard({
   const freeColor = useLookColor(successGreenText);
   const card = useTween(selected ? 1 : 0, CARD_MS);
   const mark = useTween(selected ? 1 : 0, MARK_MS);
-  const name = str(expert, 'name');
+  const { name } = expert;
   const rotate = mark.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
   return (
     <Pressable
@@ -302,7 +295,7 @@ export function ExpertCard({
             <FadeLayer shown={mark} radius={29} style={SV.goldGlow(0.3)} />
             <LinearGradient {...goldGradient} style={styles.avatarCircle}>
               <Text style={cairo(ink, 22, { w: 900, h: 1.2 })}>
-                {str(expert, 'avatar_letter', MONOGRAM)}
+                {expert.avatarLetter ?? MONOGRAM}
               </Text>
             </LinearGradient>
             <FadeLayer shown={mark} radius={29} style={styles.avatarRing} />
@@ -317,15 +310,11 @@ export function ExpertCard({
           </View>
           <View style={styles.expertColumn}>
             <Text style={tc(palette, 16, { w: 900 })}>{name}</Text>
-            <Text
-              numberOfLines={2}
-              ellipsizeMode="tail"
-              style={[tMuted(palette, 12.5), styles.top4]}
-            >
-              {str(expert, 'specialty', EXPERT_DEFAULT_SPECIALTY)}
+            <Text {...lineLimit(2)} style={[tMuted(palette, 12.5), styles.top4]}>
+              {expert.specialty}
             </Text>
             <View style={styles.miniChips}>
-              <MiniChip icon="timer" text={`${durationOf(expert)} دقيقة`} />
+              <MiniChip icon="timer" text={`${expert.durationMin} دقيقة`} />
               <MiniChip icon="videocam" text="مباشر" />
             </View>
           </View>

@@ -5,8 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import type { JsonObject } from '../core/api';
-import { bool, int, str } from '../core/json';
+import type { Contest } from '../core/contests';
 import { parseIsoDateTimeMicros } from '../core/local_date_time';
 import {
   cairo,
@@ -18,12 +17,8 @@ import {
   white,
   withOpacity,
 } from '../core/theme';
+import { lineLimit, unbroken } from './common';
 import { NetworkPicture, IconTile } from './trading_widgets';
-
-/** A contest without a readable status counts as running. */
-export function contestStatus(contest: JsonObject): string {
-  return str(contest, 'status', 'active');
-}
 
 export type BadgeLook = { text: string; fill: string; color: string };
 
@@ -58,9 +53,8 @@ export function _fmtDuration(ms: number): string {
 }
 
 /** The instant a contest's countdown runs to, in milliseconds; null when it has none. */
-export function countdownTarget(contest: JsonObject): number | null {
-  const key = contestStatus(contest) === 'upcoming' ? 'starts_at' : 'ends_at';
-  const text = str(contest, key);
+export function countdownTarget(contest: Contest): number | null {
+  const text = contest.status === 'upcoming' ? contest.startsAt : contest.endsAt;
   if (text === '') return null;
   const micros = parseIsoDateTimeMicros(text);
   return micros === null ? null : micros / 1000;
@@ -88,7 +82,7 @@ export function Countdown({ target, style }: { target: number; style: StyleProp<
     return () => clearInterval(timer);
   }, []);
   return (
-    <Text accessibilityLiveRegion="none" style={[style, styles.ltr]}>
+    <Text accessibilityLiveRegion="none" style={[style, styles.ltr, unbroken]}>
       {leftToRight(_fmtDuration(target - now))}
     </Text>
   );
@@ -109,9 +103,8 @@ const faded = (opacity: number) => withOpacity(white, opacity);
  * A contest in the list: the same dark gold-edged card in both looks, so its
  * gold text is the brand gold, which reads on the night gradient.
  */
-export function ContestCard({ contest, onTap }: { contest: JsonObject; onTap: () => void }) {
-  const title = str(contest, 'title');
-  const winner = str(contest, 'winner_name');
+export function ContestCard({ contest, onTap }: { contest: Contest; onTap: () => void }) {
+  const { title, winnerName: winner } = contest;
   return (
     <Pressable
       accessibilityRole="button"
@@ -122,7 +115,7 @@ export function ContestCard({ contest, onTap }: { contest: JsonObject; onTap: ()
     >
       <LinearGradient {...nightGradient} style={styles.card}>
         <NetworkPicture
-          url={str(contest, 'image_url')}
+          url={contest.imageUrl}
           style={styles.thumb}
           fallback={
             <IconTile
@@ -136,23 +129,15 @@ export function ContestCard({ contest, onTap }: { contest: JsonObject; onTap: ()
         />
         <View style={styles.cardColumn}>
           <View style={styles.titleRow}>
-            <Text
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={[cairo(white, 15.5, { w: 900 }), styles.flex]}
-            >
+            <Text {...lineLimit(1)} style={[cairo(white, 15.5, { w: 900 }), styles.flex]}>
               {title}
             </Text>
-            <StatusBadge status={contestStatus(contest)} />
+            <StatusBadge status={contest.status} />
           </View>
-          <Text
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[cairo(gold, 12.5, { w: 700 }), styles.top4]}
-          >
-            {`🏆 ${str(contest, 'prize_title')}`}
+          <Text {...lineLimit(1)} style={[cairo(gold, 12.5, { w: 700 }), styles.top4]}>
+            {`🏆 ${contest.prizeTitle}`}
           </Text>
-          {bool(contest, 'drawn') ? (
+          {contest.drawn ? (
             <Text style={[cairo(faded(0.78), 11.5, { w: 700 }), styles.top6]}>
               {winner !== '' ? `الفائز: ${winner} 🎉` : 'انتهت بدون مشاركين'}
             </Text>
@@ -160,9 +145,9 @@ export function ContestCard({ contest, onTap }: { contest: JsonObject; onTap: ()
             <View style={[styles.entriesRow, styles.top6]}>
               <MaterialIcons name="confirmation-number" size={14} color={faded(0.6)} />
               <Text style={[cairo(faded(0.78), 11, { w: 700 }), styles.start4]}>
-                {`${int(contest, 'entries_count')} مشارك`}
+                {`${contest.entriesCount} مشارك`}
               </Text>
-              {bool(contest, 'entered') && (
+              {contest.entered && (
                 <>
                   <MaterialIcons
                     name="check-circle"

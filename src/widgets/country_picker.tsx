@@ -2,33 +2,23 @@
 // bottom sheet, the note shown while the built-in list stands in, and the
 // phone input behind its dialling-code prefix.
 import { MaterialIcons } from '@expo/vector-icons';
-import { BlurView } from 'expo-blur';
 import { useContext, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { JsonObject } from '../core/api';
+import type { Country } from '../core/countries';
 import { onlyDigits } from '../core/digits';
-import { id, int, str } from '../core/json';
 import { darkGold, gold, goldText, mont, tc, tDim, withOpacity } from '../core/theme';
-import { AuthField, FieldBox, INPUT_ICON, TextLink } from './auth_widgets';
-import { useLookColor } from './common';
-import { usePalette, useThemeMode } from './sv_theme';
+import { AuthField, FieldBox, inputIcon, TextLink } from './auth_widgets';
+import { BottomSheet, useLookColor, type PointerState } from './common';
+import { usePalette } from './sv_theme';
+import { SHEET_WIDTH, useWideWindow } from './wide_layout';
 
 export type CountryPickerProps = {
   loading: boolean;
-  countries: readonly JsonObject[];
+  countries: readonly Country[];
   /** The chosen country, or null. */
-  country: JsonObject | null;
+  country: Country | null;
   /** The list is the backend's (otherwise the note with its retry shows). */
   fromServer: boolean;
   /** Where the app looked for the backend, and what went wrong. */
@@ -66,9 +56,9 @@ export function CountryPicker(props: CountryPickerProps) {
         {country ? (
           // flag and name apart, so the flag's own direction cannot turn the line around
           <View style={styles.chosen}>
-            <Text style={tc(palette, 14)}>{str(country, 'flag')}</Text>
+            <Text style={tc(palette, 14)}>{country.flag}</Text>
             <Text numberOfLines={1} style={[tc(palette, 14), styles.chosenName]}>
-              {str(country, 'name')}
+              {country.name}
             </Text>
           </View>
         ) : (
@@ -85,7 +75,7 @@ export function CountryPicker(props: CountryPickerProps) {
       <CountrySheet
         visible={sheetOpen}
         countries={countries}
-        chosenId={id(country)}
+        chosenId={country?.id ?? null}
         onClose={close}
       />
     </View>
@@ -104,7 +94,7 @@ function OfflineNote({
   const palette = usePalette();
   return (
     <View style={styles.note}>
-      <MaterialIcons name="cloud-off" size={14} color={INPUT_ICON} />
+      <MaterialIcons name="cloud-off" size={14} color={inputIcon(palette.page)} />
       <Text style={[tDim(palette, 11), styles.noteText]}>
         {`تعذّر الاتصال بـ ${apiOrigin}\n${lastError ?? 'قائمة محلية'}`}
       </Text>
@@ -115,7 +105,7 @@ function OfflineNote({
 
 type CountrySheetProps = {
   visible: boolean;
-  countries: readonly JsonObject[];
+  countries: readonly Country[];
   chosenId: number | null;
   /** With the tapped country's id, or null when closed otherwise. */
   onClose: (countryId: number | null) => void;
@@ -123,58 +113,38 @@ type CountrySheetProps = {
 
 function CountrySheet({ visible, countries, chosenId, onClose }: CountrySheetProps) {
   const palette = usePalette();
-  const mode = useThemeMode();
-  const window = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
+  // the whole width of a phone; a wide window keeps the sheets' width
+  const wide = useWideWindow();
   return (
-    <Modal
-      transparent
+    <BottomSheet
       visible={visible}
-      animationType="slide"
-      onRequestClose={() => onClose(null)}
-      accessibilityLabel="اختر الدولة"
+      onClose={() => onClose(null)}
+      label="اختر الدولة"
+      closeLabel="إغلاق قائمة الدول"
+      color={withOpacity(palette.surface, 0.92)}
+      borderColor={palette.border}
+      maxWidth={wide ? SHEET_WIDTH : undefined}
+      maxHeight={0.55}
+      scrim={0.54}
+      blur={16}
     >
-      <View style={styles.sheetHost}>
-        <BlurView
-          intensity={80}
-          tint={mode === 'dark' ? 'dark' : 'light'}
-          style={StyleSheet.absoluteFill}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="إغلاق قائمة الدول"
-          style={[StyleSheet.absoluteFill, styles.scrim]}
-          onPress={() => onClose(null)}
-        />
-        <View
-          style={[
-            styles.sheet,
-            {
-              maxHeight: window.height * 0.55,
-              backgroundColor: withOpacity(palette.surface, 0.92),
-              borderColor: palette.border,
-            },
-          ]}
-        >
-          <View style={[styles.handle, { backgroundColor: palette.faint }]} />
-          <Text accessibilityRole="header" style={[tc(palette, 17, { w: 900 }), styles.title]}>
-            اختر الدولة
-          </Text>
-          <FlatList
-            data={countries}
-            keyExtractor={(country, index) => `${id(country) ?? 'none'}-${index}`}
-            renderItem={({ item }) => (
-              <CountryRow
-                country={item}
-                chosen={chosenId != null && id(item) === chosenId}
-                onTap={() => onClose(id(item))}
-              />
-            )}
-            ListFooterComponent={<View style={{ height: (insets?.bottom ?? 0) + 8 }} />}
+      <Text accessibilityRole="header" style={[tc(palette, 17, { w: 900 }), styles.title]}>
+        اختر الدولة
+      </Text>
+      <FlatList
+        data={countries}
+        keyExtractor={(country, index) => `${country.id ?? 'none'}-${index}`}
+        renderItem={({ item }) => (
+          <CountryRow
+            country={item}
+            chosen={chosenId != null && item.id === chosenId}
+            onTap={() => onClose(item.id)}
           />
-        </View>
-      </View>
-    </Modal>
+        )}
+        ListFooterComponent={<View style={{ height: (insets?.bottom ?? 0) + 8 }} />}
+      />
+    </BottomSheet>
   );
 }
 
@@ -183,12 +153,12 @@ function CountryRow({
   chosen,
   onTap,
 }: {
-  country: JsonObject;
+  country: Country;
   chosen: boolean;
   onTap: () => void;
 }) {
   const palette = usePalette();
-  const name = str(country, 'name');
+  const { name } = country;
   return (
     <Pressable
       accessibilityRole="button"
@@ -196,13 +166,16 @@ function CountryRow({
       accessibilityState={{ selected: chosen }}
       onPress={onTap}
       android_ripple={{ color: withOpacity(gold, 0.12) }}
-      style={({ pressed }) => [styles.row, pressed && { backgroundColor: palette.surfaceRaised }]}
+      style={({ pressed, hovered }: PointerState) => [
+        styles.row,
+        (pressed || hovered) && { backgroundColor: palette.surfaceRaised },
+      ]}
     >
-      <Text style={styles.flag}>{str(country, 'flag')}</Text>
+      <Text style={styles.flag}>{country.flag}</Text>
       <View style={styles.rowText}>
         <Text style={tc(palette, 15, { w: 600 })}>{name}</Text>
         <Text style={[mont(12, { c: palette.textMuted }), styles.ltr]}>
-          {str(country, 'dial_code')}
+          {country.dialCode ?? ''}
         </Text>
       </View>
       {chosen && <MaterialIcons name="check-circle" size={22} color={darkGold} />}
@@ -211,13 +184,13 @@ function CountryRow({
 }
 
 /** "8–10 أرقام" for the chosen country, "رقم الهاتف" without one. */
-export function phoneHint(country: JsonObject | null): string {
+export function phoneHint(country: Country | null): string {
   if (!country) return 'رقم الهاتف';
-  return `${int(country, 'min_digits')}–${int(country, 'max_digits')} أرقام`;
+  return `${country.minDigits}–${country.maxDigits} أرقام`;
 }
 
 export type PhoneFieldProps = {
-  country: JsonObject | null;
+  country: Country | null;
   value: string;
   onChangeText: (digits: string) => void;
   error: string | null;
@@ -227,7 +200,7 @@ export type PhoneFieldProps = {
 export function PhoneField({ country, value, onChangeText, error }: PhoneFieldProps) {
   const palette = usePalette();
   const dialColor = useLookColor(goldText);
-  const dialCode = str(country, 'dial_code') || '+';
+  const dialCode = country?.dialCode || '+';
   return (
     <View style={styles.phoneRow}>
       <View
@@ -261,18 +234,8 @@ const styles = StyleSheet.create({
   loading: { alignItems: 'center', justifyContent: 'center', padding: 12 },
   note: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 6 },
   noteText: { flex: 1 },
-  sheetHost: { flex: 1, justifyContent: 'flex-end' },
-  scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
-  sheet: {
-    borderTopStartRadius: 22,
-    borderTopEndRadius: 22,
-    borderWidth: 1,
-    borderBottomWidth: 0,
-    paddingTop: 10,
-    overflow: 'hidden',
-  },
-  handle: { width: 40, height: 4, borderRadius: 2, alignSelf: 'center' },
-  title: { textAlign: 'center', marginTop: 12, marginBottom: 8 },
+  // 12 under the handle, with the 8 of its zone
+  title: { textAlign: 'center', marginTop: 4, marginBottom: 8 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

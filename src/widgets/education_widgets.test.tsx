@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { JsonObject } from '../core/api';
+import { readCourse } from '../core/courses';
 import {
   CourseGridCard,
   EducationSearchBar,
@@ -8,16 +9,19 @@ import {
   courseGradient,
   filterCourses,
   gridLayout,
+  GRID_SPACING,
+  MAX_CARD_WIDTH,
 } from './education_widgets';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-const COURSES: JsonObject[] = [
+const CATALOGUE: JsonObject[] = [
   { id: 1, name: 'أساسيات forex', description: 'من الصفر', badge: '' },
   { id: 2, name: 'التحليل الفني', description: 'الشموع اليابانية', badge: 'الأكثر طلباً' },
   { id: 3, name: 'إدارة المخاطر', badge: 'جديد' },
   { id: 4 },
 ];
+const COURSES = CATALOGUE.map(readCourse);
 
 describe('the catalogue search', () => {
   it.each<[string, string, number[]]>([
@@ -37,11 +41,19 @@ describe('the catalogue search', () => {
 
 it.each<[number, number, number]>([
   [700, 3, 0.68],
-  [1200, 3, 0.68],
+  // three cards would be wider than a card may grow
+  [748, 3, 0.68],
+  [749, 4, 0.68],
+  [1100, 5, 0.68],
   [699, 2, 0.72],
   [360, 2, 0.72],
 ])('a grid %d wide has %d columns of ratio %d', (width, columns, ratio) => {
   expect(gridLayout(width)).toEqual({ columns, ratio });
+});
+
+it.each([700, 749, 1100, 1440, 2560])('no card of a %d-wide grid grows past its bound', (width) => {
+  const { columns } = gridLayout(width);
+  expect((width - GRID_SPACING * (columns - 1)) / columns).toBeLessThanOrEqual(MAX_CARD_WIDTH);
 });
 
 describe('access to a course', () => {
@@ -53,11 +65,11 @@ describe('access to a course', () => {
     [false, false, true, 'open'],
     [false, false, false, 'claim'],
   ])('locked %s, enrolled %s, administrator %s: %s', (locked, enrolled, admin, access) => {
-    expect(courseAccess({ locked, enrolled }, admin)).toBe(access);
+    expect(courseAccess(readCourse({ locked, enrolled }), admin)).toBe(access);
   });
 
   it('counts only the JSON value true', () => {
-    expect(courseAccess({ locked: 'true', enrolled: 1 }, false)).toBe('claim');
+    expect(courseAccess(readCourse({ locked: 'true', enrolled: 1 }), false)).toBe('claim');
   });
 });
 
@@ -66,14 +78,14 @@ it.each<[string, JsonObject, string[]]>([
   ['its own colours', { card_color: '#229ED9', card_color_end: '112233' }, ['#229ED9', '#112233']],
   ['an unreadable colour', { card_color: '#GG0000' }, ['#C9A227', '#1A3358']],
 ])('the course gradient of a course with %s', (_, course, colors) => {
-  expect(courseGradient(course).colors).toEqual(colors);
+  expect(courseGradient(readCourse(course)).colors).toEqual(colors);
 });
 
 describe('the course card', () => {
   it('shows an enrolled course as subscribed and free even when it is locked', () => {
     render(
       <CourseGridCard
-        course={{ id: 1, name: 'كورس', enrolled: true, locked: true, percent: 40 }}
+        course={readCourse({ id: 1, name: 'كورس', enrolled: true, locked: true, percent: 40 })}
         onTap={() => {}}
       />,
     );
@@ -85,7 +97,12 @@ describe('the course card', () => {
   });
 
   it('shows a locked course as locked and paid', () => {
-    render(<CourseGridCard course={{ id: 1, name: 'كورس', locked: true }} onTap={() => {}} />);
+    render(
+      <CourseGridCard
+        course={readCourse({ id: 1, name: 'كورس', locked: true })}
+        onTap={() => {}}
+      />,
+    );
     expect(screen.getByText('مقفل')).toBeTruthy();
     expect(screen.getByText('مدفوع')).toBeTruthy();
     expect(screen.getByText('التفاصيل')).toBeTruthy();
@@ -94,7 +111,7 @@ describe('the course card', () => {
   it('has no progress bar at 0 percent, and shows the flagship marks', () => {
     render(
       <CourseGridCard
-        course={{
+        course={readCourse({
           id: 1,
           name: 'كورس',
           enrolled: true,
@@ -103,7 +120,7 @@ describe('the course card', () => {
           badge: 'مميز',
           videos_count: 12,
           hours: 1.5,
-        }}
+        })}
         onTap={() => {}}
       />,
     );
@@ -117,7 +134,7 @@ describe('the course card', () => {
 
   it('is one tap target', () => {
     const onTap = jest.fn();
-    render(<CourseGridCard course={{ id: 1, name: 'كورس التداول' }} onTap={onTap} />);
+    render(<CourseGridCard course={readCourse({ id: 1, name: 'كورس التداول' })} onTap={onTap} />);
     fireEvent.press(screen.getByRole('button', { name: 'كورس التداول' }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });

@@ -17,8 +17,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { JsonObject } from '../core/api';
-import { bool, int, num, str } from '../core/json';
+import { figure, NAVY_END, NAVY_START, type Course, type Stage } from '../core/courses';
 import {
   argb,
   cairo,
@@ -38,8 +37,16 @@ import {
   type ThemeMode,
 } from '../core/theme';
 import { themeController } from '../core/theme_controller';
-import { parseHexColor, useLookColor, type IconName } from './common';
+import {
+  hoverOutline,
+  lineLimit,
+  parseHexColor,
+  useLookColor,
+  type IconName,
+  type PointerState,
+} from './common';
 import { useThemeMode } from './sv_theme';
+import { WIDE_WINDOW, columnsFor } from './wide_layout';
 
 // ---------------------------------------------------------------- palette
 
@@ -89,8 +96,6 @@ export const greenGradient: Gradient = {
   end: { x: 1, y: 0.5 },
 };
 
-const NAVY_START = '#0B1A2E';
-const NAVY_END = '#1A3358';
 export const navyGradient: Gradient = {
   colors: [NAVY_START, NAVY_END],
   start: { x: 1, y: 0 },
@@ -150,7 +155,7 @@ export function EduAppBar({ title, subtitle, leading, actions }: EduAppBarProps)
           {title !== undefined && (
             <Text
               accessibilityRole="header"
-              numberOfLines={1}
+              {...lineLimit(1)}
               style={[
                 cairo(edu.text, subtitle === undefined ? 17 : 15, { w: 800 }),
                 styles.centred,
@@ -160,7 +165,7 @@ export function EduAppBar({ title, subtitle, leading, actions }: EduAppBarProps)
             </Text>
           )}
           {subtitle !== undefined && (
-            <Text numberOfLines={1} style={[cairo(edu.muted, 12), styles.centred]}>
+            <Text {...lineLimit(1)} style={[cairo(edu.muted, 12), styles.centred]}>
               {subtitle}
             </Text>
           )}
@@ -246,59 +251,60 @@ export function EducationSearchBar({ value, onChange }: EducationSearchBarProps)
  * The courses whose name, description or badge holds the query, trimmed and
  * lower-cased (plain case mapping, nothing else folded), in the given order.
  */
-export function filterCourses(courses: readonly JsonObject[], query: string): JsonObject[] {
+export function filterCourses(courses: readonly Course[], query: string): Course[] {
   const q = query.trim().toLowerCase();
   if (q === '') return [...courses];
   return courses.filter((c) =>
-    ['name', 'description', 'badge'].some((key) => str(c, key).toLowerCase().includes(q)),
+    [c.name, c.description, c.badge].some((text) => text.toLowerCase().includes(q)),
   );
 }
 
 export const GRID_SPACING = 14;
 
-/** Three columns from 700 wide, otherwise two; a card's width ÷ height. */
+/** The widest a catalogue card grows: a little more than on a large phone. */
+export const MAX_CARD_WIDTH = 240;
+
+/**
+ * Two columns below 700 wide; from there three, and more once three would
+ * make the cards wider than `MAX_CARD_WIDTH`. Also a card's width ÷ height.
+ */
 export function gridLayout(width: number): { columns: number; ratio: number } {
-  return width >= 700 ? { columns: 3, ratio: 0.68 } : { columns: 2, ratio: 0.72 };
+  if (width < WIDE_WINDOW) return { columns: 2, ratio: 0.72 };
+  return { columns: columnsFor(width, GRID_SPACING, MAX_CARD_WIDTH, 3), ratio: 0.68 };
 }
 
 /** What the catalogue card shows; administrators are not special here. */
-export function courseCardFlags(course: JsonObject): { enrolled: boolean; locked: boolean } {
-  const enrolled = bool(course, 'enrolled');
-  return { enrolled, locked: bool(course, 'locked') && !enrolled };
+export function courseCardFlags({ enrolled, locked }: Course): {
+  enrolled: boolean;
+  locked: boolean;
+} {
+  return { enrolled, locked: locked && !enrolled };
 }
 
 /** The course gradient, top right to bottom left: the card picture and the course hero. */
-export function courseGradient(course: JsonObject): Gradient {
+export function courseGradient(course: Course): Gradient {
   return {
-    colors: [
-      parseHexColor(str(course, 'card_color', NAVY_START)),
-      parseHexColor(str(course, 'card_color_end', NAVY_END)),
-    ],
+    colors: [parseHexColor(course.cardColor), parseHexColor(course.cardColorEnd)],
     start: { x: 1, y: 0 },
     end: { x: 0, y: 1 },
   };
 }
 
-/** A number field as the member reads it: 12 → "12", 1.5 → "1.5". */
-export function figure(record: JsonObject, key: string): string {
-  return String(num(record, key));
-}
-
 export type CourseAccess = 'locked' | 'open' | 'claim';
 
 /** Enrolled members and administrators are in; a locked course stays shut to others. */
-export function courseAccess(course: JsonObject, isAdmin: boolean): CourseAccess {
-  if (bool(course, 'enrolled') || isAdmin) return 'open';
-  return bool(course, 'locked') ? 'locked' : 'claim';
+export function courseAccess(course: Course, isAdmin: boolean): CourseAccess {
+  if (course.enrolled || isAdmin) return 'open';
+  return course.locked ? 'locked' : 'claim';
 }
 
 // ---------------------------------------------------------------- course picture
 
-type CoursePictureProps = { course: JsonObject; style?: StyleProp<ViewStyle> };
+type CoursePictureProps = { course: Course; style?: StyleProp<ViewStyle> };
 
 /** The course picture, or its gradient when there is none or it fails to load. */
 export function CoursePicture({ course, style }: CoursePictureProps) {
-  const url = str(course, 'card_image_url');
+  const url = course.cardImageUrl;
   const [failed, setFailed] = useState(false);
   return (
     <View style={[styles.picture, style]}>
@@ -319,6 +325,8 @@ export function CoursePicture({ course, style }: CoursePictureProps) {
 // ---------------------------------------------------------------- course card
 
 const CARD_PICTURE_HEIGHT = 108;
+/** The locked chip's red, deep enough for its white text over any picture. */
+const LOCKED_RED = riskRedText.light;
 
 function Chip({
   label,
@@ -334,9 +342,7 @@ function Chip({
   return (
     <View style={[styles.chip, { backgroundColor: fill }]}>
       {icon && <MaterialIcons name={icon} size={11} color={color} />}
-      <Text numberOfLines={1} style={[cairo(color, 10.5, { w: 800 }), styles.shrink]}>
-        {label}
-      </Text>
+      <Text style={[cairo(color, 10.5, { w: 800 }), styles.shrink]}>{label}</Text>
     </View>
   );
 }
@@ -385,7 +391,7 @@ export function ProgressTrack({ fraction, height, label }: ProgressTrackProps) {
 }
 
 export type CourseGridCardProps = {
-  course: JsonObject;
+  course: Course;
   onTap: () => void;
   style?: StyleProp<ViewStyle>;
 };
@@ -395,19 +401,17 @@ export function CourseGridCard({ course, onTap, style }: CourseGridCardProps) {
   const goldColor = useLookColor(goldText);
   const redColor = useLookColor(riskRedText);
   const { enrolled, locked } = courseCardFlags(course);
-  const name = str(course, 'name');
-  const badge = str(course, 'badge');
-  const flagship = bool(course, 'is_flagship');
-  const percent = int(course, 'percent');
+  const { name, badge, isFlagship: flagship, percent } = course;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
       onPress={onTap}
       android_ripple={{ color: withOpacity(gold, 0.12) }}
-      style={({ pressed }) => [
+      style={({ pressed, hovered }: PointerState) => [
         styles.card,
         { backgroundColor: edu.card, borderColor: edu.border },
+        hovered && hoverOutline,
         pressed && Platform.OS !== 'android' && styles.pressed,
         style,
       ]}
@@ -425,30 +429,26 @@ export function CourseGridCard({ course, onTap, style }: CourseGridCardProps) {
               <Chip
                 label="شامل"
                 fill={withOpacity(white, 0.92)}
-                color={parseHexColor(str(course, 'card_color', NAVY_START))}
+                color={parseHexColor(course.cardColor)}
               />
             )}
           </View>
           <View style={styles.noShrink}>
             {enrolled ? (
-              <Chip label="مشترك" icon="check" fill={withOpacity(eduGreen, 0.92)} color={white} />
+              <Chip label="مشترك" icon="check" fill={withOpacity(eduGreen, 0.92)} color={ink} />
             ) : locked ? (
-              <Chip label="مقفل" icon="lock" fill={withOpacity(eduRed, 0.92)} color={white} />
+              <Chip label="مقفل" icon="lock" fill={withOpacity(LOCKED_RED, 0.92)} color={white} />
             ) : null}
           </View>
         </View>
       </View>
       <View style={styles.cardBody}>
-        <Text
-          numberOfLines={2}
-          ellipsizeMode="tail"
-          style={cairo(edu.text, 14, { w: 800, h: 1.4 })}
-        >
+        <Text {...lineLimit(2)} style={cairo(edu.text, 14, { w: 800, h: 1.4 })}>
           {name}
         </Text>
         <View style={styles.figures}>
-          <FigureItem icon="play-circle-outline" text={figure(course, 'videos_count')} />
-          <FigureItem icon="schedule" text={`${figure(course, 'hours')}س`} />
+          <FigureItem icon="play-circle-outline" text={figure(course.videosCount)} />
+          <FigureItem icon="schedule" text={`${figure(course.hours)}س`} />
           {flagship && <FigureItem icon="layers" text="8" />}
         </View>
         {enrolled && percent > 0 && (
@@ -487,7 +487,7 @@ export function CourseStatTile({ icon, value, label }: CourseStatTileProps) {
   );
 }
 
-export type CourseStageTileProps = { stage: JsonObject; last: boolean };
+export type CourseStageTileProps = { stage: Stage; last: boolean };
 
 /** One stage of the course page's curriculum, joined to the next by a thin line. */
 export function CourseStageTile({ stage, last }: CourseStageTileProps) {
@@ -502,19 +502,19 @@ export function CourseStageTile({ stage, last }: CourseStageTileProps) {
             shadowStyle([{ color: withOpacity(gold, 0.3), dx: 0, dy: 3, blur: 10 }]),
           ]}
         >
-          <Text style={[mont(14, { c: ink, w: 800 }), styles.ltr]}>{figure(stage, 'n')}</Text>
+          <Text style={[mont(14, { c: ink, w: 800 }), styles.ltr]}>{figure(stage.n)}</Text>
         </LinearGradient>
         {!last && <View style={[styles.stageLine, { backgroundColor: edu.border }]} />}
       </View>
       <View style={[styles.stageBox, { backgroundColor: edu.card, borderColor: edu.border }]}>
-        <Text style={cairo(edu.text, 14, { w: 800 })}>{str(stage, 'title')}</Text>
+        <Text style={cairo(edu.text, 14, { w: 800 })}>{stage.title}</Text>
         <View style={styles.figures}>
           <FigureItem
             icon="calendar-today"
-            text={`أسبوع ${figure(stage, 'week_start')}–${figure(stage, 'week_end')}`}
+            text={`أسبوع ${figure(stage.weekStart)}–${figure(stage.weekEnd)}`}
           />
-          <FigureItem icon="play-circle-outline" text={`${figure(stage, 'videos_count')} فيديو`} />
-          <FigureItem icon="schedule" text={`~${figure(stage, 'hours')} ساعة`} />
+          <FigureItem icon="play-circle-outline" text={`${figure(stage.videosCount)} فيديو`} />
+          <FigureItem icon="schedule" text={`~${figure(stage.hours)} ساعة`} />
         </View>
       </View>
     </View>
@@ -564,23 +564,23 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     ...shadowStyle([{ color: withOpacity('#000000', 0.05), dx: 0, dy: 4, blur: 12 }]),
   },
+  // at large text sizes the chips may need more rows than the picture's height
   cardPicture: {
-    height: CARD_PICTURE_HEIGHT,
+    minHeight: CARD_PICTURE_HEIGHT,
     borderTopStartRadius: 20,
     borderTopEndRadius: 20,
     overflow: 'hidden',
   },
-  // the picture's own chips at the start, the member's mark at the end; the first give way
+  // the picture's own chips at the start, the member's mark at the end; chips
+  // show their whole text, and move to a row below when they do not fit
   cardChips: {
-    position: 'absolute',
-    top: 8,
-    start: 8,
-    end: 8,
+    margin: 8,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     gap: 4,
   },
-  cardChipsStart: { flexDirection: 'row', gap: 4, flexShrink: 1 },
+  cardChipsStart: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, flexShrink: 1 },
   shrink: { flexShrink: 1 },
   noShrink: { flexShrink: 0 },
   chip: {
@@ -596,7 +596,13 @@ const styles = StyleSheet.create({
   figures: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
   figure: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   track: { width: '100%', overflow: 'hidden', alignItems: 'flex-start' },
-  cardFoot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  cardFoot: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 4,
+  },
   more: { flexDirection: 'row', alignItems: 'center' },
   stat: {
     flex: 1,

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, View as MockView, type ViewProps } from 'react-native';
 
-import type { JsonObject } from '../core/api';
+import { readSlide, type HeroSlide } from '../core/configuration';
+import { ShownScope } from '../hooks/use_shown';
+import { device } from '../platform/device';
+import type { FakeForeground } from '../platform/fakes';
 import { _slidesChanged, HeroSlider } from './hero_slider';
 import { PAGE_ANIMATION_MS } from './page_view';
 
@@ -49,10 +52,10 @@ jest.mock('expo-video', () => ({
   VideoView: (props: ViewProps) => <MockView testID={props.testID} style={props.style} />,
 }));
 
-const picture = (url: string, duration_sec?: number): JsonObject =>
-  duration_sec === undefined ? { type: 'image', url } : { type: 'image', url, duration_sec };
-const video = (url: string, duration_sec?: number): JsonObject =>
-  duration_sec === undefined ? { type: 'video', url } : { type: 'video', url, duration_sec };
+const slide = (type: string, url: string, duration_sec?: number): HeroSlide =>
+  readSlide(duration_sec === undefined ? { type, url } : { type, url, duration_sec });
+const picture = (url: string, duration_sec?: number) => slide('image', url, duration_sec);
+const video = (url: string, duration_sec?: number) => slide('video', url, duration_sec);
 
 const livePlayers = () => mockPlayers.filter((p) => !p.released);
 const slideShown = () => screen.getByLabelText(/^الشريحة \d+ من \d+$/).props.accessibilityLabel;
@@ -76,7 +79,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('_slidesChanged', () => {
   const a = [picture('a.png', 4), video('b.mp4')];
-  it.each<[string, boolean, JsonObject[]]>([
+  it.each<[string, boolean, HeroSlide[]]>([
     ['the same list', false, a],
     ['an equal copy', false, [picture('a.png', 4), video('b.mp4')]],
     ['another length', true, [picture('a.png', 4)]],
@@ -197,6 +200,49 @@ describe('HeroSlider', () => {
     rerender(<HeroSlider slides={[picture('1.png', 4), picture('2.png', 4)]} height={200} />);
     advance(1_000 + PAGE_ANIMATION_MS);
     expect(slideShown()).toBe('الشريحة 2 من 2');
+  });
+
+  describe('out of sight', () => {
+    const slides = [video('clip.mp4'), picture('2.png')];
+    const hero = (inView: boolean) => (
+      <ShownScope shown={inView}>
+        <HeroSlider slides={slides} height={200} />
+      </ShownScope>
+    );
+
+    it('pauses the video while another tab or a page hides the home tab, and goes on after', async () => {
+      const { rerender } = render(hero(true));
+      act(() => mockPlayers[0].becomes('readyToPlay'));
+      await settle();
+      expect(mockPlayers[0].playing).toBe(true);
+
+      rerender(hero(false));
+      expect(mockPlayers[0]).toMatchObject({ playing: false, released: false });
+      rerender(hero(true));
+      expect(mockPlayers[0].playing).toBe(true);
+    });
+
+    it('leaves a video that becomes ready out of sight paused until the tab is shown', async () => {
+      const { rerender } = render(hero(false));
+      act(() => mockPlayers[0].becomes('readyToPlay'));
+      await settle();
+      expect(mockPlayers[0]).toMatchObject({ playing: false, loop: true });
+      rerender(hero(true));
+      expect(mockPlayers[0].playing).toBe(true);
+    });
+
+    it('pauses the video while the app is in the background', async () => {
+      render(hero(true));
+      act(() => mockPlayers[0].becomes('readyToPlay'));
+      await settle();
+      const app = device.foreground as FakeForeground;
+      app.moveTo(false);
+      advance(0);
+      expect(mockPlayers[0].playing).toBe(false);
+      app.moveTo(true);
+      advance(0);
+      expect(mockPlayers[0].playing).toBe(true);
+    });
   });
 
   it('releases the player and moves no more once it has left the screen', () => {

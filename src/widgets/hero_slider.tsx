@@ -1,41 +1,59 @@
 // The home screen's banner: the configured picture and video slides, moving
 // on by themselves with each slide's own time. At most one video player
 // exists, for the slide in view, and it is released when the slide is left.
+// Its video (with sound on a phone) pauses while the home tab is out of sight:
+// another tab shown, a page above the shell, the app in the background.
 import { LinearGradient } from 'expo-linear-gradient';
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import React, { memo, useEffect, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
-import type { JsonObject } from '../core/api';
-
+import type { HeroSlide } from '../core/configuration';
 import { errorReporter } from '../core/error_reporter';
-import { int, str } from '../core/json';
+import { readsAsUri } from '../core/url_launcher';
 import { argb, shadowStyle, white, withOpacity } from '../core/theme';
 import { BrandLoader } from './common';
-import { readsAsUri } from './open_channel';
 import { PageDot } from './page_dot';
 import { PageView, type PageController } from './page_view';
+import { WIDE_WINDOW } from './wide_layout';
+import { useShown } from '../hooks/use_shown';
 
 const VIDEO_SLIDE_MS = 12_000;
 const DEFAULT_SLIDE_SECONDS = 5;
 
-const isVideo = (slide: JsonObject | undefined) => slide?.type === 'video';
+const isVideo = (slide: HeroSlide | undefined) => slide?.type === 'video';
+
+/** The slides' artwork is drawn at 960 × 420. */
+const ARTWORK_RATIO = 960 / 420;
+const HUB_COLUMN = 1080;
+
+/**
+ * The hero's height for a window `width` wide: 200 on a phone, 220 from 620;
+ * in a wide window it grows toward the artwork's own shape (up to 320), so a
+ * slide as wide as the page is not cut down to a strip.
+ */
+export function heroHeight(width: number): number {
+  if (width < 620) return 200;
+  if (width < WIDE_WINDOW) return 220;
+  const column = Math.min(width - 32, HUB_COLUMN);
+  return Math.round(Math.min(320, Math.max(220, column / ARTWORK_RATIO)));
+}
 
 /** Whether a new slide list differs from the old one in a way the slider must start afresh for. */
-export function _slidesChanged(old: readonly JsonObject[], next: readonly JsonObject[]): boolean {
+export function _slidesChanged(old: readonly HeroSlide[], next: readonly HeroSlide[]): boolean {
   if (old === next) return false;
   if (old.length !== next.length) return true;
   return old.some(
     (slide, i) =>
       slide.type !== next[i].type ||
       slide.url !== next[i].url ||
-      slide.duration_sec !== next[i].duration_sec,
+      slide.durationSec !== next[i].durationSec,
   );
 }
 
 /** How long a slide stays before the slider moves on. */
-export function slideTimeMs(slide: JsonObject): number {
-  return isVideo(slide) ? VIDEO_SLIDE_MS : int(slide, 'duration_sec', DEFAULT_SLIDE_SECONDS) * 1000;
+export function slideTimeMs(slide: HeroSlide): number {
+  return isVideo(slide) ? VIDEO_SLIDE_MS : (slide.durationSec ?? DEFAULT_SLIDE_SECONDS) * 1000;
 }
 
 /** Resolves once the player can play; fails when it reports an error. */
@@ -125,14 +143,16 @@ type HeroView = { index: number; player: VideoPlayer | null; playing: VideoPlaye
  * after a render, so they read this object's fields rather than props.
  */
 class HeroDriver {
-  slides: readonly JsonObject[];
+  slides: readonly HeroSlide[];
   private _shown = false;
+  /** The home tab is in front of the member: only then does the video play. */
+  private _inView = true;
   private _timer: ReturnType<typeof setTimeout> | null = null;
   private _frame: number | null = null;
   private _view: HeroView = { index: 0, player: null, playing: null };
 
   constructor(
-    slides: readonly JsonObject[],
+    slides: readonly HeroSlide[],
     private readonly _redraw: (view: HeroView) => void,
     private readonly _pager: React.RefObject<PageController | null>,
   ) {
@@ -150,6 +170,15 @@ class HeroDriver {
     void this._initVideo(0);
   }
 
+  inViewChanged(inView: boolean): void {
+    if (inView === this._inView) return;
+    this._inView = inView;
+    const started = this._view.playing;
+    if (started === null) return;
+    if (inView) started.play();
+    else started.pause();
+  }
+
   removed(): void {
     this._disposeVideo();
     this._shown = false;
@@ -158,7 +187,7 @@ class HeroDriver {
   }
 
   /** A new slide list from the home screen: a real change starts the hero afresh. */
-  slidesGiven(slides: readonly JsonObject[]): void {
+  slidesGiven(slides: readonly HeroSlide[]): void {
     const old = this.slides;
     this.slides = slides;
     if (!_slidesChanged(old, slides)) return;
@@ -217,7 +246,7 @@ class HeroDriver {
     this._disposeVideo();
     if (!this._shown || index >= this.slides.length) return;
     const slide = this.slides[index];
-    const url = str(slide, 'url');
+    const { url } = slide;
     if (!isVideo(slide) || url === '') return;
     if (!readsAsUri(url)) {
       errorReporter.report(new Error(`hero video address is not a URI: ${url}`));
@@ -234,7 +263,7 @@ class HeroDriver {
         return;
       }
       player.loop = true;
-      player.play();
+      if (this._inView) player.play();
       if (this._view.player === player) this._set({ playing: player });
     } catch {
       if (this._view.player === player) this._set({ player: null });
@@ -251,7 +280,7 @@ class HeroDriver {
 }
 
 export type HeroSliderProps = {
-  slides: readonly JsonObject[];
+  slides: readonly HeroSlide[];
   height: number;
   /** Told when the first slide shows what it first shows: its picture, or the gradient. */
   onFirstSlideDrawn?: () => void;
@@ -262,6 +291,7 @@ export const HeroSlider = memo(function HeroSlider({
   height,
   onFirstSlideDrawn,
 }: HeroSliderProps) {
+  const inView = useShown();
   const [{ index, player, playing }, setView] = useState<HeroView>({
     index: 0,
     player: null,
@@ -277,6 +307,8 @@ export const HeroSlider = memo(function HeroSlider({
 
   useEffect(() => driver.slidesGiven(slides), [driver, slides]);
 
+  useEffect(() => driver.inViewChanged(inView), [driver, inView]);
+
   // a video slide shows the gradient until its player is ready, and no slides only the gradient
   const firstIsPicture = slides.length > 0 && !isVideo(slides[0]);
   useEffect(() => {
@@ -289,7 +321,7 @@ export const HeroSlider = memo(function HeroSlider({
     return (
       <View style={StyleSheet.absoluteFill}>
         <HeroPicture
-          url={str(slide, 'url')}
+          url={slide.url}
           onSettled={i === 0 && firstIsPicture ? onFirstSlideDrawn : undefined}
         />
         {videoHere && (

@@ -1,7 +1,10 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { readUser } from '../core/account';
 import { Api, type JsonObject } from '../core/api';
+import { readService } from '../core/configuration';
+import { readCourse } from '../core/courses';
 import { notificationsController } from '../core/notifications_controller';
 import { StubBackend } from '../test/stub_backend';
 import {
@@ -15,6 +18,7 @@ import {
   HubMixedContentSlider,
   HubStatsBar,
   LoopingSlider,
+  type Recommendation,
 } from './hub_home_widgets';
 import { Text } from 'react-native';
 import { pushNamed } from '../navigation/navigator';
@@ -52,7 +56,7 @@ describe('HubHeader', () => {
   afterEach(() => act(() => notificationsController.reset()));
 
   it('greets the member by name and opens the gifts and the notifications', () => {
-    render(<HubHeader user={{ name: 'سارة' }} />);
+    render(<HubHeader user={readUser({ name: 'سارة' })} />);
     expect(screen.getByText('أهلاً سارة')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'المسابقات والهدايا' }));
     fireEvent.press(screen.getByRole('button', { name: 'الإشعارات' }));
@@ -67,7 +71,7 @@ describe('HubHeader', () => {
   it('shows the unread count as it changes and hides it at 0', async () => {
     backend.on('GET', '/notifications', { body: { notifications: [], unread_count: 12 } });
     backend.on('POST', '/notifications/seen', { body: {} });
-    render(<HubHeader user={{ name: 'سارة' }} />);
+    render(<HubHeader user={readUser({ name: 'سارة' })} />);
     expect(screen.queryByLabelText(/إشعارات غير مقروءة/)).toBeNull();
 
     await act(() => notificationsController.refresh());
@@ -130,7 +134,7 @@ describe('the looping slider', () => {
   });
 });
 
-const course = (name: string, extra: JsonObject = {}): JsonObject => ({ name, ...extra });
+const course = (name: string, extra: JsonObject = {}) => readCourse({ name, ...extra });
 
 describe('HubCoursesRow', () => {
   it('keeps the courses shown on home, the first eight', () => {
@@ -164,7 +168,7 @@ describe('HubCoursesRow', () => {
 });
 
 describe('HubMixedContentSlider', () => {
-  const items = [
+  const items: Recommendation[] = [
     { kind: 'channel', id: 4, title: 'قناة الذهب', subtitle: '', image_url: '' },
     { kind: 'program', id: 9, title: 'برنامج النسخ', subtitle: 'أرباح شهرية', image_url: '' },
   ];
@@ -198,7 +202,7 @@ describe('HubConsultBanner', () => {
     ['a service without a title', { route: 'consult' }, 'استشارة خاصة'],
     ['a titled service', { route: 'consult', title: 'جلسة مع خبير' }, 'جلسة مع خبير'],
   ])('with %s reads its title and books a consultation', (_, service, title) => {
-    render(<HubConsultBanner service={service} />);
+    render(<HubConsultBanner service={service && readService(service)} />);
     fireEvent.press(screen.getByRole('button', { name: title }));
     expect(pushed).toHaveBeenCalledWith('/consult');
   });

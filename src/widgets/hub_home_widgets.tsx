@@ -13,8 +13,9 @@ import {
   View,
 } from 'react-native';
 
-import type { JsonObject } from '../core/api';
-import { id, str } from '../core/json';
+import type { User } from '../core/account';
+import type { Service } from '../core/configuration';
+import type { Course } from '../core/courses';
 import { notificationsController } from '../core/notifications_controller';
 import {
   argb,
@@ -22,6 +23,7 @@ import {
   gold,
   goldGradient,
   goldText,
+  iconOnTint,
   ink,
   mont,
   nightGradient,
@@ -33,19 +35,24 @@ import {
   white,
   withOpacity,
 } from '../core/theme';
-import { useNotifierValue } from '../core/use_notifier';
+import { useNotifierValue } from '../hooks/use_notifier';
 import { ARABIC_MONTHS, writtenDate } from '../core/written_date';
 import {
+  lineLimit,
   LogoMark,
   parseHexColor,
   SectionTitle,
+  unbroken,
   useLookColor,
   Wordmark,
   type IconName,
+  hoverLift,
+  type PointerState,
 } from './common';
 import { pushNamed } from '../navigation/navigator';
 import { PageView } from './page_view';
 import { usePalette } from './sv_theme';
+import { useWideWindow } from './wide_layout';
 
 const navy = argb(0xff0b1a2e);
 
@@ -102,7 +109,7 @@ export const HubHeader = memo(function HubHeader({
   refreshing = false,
   onRefresh,
 }: {
-  user: JsonObject | null;
+  user: User | null;
   /** The browser's refresh button, between the bell and the logo. */
   refreshing?: boolean;
   onRefresh?: () => void;
@@ -119,9 +126,7 @@ export const HubHeader = memo(function HubHeader({
       </HeaderButton>
       <View style={styles.headerText}>
         <Wordmark size={14} />
-        <Text numberOfLines={1} style={tMuted(palette, 13)}>
-          {`أهلاً ${str(user, 'name')}`}
-        </Text>
+        <Text style={tMuted(palette, 13)}>{`أهلاً ${user?.name ?? ''}`}</Text>
       </View>
       <HeaderButton
         icon="notifications-none"
@@ -171,7 +176,7 @@ export function HubQuickCard({ title, hint, accent, icon, imageUrl, onTap }: Hub
         />
       ) : (
         <View style={[styles.quickIcon, { backgroundColor: withOpacity(accent, 0.12) }]}>
-          <MaterialIcons name={icon} size={28} color={accent} />
+          <MaterialIcons name={icon} size={28} color={iconOnTint(accent, palette.surface)} />
         </View>
       )}
       <View
@@ -182,14 +187,14 @@ export function HubQuickCard({ title, hint, accent, icon, imageUrl, onTap }: Hub
         ]}
       />
       <Text
-        numberOfLines={1}
+        {...lineLimit(1)}
         adjustsFontSizeToFit
         minimumFontScale={0.6}
         style={[tc(palette, 13.5, { w: 800 }), styles.centred]}
       >
         {title}
       </Text>
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[tDim(palette, 11), styles.centred]}>
+      <Text {...lineLimit(1)} style={[tDim(palette, 11), styles.centred]}>
         {hint}
       </Text>
     </Pressable>
@@ -223,7 +228,7 @@ export const HubStatsBar = memo(function HubStatsBar({
           <View style={styles.stat} role="group" accessibilityLabel={`${stat.label} ${stat.value}`}>
             <MaterialIcons name={stat.icon} size={22} color={gold} />
             <Text style={[mont(17, { c: white, w: 800 }), styles.ltr]}>{stat.value}</Text>
-            <Text numberOfLines={1} style={[cairo(withOpacity(white, 0.72), 11.5), styles.centred]}>
+            <Text style={[cairo(withOpacity(white, 0.72), 11.5), styles.centred]}>
               {stat.label}
             </Text>
           </View>
@@ -250,10 +255,14 @@ export type LoopingSliderProps = {
 };
 
 /** An endless row of cards (10 000 pages, item = page mod count) with its neighbours peeking in. */
+/** The widest a slider's card grows in a wide window: a large phone's card. */
+export const MAX_SLIDER_CARD = 340;
+
 export function LoopingSlider({ itemCount, height, renderItem }: LoopingSliderProps) {
   // the first page is chosen once; a later count only changes the remainder
   const [initialPage] = useState(() => _initialPage(itemCount));
   const looping = itemCount >= 2;
+  const wide = useWideWindow();
   return (
     <PageView
       testID="looping-slider"
@@ -261,6 +270,7 @@ export function LoopingSlider({ itemCount, height, renderItem }: LoopingSliderPr
       initialPage={initialPage}
       viewportFraction={0.82}
       keepAround={2}
+      maxPageWidth={wide ? MAX_SLIDER_CARD : undefined}
       style={{ height }}
       renderPage={(page) => (
         <View style={styles.loopPage}>
@@ -283,22 +293,26 @@ export function _formatDate(text: string): string {
 const HOME_COURSES = 8;
 
 /** The courses the home row shows: those not hidden from it, the first eight. */
-export function homeCourses(courses: readonly JsonObject[]): JsonObject[] {
-  return courses.filter((course) => course.show_on_home !== false).slice(0, HOME_COURSES);
+export function homeCourses(courses: readonly Course[]): Course[] {
+  return courses.filter((course) => course.showOnHome).slice(0, HOME_COURSES);
 }
 
-function CourseCard({ course }: { course: JsonObject }) {
-  const start = parseHexColor(str(course, 'card_color', '#0B1A2E'));
-  const end = parseHexColor(str(course, 'card_color_end', '#1A3358'));
-  const image = str(course, 'card_image_url');
-  const date = _formatDate(str(course, 'start_date'));
-  const name = str(course, 'name');
+function CourseCard({ course }: { course: Course }) {
+  const start = parseHexColor(course.cardColor);
+  const end = parseHexColor(course.cardColorEnd);
+  const image = course.cardImageUrl;
+  const date = _formatDate(course.startDate);
+  const { name } = course;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
       onPress={() => pushNamed('/education')}
-      style={[styles.card, shadowStyle([{ color: withOpacity(end, 0.4), dx: 0, dy: 8, blur: 18 }])]}
+      style={({ hovered }: PointerState) => [
+        styles.card,
+        shadowStyle([{ color: withOpacity(end, 0.4), dx: 0, dy: 8, blur: 18 }]),
+        hovered && hoverLift,
+      ]}
     >
       {image !== '' ? (
         <>
@@ -320,12 +334,12 @@ function CourseCard({ course }: { course: JsonObject }) {
       <View style={styles.cardContent}>
         {date !== '' ? (
           <View style={styles.dateChip}>
-            <Text style={mont(11.5, { c: start, w: 800 })}>{date}</Text>
+            <Text style={[mont(11.5, { c: start, w: 800 }), unbroken]}>{date}</Text>
           </View>
         ) : (
           <View />
         )}
-        <Text numberOfLines={2} ellipsizeMode="tail" style={cairo(white, 16, { w: 800 })}>
+        <Text {...lineLimit(2)} style={cairo(white, 16, { w: 800 })}>
           {name}
         </Text>
       </View>
@@ -348,7 +362,7 @@ function RowHeading({ title, subtitle }: { title: string; subtitle: string }) {
 export const HubCoursesRow = memo(function HubCoursesRow({
   courses,
 }: {
-  courses: readonly JsonObject[];
+  courses: readonly Course[];
 }) {
   const linkColor = useLookColor(goldText);
   const shown = homeCourses(courses);
@@ -384,26 +398,37 @@ const PROGRAM_LOOK: KindLook = {
   icon: 'handshake',
 };
 
-function openRecommendation(item: JsonObject): void {
-  const itemId = id(item);
+/**
+ * A channel or a program in the home screen's mixed slider, under the keys
+ * the home screen has always given it.
+ */
+export type Recommendation = {
+  kind: 'channel' | 'program';
+  id: number | null;
+  title: string;
+  subtitle: string;
+  image_url: string;
+};
+
+function openRecommendation(item: Recommendation): void {
+  const itemId = item.id;
   if (itemId == null) return;
   if (item.kind === 'channel') pushNamed('/signal-channel', itemId);
   else pushNamed('/copy-program', itemId);
 }
 
-function ContentCard({ item }: { item: JsonObject }) {
+function ContentCard({ item }: { item: Recommendation }) {
   const look = item.kind === 'channel' ? CHANNEL_LOOK : PROGRAM_LOOK;
-  const image = str(item, 'image_url');
-  const title = str(item, 'title');
-  const subtitle = str(item, 'subtitle');
+  const { image_url: image, title, subtitle } = item;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${look.badge}: ${title}`}
       onPress={() => openRecommendation(item)}
-      style={[
+      style={({ hovered }: PointerState) => [
         styles.card,
         shadowStyle([{ color: withOpacity(look.accent, 0.35), dx: 0, dy: 8, blur: 18 }]),
+        hovered && hoverLift,
       ]}
     >
       {image !== '' ? (
@@ -433,15 +458,11 @@ function ContentCard({ item }: { item: JsonObject }) {
           </View>
         </View>
         <View>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={cairo(white, 16, { w: 800 })}>
+          <Text {...lineLimit(1)} style={cairo(white, 16, { w: 800 })}>
             {title}
           </Text>
           {subtitle !== '' && (
-            <Text
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={cairo(withOpacity(white, 0.85), 12.5)}
-            >
+            <Text {...lineLimit(1)} style={cairo(withOpacity(white, 0.85), 12.5)}>
               {subtitle}
             </Text>
           )}
@@ -458,7 +479,7 @@ export const HubMixedContentSlider = memo(function HubMixedContentSlider({
 }: {
   title: string;
   subtitle: string;
-  items: readonly JsonObject[];
+  items: readonly Recommendation[];
 }) {
   if (items.length === 0) return null;
   return (
@@ -478,9 +499,9 @@ export const HubMixedContentSlider = memo(function HubMixedContentSlider({
 export const HubConsultBanner = memo(function HubConsultBanner({
   service,
 }: {
-  service: JsonObject | null;
+  service: Service | null;
 }) {
-  const title = str(service, 'title', 'استشارة خاصة');
+  const title = service?.title ?? 'استشارة خاصة';
   return (
     <Pressable
       accessibilityRole="button"
@@ -493,14 +514,8 @@ export const HubConsultBanner = memo(function HubConsultBanner({
           <MaterialIcons name="support-agent" size={30} color={ink} />
         </LinearGradient>
         <View style={styles.bannerText}>
-          <Text numberOfLines={1} style={cairo(white, 16.5, { w: 900 })}>
-            {title}
-          </Text>
-          <Text
-            numberOfLines={2}
-            ellipsizeMode="tail"
-            style={cairo(withOpacity(white, 0.78), 12.5)}
-          >
+          <Text style={cairo(white, 16.5, { w: 900 })}>{title}</Text>
+          <Text {...lineLimit(2)} style={cairo(withOpacity(white, 0.78), 12.5)}>
             احجز جلستك واحصل على استشارة مباشرة من خبير مختص
           </Text>
         </View>

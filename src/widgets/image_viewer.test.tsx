@@ -1,4 +1,4 @@
-import { clampView } from './image_viewer';
+import { clampView, fitInside } from './image_viewer';
 
 const frame = { width: 300, height: 400 };
 
@@ -11,5 +11,20 @@ describe('clampView', () => {
     ['but not past its edge', [2, 500, -500], { scale: 2, x: 150, y: -200 }],
   ] as const)('%s', (_, [scale, x, y], expected) => {
     expect(clampView(scale, x, y, frame)).toEqual(expected);
+  });
+});
+
+describe('fitInside', () => {
+  const space = { width: 380, height: 600 };
+  it.each([
+    ['a wide picture takes the width', 2, { width: 380, height: 190 }],
+    ['a tall one takes the height', 0.5, { width: 300, height: 600 }],
+    ['one of the same shape takes it all', 380 / 600, { width: 380, height: 600 }],
+    ['one whose shape is unknown takes it all', null, space],
+    ['a shape that is not a number takes it all', NaN, space],
+  ] as const)('%s', (_, ratio, expected) => {
+    const box = fitInside(ratio, space);
+    expect(box.width).toBeCloseTo(expected.width);
+    expect(box.height).toBeCloseTo(expected.height);
   });
 });

@@ -1,5 +1,7 @@
 // A picture shown over the page, zoomable: pinch and drag on a phone, the
-// mouse wheel or the +/− buttons in the browser.
+// mouse wheel or the +/− buttons in the browser. Its frame is the picture's
+// own shape, so a tap anywhere off the picture lands on the dimmed page and
+// closes it; the caption and buttons sit on a panel of their own.
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
@@ -18,12 +20,24 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { argb, cairo, white } from '../core/theme';
 import { GestureRoot, PinchPan } from './gestures';
 import { pictureLabel } from './trading_widgets';
+import { useEscapeToClose } from '../hooks/use_escape_to_close';
 
 export const MIN_SCALE = 1;
 export const MAX_SCALE = 4;
 const WHEEL_STEP = 1.2;
 const BUTTON_STEP = 1.5;
 const BARRIER = argb(0x8a000000);
+/** Under the caption and the buttons: the page beneath never shows through them. */
+const CONTROLS_FILL = argb(0xff101216);
+
+type Size = { width: number; height: number };
+
+/** The largest box of the picture's shape (width ÷ height) inside `space`; `space` while the shape is unknown. */
+export function fitInside(ratio: number | null, space: Size): Size {
+  if (ratio === null || !(ratio > 0) || space.width <= 0 || space.height <= 0) return space;
+  const width = Math.min(space.width, space.height * ratio);
+  return { width, height: width / ratio };
+}
 
 export type ViewedImage = { url: string; caption: string };
 
@@ -46,6 +60,7 @@ export function ImageViewerDialog({
   onClose: () => void;
 }) {
   const insets = useContext(SafeAreaInsetsContext);
+  useEscapeToClose(image !== null, onClose);
   return (
     <Modal
       visible={image !== null}
@@ -158,6 +173,23 @@ function ZoomableImage({ image, onClose }: { image: ViewedImage; onClose: () => 
     () => new ZoomView(new Animated.Value(1), new Animated.Value(0), new Animated.Value(0)),
   );
   const area = useRef<View>(null);
+  const [space, setSpace] = useState<Size | null>(null);
+  const [ratio, setRatio] = useState<number | null>(null);
+
+  useEffect(() => {
+    let current = true;
+    Image.getSize(
+      image.url,
+      (width, height) => {
+        if (current && width > 0 && height > 0) setRatio(width / height);
+      },
+      // a picture whose size cannot be read keeps the whole space
+      () => {},
+    );
+    return () => {
+      current = false;
+    };
+  }, [image.url]);
 
   // the browser has no pinch for a mouse: the wheel zooms instead
   useEffect(() => {
@@ -177,43 +209,64 @@ function ZoomableImage({ image, onClose }: { image: ViewedImage; onClose: () => 
 
   return (
     <>
-      <PinchPan target={zoom}>
-        <View ref={area} style={styles.area} onLayout={onLayout}>
-          <Animated.View
-            style={[
-              styles.fill,
-              {
-                transform: [
-                  { translateX: zoom.tx },
-                  { translateY: zoom.ty },
-                  { scale: zoom.scale },
-                ],
-              },
-            ]}
+      <View
+        testID="viewer-space"
+        pointerEvents="box-none"
+        style={styles.space}
+        onLayout={(e) => {
+          const { width, height } = e.nativeEvent.layout;
+          setSpace({ width, height });
+        }}
+      >
+        <PinchPan target={zoom}>
+          <View
+            ref={area}
+            testID="viewer-frame"
+            style={[styles.area, space === null ? styles.wholeSpace : fitInside(ratio, space)]}
+            onLayout={onLayout}
           >
-            <Image
-              testID="zoomable-image"
-              accessibilityRole="image"
-              accessibilityLabel={pictureLabel(image.caption)}
-              source={{ uri: image.url }}
-              resizeMode="contain"
-              style={styles.fill}
-              accessibilityIgnoresInvertColors
+            <Animated.View
+              style={[
+                styles.fill,
+                {
+                  transform: [
+                    { translateX: zoom.tx },
+                    { translateY: zoom.ty },
+                    { scale: zoom.scale },
+                  ],
+                },
+              ]}
+            >
+              <Image
+                testID="zoomable-image"
+                accessibilityRole="image"
+                accessibilityLabel={pictureLabel(image.caption)}
+                source={{ uri: image.url }}
+                resizeMode="contain"
+                style={styles.fill}
+                accessibilityIgnoresInvertColors
+              />
+            </Animated.View>
+          </View>
+        </PinchPan>
+      </View>
+      <View testID="viewer-controls" style={styles.controls}>
+        {image.caption !== '' && (
+          <Text style={[cairo(white, 14, { w: 700 }), styles.caption]}>{image.caption}</Text>
+        )}
+        <View style={styles.buttons}>
+          {Platform.OS === 'web' && (
+            <RoundButton icon="zoom-in" label="تكبير" onPress={() => zoom.zoomBy(BUTTON_STEP)} />
+          )}
+          <RoundButton icon="close" label="إغلاق" onPress={onClose} />
+          {Platform.OS === 'web' && (
+            <RoundButton
+              icon="zoom-out"
+              label="تصغير"
+              onPress={() => zoom.zoomBy(1 / BUTTON_STEP)}
             />
-          </Animated.View>
+          )}
         </View>
-      </PinchPan>
-      {image.caption !== '' && (
-        <Text style={[cairo(white, 14, { w: 700 }), styles.caption]}>{image.caption}</Text>
-      )}
-      <View style={styles.buttons}>
-        {Platform.OS === 'web' && (
-          <RoundButton icon="zoom-in" label="تكبير" onPress={() => zoom.zoomBy(BUTTON_STEP)} />
-        )}
-        <RoundButton icon="close" label="إغلاق" onPress={onClose} />
-        {Platform.OS === 'web' && (
-          <RoundButton icon="zoom-out" label="تصغير" onPress={() => zoom.zoomBy(1 / BUTTON_STEP)} />
-        )}
       </View>
     </>
   );
@@ -244,14 +297,27 @@ function RoundButton({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   frame: { flex: 1, paddingHorizontal: 16 },
-  area: { flex: 1, borderRadius: 16, overflow: 'hidden' },
-  caption: { textAlign: 'center', marginTop: 12 },
+  // the room the picture may take; it is centred there at its own shape
+  space: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  area: { borderRadius: 16, overflow: 'hidden' },
+  // before the room is measured
+  wholeSpace: { alignSelf: 'stretch', flex: 1 },
+  controls: {
+    alignSelf: 'center',
+    maxWidth: '100%',
+    marginTop: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    gap: 4,
+    borderRadius: 16,
+    backgroundColor: CONTROLS_FILL,
+  },
+  caption: { textAlign: 'center' },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
     gap: 24,
-    marginTop: 12,
   },
   round: { padding: 6 },
   pressed: { opacity: 0.7 },

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import type { JsonObject } from '../core/api';
+import { readChapter, readLesson, readStage, type Lesson, type Stage } from '../core/courses';
 import {
   LearnBottomBar,
   LearnCurriculum,
@@ -20,16 +20,17 @@ const lesson = (
   id: number,
   title: string,
   { stage = 1, unlocked = true, completed = false } = {},
-): JsonObject => ({
-  id,
-  no: id,
-  title,
-  stage_id: stage,
-  week: 1,
-  duration_min: 9,
-  unlocked,
-  completed,
-});
+): Lesson =>
+  readLesson({
+    id,
+    no: id,
+    title,
+    stage_id: stage,
+    week: 1,
+    duration_min: 9,
+    unlocked,
+    completed,
+  });
 
 const LESSONS = [
   lesson(1, 'مقدمة في الأسواق', { completed: true }),
@@ -44,7 +45,7 @@ const STAGES = [
   { id: 1, n: 1, title: 'الأساسيات', week_start: 1, week_end: 2 },
   { id: 2, n: 2, title: 'المؤشرات', week_start: 3, week_end: 4 },
   { id: 3, n: 3, title: 'قريباً', week_start: 5, week_end: 6 },
-];
+].map(readStage);
 
 describe('time and progress texts', () => {
   it.each<[number, string]>([
@@ -77,7 +78,9 @@ describe('time and progress texts', () => {
 });
 
 describe('the active chapter', () => {
-  const chapters = [{ start_seconds: 30 }, { start_seconds: 90 }, { start_seconds: 400 }];
+  const chapters = [{ start_seconds: 30 }, { start_seconds: 90 }, { start_seconds: 400 }].map(
+    readChapter,
+  );
   it.each<[number, number]>([
     [0, -1],
     [30, 0],
@@ -94,7 +97,7 @@ describe('what the curriculum lists', () => {
   const titles = (list: ReturnType<typeof curriculumList>) =>
     list.kind === 'lessons' ? list.lessons.map((l) => l.id) : list.kind;
 
-  it.each<[string, string, JsonObject[], unknown]>([
+  it.each<[string, string, Stage[], unknown]>([
     ['the number and every title with the digit', '3', STAGES, [3, 23]],
     ['a number alone, not a part of one', '1', STAGES, [1]],
     ['exact case only', 'rsi', STAGES, []],

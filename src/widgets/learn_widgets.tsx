@@ -5,9 +5,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { JsonObject } from '../core/api';
-import { bool, id, int, str } from '../core/json';
-import type { LessonPlayer } from '../core/lesson_player';
+import type { Chapter, Lesson, Stage } from '../core/courses';
+import type { LessonPlayer } from '../platform/lesson_player';
 import {
   cairo,
   darkGold,
@@ -21,7 +20,7 @@ import {
   withOpacity,
   type Gradient,
 } from '../core/theme';
-import { EmptyState, useLookColor, type IconName } from './common';
+import { EmptyState, lineLimit, useLookColor, type IconName } from './common';
 import {
   EducationSearchBar,
   ProgressTrack,
@@ -30,6 +29,7 @@ import {
   useEdu,
 } from './education_widgets';
 import { usePlayback } from '../hooks/use_playback';
+import { SidewaysScrollView } from './sideways_wheel';
 
 // ---------------------------------------------------------------- helpers
 
@@ -55,10 +55,10 @@ export function chipTime(seconds: number): string {
 const LAST_CHAPTER_END = 1073741824;
 
 /** The chapter playing at `position` whole seconds; −1 before the first one. */
-export function activeChapter(chapters: readonly JsonObject[], position: number): number {
+export function activeChapter(chapters: readonly Chapter[], position: number): number {
   return chapters.findIndex((chapter, i) => {
-    const end = i + 1 < chapters.length ? int(chapters[i + 1], 'start_seconds') : LAST_CHAPTER_END;
-    return position >= int(chapter, 'start_seconds') && position < end;
+    const end = i + 1 < chapters.length ? chapters[i + 1].startSeconds : LAST_CHAPTER_END;
+    return position >= chapter.startSeconds && position < end;
   });
 }
 
@@ -69,11 +69,11 @@ export function lessonTypeLabel(type: string): string {
 }
 
 /** At least two digits: 3 becomes "03". */
-export function lessonNumber(lesson: JsonObject): string {
-  return str(lesson, 'no').padStart(2, '0');
+export function lessonNumber(lesson: Lesson): string {
+  return lesson.no.padStart(2, '0');
 }
 
-export type CurriculumList = { kind: 'stages' } | { kind: 'lessons'; lessons: JsonObject[] };
+export type CurriculumList = { kind: 'stages' } | { kind: 'lessons'; lessons: Lesson[] };
 
 /**
  * What the curriculum lists for a query: the matching lessons (exact,
@@ -82,24 +82,24 @@ export type CurriculumList = { kind: 'stages' } | { kind: 'lessons'; lessons: Js
  */
 export function curriculumList(
   query: string,
-  lessons: readonly JsonObject[],
-  stages: readonly JsonObject[],
+  lessons: readonly Lesson[],
+  stages: readonly Stage[],
 ): CurriculumList {
   const q = query.trim();
   if (q !== '') {
     return {
       kind: 'lessons',
-      lessons: lessons.filter((l) => str(l, 'title').includes(q) || str(l, 'no') === q),
+      lessons: lessons.filter((l) => l.title.includes(q) || l.no === q),
     };
   }
   return stages.length > 0 ? { kind: 'stages' } : { kind: 'lessons', lessons: [...lessons] };
 }
 
 /** The lessons of a stage, how many are done, and whether all of at least one are. */
-export function stageProgress(stage: JsonObject, lessons: readonly JsonObject[]) {
-  const stageId = id(stage);
-  const own = stageId === null ? [] : lessons.filter((l) => id(l, 'stage_id') === stageId);
-  const done = own.filter((l) => bool(l, 'completed')).length;
+export function stageProgress(stage: Stage, lessons: readonly Lesson[]) {
+  const stageId = stage.id;
+  const own = stageId === null ? [] : lessons.filter((l) => l.stageId === stageId);
+  const done = own.filter((l) => l.completed).length;
   return { lessons: own, done, complete: own.length > 0 && done === own.length };
 }
 
@@ -149,9 +149,9 @@ function Pill({ label }: { label: string }) {
   );
 }
 
-export const LearnLessonCard = memo(function LearnLessonCard({ lesson }: { lesson: JsonObject }) {
+export const LearnLessonCard = memo(function LearnLessonCard({ lesson }: { lesson: Lesson }) {
   const edu = useEdu();
-  const completed = bool(lesson, 'completed');
+  const { completed } = lesson;
   return (
     <View style={[styles.lessonCard, { backgroundColor: edu.card, borderColor: edu.border }]}>
       <LinearGradient {...(completed ? greenGradient : goldGradient)} style={styles.lessonTile}>
@@ -162,11 +162,11 @@ export const LearnLessonCard = memo(function LearnLessonCard({ lesson }: { lesso
         )}
       </LinearGradient>
       <View style={styles.lessonInfo}>
-        <Text style={cairo(edu.text, 16, { w: 800 })}>{str(lesson, 'title')}</Text>
+        <Text style={cairo(edu.text, 16, { w: 800 })}>{lesson.title}</Text>
         <View style={styles.pills}>
-          <Pill label={lessonTypeLabel(str(lesson, 'type'))} />
-          <Pill label={`أسبوع ${int(lesson, 'week', 1)}`} />
-          <Pill label={`${str(lesson, 'duration_min')} دقيقة`} />
+          <Pill label={lessonTypeLabel(lesson.type)} />
+          <Pill label={`أسبوع ${lesson.week ?? 1}`} />
+          <Pill label={`${lesson.durationMin} دقيقة`} />
         </View>
       </View>
     </View>
@@ -176,7 +176,7 @@ export const LearnLessonCard = memo(function LearnLessonCard({ lesson }: { lesso
 // ---------------------------------------------------------------- chapters
 
 export type LearnChapterChipsProps = {
-  chapters: readonly JsonObject[];
+  chapters: readonly Chapter[];
   player: LessonPlayer | null;
   onSeek: (seconds: number) => void;
 };
@@ -200,15 +200,13 @@ export const LearnChapterChips = memo(function LearnChapterChips({
         </View>
         <Text style={cairo(edu.text, 14, { w: 800 })}>فصول الفيديو</Text>
       </View>
-      <ScrollView
-        horizontal
+      <SidewaysScrollView
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.chipRow}
       >
         {chapters.map((chapter, i) => {
-          const start = int(chapter, 'start_seconds');
+          const { startSeconds: start, title } = chapter;
           const on = i === active;
-          const title = str(chapter, 'title');
           return (
             <Pressable
               key={i}
@@ -229,13 +227,11 @@ export const LearnChapterChips = memo(function LearnChapterChips({
               <Text style={[mont(12, { c: on ? goldColor : edu.muted, w: 800 }), styles.ltr]}>
                 {chipTime(start)}
               </Text>
-              <Text numberOfLines={1} style={cairo(edu.text, 12.5, { w: 700 })}>
-                {title}
-              </Text>
+              <Text style={cairo(edu.text, 12.5, { w: 700 })}>{title}</Text>
             </Pressable>
           );
         })}
-      </ScrollView>
+      </SidewaysScrollView>
     </View>
   );
 });
@@ -340,10 +336,10 @@ function SideButton({ label, icon, enabled, onTap, end = false }: SideButtonProp
 export type LearnCurriculumProps = {
   query: string;
   onQueryChange: (text: string) => void;
-  lessons: readonly JsonObject[];
-  stages: readonly JsonObject[];
+  lessons: readonly Lesson[];
+  stages: readonly Stage[];
   expandedStages: ReadonlySet<number>;
-  current: JsonObject | null;
+  current: Lesson | null;
   onSelect: (lessonId: number) => void;
   onToggleStage: (stageId: number) => void;
 };
@@ -365,13 +361,13 @@ export const LearnCurriculum = memo(function LearnCurriculum(props: LearnCurricu
       <ScrollView style={styles.fill} contentContainerStyle={styles.curriculumList}>
         {list.kind === 'stages' ? (
           stages.map((stage, i) => (
-            <StageBlock key={id(stage) ?? `i${i}`} stage={stage} {...props} />
+            <StageBlock key={stage.id ?? `i${i}`} stage={stage} {...props} />
           ))
         ) : list.lessons.length === 0 ? (
           <EmptyState icon="search-off" title="لا نتائج" />
         ) : (
           list.lessons.map((lesson, i) => (
-            <LessonTile key={id(lesson) ?? `i${i}`} lesson={lesson} {...props} />
+            <LessonTile key={lesson.id ?? `i${i}`} lesson={lesson} {...props} />
           ))
         )}
       </ScrollView>
@@ -379,12 +375,12 @@ export const LearnCurriculum = memo(function LearnCurriculum(props: LearnCurricu
   );
 });
 
-function StageBlock({ stage, ...props }: LearnCurriculumProps & { stage: JsonObject }) {
+function StageBlock({ stage, ...props }: LearnCurriculumProps & { stage: Stage }) {
   const edu = useEdu();
-  const stageId = id(stage);
+  const stageId = stage.id;
   const expanded = stageId !== null && props.expandedStages.has(stageId);
   const { lessons, done, complete } = stageProgress(stage, props.lessons);
-  const title = str(stage, 'title');
+  const { title } = stage;
   return (
     <View style={styles.stageBlock}>
       <Pressable
@@ -398,7 +394,7 @@ function StageBlock({ stage, ...props }: LearnCurriculumProps & { stage: JsonObj
       >
         {complete ? (
           <LinearGradient {...goldGradient} style={styles.stageBadge}>
-            <Text style={[mont(13, { c: ink, w: 800 }), styles.ltr]}>{str(stage, 'n')}</Text>
+            <Text style={[mont(13, { c: ink, w: 800 }), styles.ltr]}>{stage.n}</Text>
           </LinearGradient>
         ) : (
           <View
@@ -408,15 +404,13 @@ function StageBlock({ stage, ...props }: LearnCurriculumProps & { stage: JsonObj
               { backgroundColor: edu.bg, borderColor: edu.border },
             ]}
           >
-            <Text style={[mont(13, { c: edu.muted, w: 800 }), styles.ltr]}>{str(stage, 'n')}</Text>
+            <Text style={[mont(13, { c: edu.muted, w: 800 }), styles.ltr]}>{stage.n}</Text>
           </View>
         )}
         <View style={styles.fill}>
-          <Text numberOfLines={1} style={cairo(edu.text, 13.5, { w: 800 })}>
-            {title}
-          </Text>
+          <Text style={cairo(edu.text, 13.5, { w: 800 })}>{title}</Text>
           <Text style={cairo(edu.muted, 11.5)}>
-            {`أسابيع ${str(stage, 'week_start')}–${str(stage, 'week_end')} · ${done}/${lessons.length}`}
+            {`أسابيع ${stage.weekStart}–${stage.weekEnd} · ${done}/${lessons.length}`}
           </Text>
         </View>
         <MaterialIcons
@@ -427,19 +421,16 @@ function StageBlock({ stage, ...props }: LearnCurriculumProps & { stage: JsonObj
       </Pressable>
       {expanded &&
         lessons.map((lesson, i) => (
-          <LessonTile key={id(lesson) ?? `i${i}`} lesson={lesson} {...props} />
+          <LessonTile key={lesson.id ?? `i${i}`} lesson={lesson} {...props} />
         ))}
     </View>
   );
 }
 
-function LessonTile({ lesson, current, onSelect }: LearnCurriculumProps & { lesson: JsonObject }) {
+function LessonTile({ lesson, current, onSelect }: LearnCurriculumProps & { lesson: Lesson }) {
   const edu = useEdu();
-  const lessonId = id(lesson);
-  const isCurrent = current !== null && lessonId !== null && id(current) === lessonId;
-  const completed = bool(lesson, 'completed');
-  const unlocked = bool(lesson, 'unlocked');
-  const title = str(lesson, 'title');
+  const { id: lessonId, completed, unlocked, title } = lesson;
+  const isCurrent = current !== null && lessonId !== null && current.id === lessonId;
   return (
     <Pressable
       accessibilityRole="button"
@@ -465,12 +456,11 @@ function LessonTile({ lesson, current, onSelect }: LearnCurriculumProps & { less
             },
           ]}
         >
-          <Text style={[mont(11, { c: edu.muted, w: 800 }), styles.ltr]}>{str(lesson, 'no')}</Text>
+          <Text style={[mont(11, { c: edu.muted, w: 800 }), styles.ltr]}>{lesson.no}</Text>
         </View>
       )}
       <Text
-        numberOfLines={2}
-        ellipsizeMode="tail"
+        {...lineLimit(2)}
         style={[
           cairo(unlocked ? edu.text : edu.muted, 13, { w: isCurrent ? 800 : 600 }),
           styles.fill,
@@ -479,7 +469,7 @@ function LessonTile({ lesson, current, onSelect }: LearnCurriculumProps & { less
         {title}
       </Text>
       {unlocked ? (
-        <Text style={mont(11, { c: edu.muted, w: 700 })}>{`${str(lesson, 'duration_min')}د`}</Text>
+        <Text style={mont(11, { c: edu.muted, w: 700 })}>{`${lesson.durationMin}د`}</Text>
       ) : (
         <MaterialIcons name="lock-outline" size={16} color={edu.muted} accessibilityLabel="مقفل" />
       )}

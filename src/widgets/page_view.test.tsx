@@ -45,7 +45,12 @@ function drag(dx: number, ms: number) {
   });
 }
 
-function renderPager(props: { pageCount: number; initialPage?: number; keepAround?: number }) {
+function renderPager(props: {
+  pageCount: number;
+  initialPage?: number;
+  keepAround?: number;
+  maxPageWidth?: number;
+}) {
   const controller = createRef<PageController>();
   const changes: number[] = [];
   render(
@@ -75,6 +80,29 @@ describe('PageView', () => {
       'page 4998',
       'page 4999',
       'page 5000',
+    ]);
+  });
+
+  it('keeps its pages narrow when told, and mounts and shows every one the window reaches', () => {
+    // 750 wide: pages of 200 leave room for one and three quarters on each side
+    renderPager({ pageCount: 10, initialPage: 5, maxPageWidth: 200 });
+    expect(mountedPages()).toEqual([
+      'page 2',
+      'page 3',
+      'page 4',
+      'page 5',
+      'page 6',
+      'page 7',
+      'page 8',
+    ]);
+    const frame = screen.getByText('page 5').parent!.parent!;
+    expect(frame).toHaveStyle({ width: 200, start: 275 });
+    expect(screen.queryAllByText(/^page \d+$/).map((t) => t.props.children)).toEqual([
+      'page 3',
+      'page 4',
+      'page 5',
+      'page 6',
+      'page 7',
     ]);
   });
 

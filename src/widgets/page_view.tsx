@@ -4,6 +4,7 @@
 // the visible one are mounted, so a list of 10 000 pages costs five views.
 import React, {
   forwardRef,
+  useCallback,
   useEffect,
   useImperativeHandle,
   useMemo,
@@ -23,12 +24,15 @@ import {
 } from 'react-native';
 
 import { standardEase } from './common/motion';
+import { useSidewaysWheel } from './sideways_wheel';
 
 export const PAGE_ANIMATION_MS = 280;
 
 /** A release faster than this (points per millisecond) moves on by at least one page. */
 const FLING_VELOCITY = 0.35;
 const DRAG_SLOP = 6;
+/** How far the wheel turns (in pixels) before the pager moves one page: a notch of a mouse wheel. */
+const WHEEL_STEP = 40;
 
 export type PageController = {
   /** False before the pager is on screen and after it has left. */
@@ -44,8 +48,10 @@ export type PageViewProps = {
   initialPage?: number;
   /** The share of the width one page takes; neighbours show at the edges below 1. */
   viewportFraction?: number;
-  /** Pages mounted on each side of the one in view. */
+  /** Pages mounted on each side of the one in view (more when narrow pages show more of them). */
   keepAround?: number;
+  /** The widest a page grows; a wide pager then shows more of its neighbours. */
+  maxPageWidth?: number;
   renderPage: (index: number) => React.ReactNode;
   /** Runs when the pager comes to rest on another page, by swipe or from code. */
   onPageChanged?: (index: number) => void;
@@ -64,7 +70,8 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
     pageCount,
     initialPage = 0,
     viewportFraction = 1,
-    keepAround = 1,
+    keepAround: leastAround = 1,
+    maxPageWidth = Infinity,
     renderPage,
     onPageChanged,
     style,
@@ -75,7 +82,10 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<number | null>(null);
   const width = measured ?? window.width;
-  const pageWidth = width * viewportFraction;
+  const pageWidth = Math.min(width * viewportFraction, maxPageWidth);
+  // every page that shows, however little, is mounted
+  const keepAround =
+    pageWidth > 0 ? Math.max(leastAround, Math.ceil((width / pageWidth - 1) / 2) + 1) : leastAround;
 
   const start = clamp(initialPage, 0, Math.max(0, pageCount - 1));
   const [position] = useState(() => new Animated.Value(start));
@@ -94,6 +104,8 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
     keepAround,
     onPageChanged,
     animation: null as Animated.CompositeAnimation | null,
+    moving: false,
+    wheel: 0,
   }).current;
   live.pageCount = pageCount;
   live.pageWidth = pageWidth;
@@ -137,7 +149,9 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
       useNativeDriver: false,
     });
     live.animation = animation;
+    live.moving = true;
     animation.start(({ finished }) => {
+      live.moving = false;
       if (finished) settle(page);
     });
   };
@@ -201,6 +215,27 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
     [live, position],
   );
 
+  // One page per notch of the wheel; while the pager moves, the turns go to it
+  // without adding up, so a long spin of a touchpad moves one page at a time.
+  const viewport = useRef<View>(null);
+  const onWheel = useCallback(
+    (distance: number) => {
+      const target = live.settled + Math.sign(distance);
+      if (target < 0 || target > live.pageCount - 1) return false;
+      if (live.moving) return true;
+      live.wheel = Math.sign(live.wheel) === Math.sign(distance) ? live.wheel + distance : distance;
+      if (Math.abs(live.wheel) >= WHEEL_STEP) {
+        live.wheel = 0;
+        moveTo(target);
+      }
+      return true;
+    },
+    // moveTo reads everything through `live`
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [live],
+  );
+  useSidewaysWheel(viewport, onWheel);
+
   const onLayout = (e: LayoutChangeEvent) => {
     const next = e.nativeEvent.layout.width;
     setMeasured((w) => (w === next ? w : next));
@@ -230,6 +265,7 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
 
   return (
     <View
+      ref={viewport}
       testID={testID}
       style={[styles.viewport, webPanY, style]}
       onLayout={onLayout}

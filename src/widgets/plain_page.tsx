@@ -48,7 +48,7 @@ export function SvAppBar({ title, leading, actions, background }: SvAppBarProps)
     >
       <View style={styles.row}>
         <View style={[styles.side, styles.start]}>{leading ?? <SvBackButton />}</View>
-        <Text accessibilityRole="header" numberOfLines={1} style={[look.titleStyle, styles.title]}>
+        <Text accessibilityRole="header" style={[look.titleStyle, styles.title]}>
           {title}
         </Text>
         <View style={[styles.side, styles.end]}>{actions}</View>
@@ -105,7 +105,8 @@ export function PlainPage({ title, children, gap }: PlainPageProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { zIndex: 1 },
-  row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  // a long title wraps: the bar grows with it
+  row: { minHeight: BAR_HEIGHT, paddingVertical: 6, flexDirection: 'row', alignItems: 'center' },
   side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   start: { justifyContent: 'flex-start' },
   end: { justifyContent: 'flex-end', paddingEnd: 10 },

@@ -1,13 +1,14 @@
-// The settings page's rows and cards, its bottom sheets and its confirmation
-// dialog.
+// The settings page's rows and cards, its sheets of choices and its
+// confirmation dialog.
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useContext } from 'react';
+import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { cairo, riskRedText, SV, tc, tDim, tMuted, withOpacity } from '../core/theme';
-import { useLookColor, type IconName } from './common';
+import { cairo, iconOnTint, riskRedText, SV, tc, tDim, tMuted, withOpacity } from '../core/theme';
+import { BottomSheet, useLookColor, type IconName, type PointerState } from './common';
 import { usePalette, useSvTheme } from './sv_theme';
+import { useEscapeToClose } from '../hooks/use_escape_to_close';
+import { SHEET_WIDTH } from './wide_layout';
 
 const TILE = 40;
 const ROW_PADDING = 14;
@@ -43,7 +44,8 @@ export function SettingsRow({
   const content = (
     <>
       <View style={[styles.tile, { backgroundColor: withOpacity(accent, 0.12) }]}>
-        <MaterialIcons name={icon} size={21} color={accent} />
+        {/* a hovered or pressed row takes the raised fill: the icon reads on it too */}
+        <MaterialIcons name={icon} size={21} color={iconOnTint(accent, palette.surfaceRaised)} />
       </View>
       <View style={styles.text}>
         <Text style={tc(palette, 14.5, { c: destructive ? dangerColor : palette.text })}>
@@ -61,7 +63,10 @@ export function SettingsRow({
       accessibilityLabel={title}
       onPress={onTap}
       android_ripple={{ color: withOpacity(accent, 0.12) }}
-      style={({ pressed }) => [styles.row, pressed && { backgroundColor: palette.surfaceRaised }]}
+      style={({ pressed, hovered }: PointerState) => [
+        styles.row,
+        (pressed || hovered) && { backgroundColor: palette.surfaceRaised },
+      ]}
     >
       {content}
     </Pressable>
@@ -89,7 +94,7 @@ export function SettingsCard({ rows }: { rows: React.ReactNode[] }) {
   );
 }
 
-export type BottomSheetProps = {
+export type SettingsSheetProps = {
   visible: boolean;
   onClose: () => void;
   title: string;
@@ -97,44 +102,27 @@ export type BottomSheetProps = {
   children: React.ReactNode;
 };
 
-/** A modal sheet from the bottom edge; a tap outside it or the system back closes it. */
-export function BottomSheet({ visible, onClose, title, subtitle, children }: BottomSheetProps) {
+/** A titled sheet of choices; a tap outside it or the system back closes it. */
+export function SettingsSheet({ visible, onClose, title, subtitle, children }: SettingsSheetProps) {
   const palette = usePalette();
-  const insets = useContext(SafeAreaInsetsContext);
   return (
-    <Modal
+    <BottomSheet
       visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      // the browser names the dialog after it
-      accessibilityLabel={title}
+      onClose={onClose}
+      label={title}
+      maxWidth={SHEET_WIDTH}
+      bottomSpace={24}
     >
-      <View style={styles.sheetHost}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="إغلاق"
-          onPress={onClose}
-          style={[StyleSheet.absoluteFill, styles.scrim]}
-        />
-        <View
-          accessibilityViewIsModal
-          style={[
-            styles.sheet,
-            { backgroundColor: palette.surface, paddingBottom: 24 + (insets?.bottom ?? 0) },
-          ]}
-        >
-          <View style={[styles.handle, { backgroundColor: palette.faint }]} />
-          <Text accessibilityRole="header" style={[tc(palette, 17, { w: 800 }), styles.centred]}>
-            {title}
-          </Text>
-          {subtitle !== undefined && (
-            <Text style={[tMuted(palette, 13), styles.centred]}>{subtitle}</Text>
-          )}
-          <View style={styles.sheetBody}>{children}</View>
-        </View>
+      <View style={styles.sheetContent}>
+        <Text accessibilityRole="header" style={[tc(palette, 17, { w: 800 }), styles.centred]}>
+          {title}
+        </Text>
+        {subtitle !== undefined && (
+          <Text style={[tMuted(palette, 13), styles.centred]}>{subtitle}</Text>
+        )}
+        <View style={styles.sheetBody}>{children}</View>
       </View>
-    </Modal>
+    </BottomSheet>
   );
 }
 
@@ -159,6 +147,7 @@ export function ConfirmDialog({
 }: ConfirmDialogProps) {
   const palette = usePalette();
   const dangerColor = useLookColor(riskRedText);
+  useEscapeToClose(visible, () => onAnswer(false));
   const look = useSvTheme().dialog;
   return (
     <Modal
@@ -232,18 +221,8 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, marginStart: ROW_PADDING + TILE + TILE_GAP },
   centred: { textAlign: 'center' },
   scrim: { backgroundColor: 'rgba(0,0,0,0.45)' },
-  sheetHost: { flex: 1, justifyContent: 'flex-end' },
-  sheet: {
-    width: '100%',
-    maxWidth: 640,
-    alignSelf: 'center',
-    borderTopStartRadius: 22,
-    borderTopEndRadius: 22,
-    paddingHorizontal: 20,
-    paddingTop: 10,
-    gap: 6,
-  },
-  handle: { width: 40, height: 4, borderRadius: 2, alignSelf: 'center', marginBottom: 10 },
+  // the handle's zone ends 8 below it: 16 to the title in all
+  sheetContent: { paddingHorizontal: 20, paddingTop: 8, gap: 6 },
   sheetBody: { marginTop: 14, gap: 12 },
   dialogHost: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   dialog: { width: '100%', maxWidth: 420, padding: 22, gap: 12 },

@@ -23,7 +23,7 @@ import {
   type ThemeMode,
 } from '../core/theme';
 import { themeController } from '../core/theme_controller';
-import { useNotifierValue } from '../core/use_notifier';
+import { useNotifierValue } from '../hooks/use_notifier';
 
 /** How long the colours take to move from one look to the other. */
 export const THEME_ANIMATION_MS = 200;

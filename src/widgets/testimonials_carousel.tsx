@@ -4,14 +4,14 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { JsonObject } from '../core/api';
-import { str } from '../core/json';
-import { cairo, gold, goldText, SV, tc, withOpacity, type SVColors } from '../core/theme';
+import type { Testimonial } from '../core/configuration';
+import { cairo, gold, goldIcon, goldText, SV, tc, withOpacity, type SVColors } from '../core/theme';
 import { useLookColor, type IconName } from './common';
 import { HubSectionTitle } from './hub_home_widgets';
 import { PageDot } from './page_dot';
 import { PageView, type PageController } from './page_view';
 import { usePalette } from './sv_theme';
+import { useWideWindow } from './wide_layout';
 
 export const TESTIMONIAL_MS = 7000;
 
@@ -39,10 +39,11 @@ export function pagesHeight(palette: SVColors): number {
   return Math.max(210, Math.ceil(frame + top + quote));
 }
 
-function TestimonialCard({ testimonial }: { testimonial: JsonObject }) {
+function TestimonialCard({ testimonial }: { testimonial: Testimonial }) {
   const palette = usePalette();
-  const name = str(testimonial, 'name');
+  const { name } = testimonial;
   const initialColor = useLookColor(goldText);
+  const goldColor = useLookColor(goldIcon);
   return (
     <View
       style={[
@@ -61,14 +62,14 @@ function TestimonialCard({ testimonial }: { testimonial: JsonObject }) {
           </Text>
           <View style={styles.stars} role="img" accessibilityLabel="خمس نجوم">
             {[0, 1, 2, 3, 4].map((i) => (
-              <MaterialIcons key={i} name="star" size={STAR_SIZE} color={gold} />
+              <MaterialIcons key={i} name="star" size={STAR_SIZE} color={goldColor} />
             ))}
           </View>
         </View>
-        <MaterialIcons name="format-quote" size={30} color={gold} />
+        <MaterialIcons name="format-quote" size={30} color={goldColor} />
       </View>
       <Text numberOfLines={QUOTE_LINES} ellipsizeMode="tail" style={quoteStyle(palette)}>
-        {str(testimonial, 'text')}
+        {testimonial.text}
       </Text>
     </View>
   );
@@ -107,12 +108,16 @@ function NavButton({
   );
 }
 
+/** The widest a testimonial grows in a wide window; its neighbours show beside it. */
+const MAX_TESTIMONIAL_WIDTH = 440;
+
 export const TestimonialsCarousel = memo(function TestimonialsCarousel({
   testimonials,
 }: {
-  testimonials: readonly JsonObject[];
+  testimonials: readonly Testimonial[];
 }) {
   const palette = usePalette();
+  const wide = useWideWindow();
   const count = testimonials.length;
   const [index, setIndex] = useState(0);
   const pager = useRef<PageController>(null);
@@ -150,6 +155,7 @@ export const TestimonialsCarousel = memo(function TestimonialsCarousel({
       <PageView
         ref={pager}
         pageCount={count}
+        maxPageWidth={wide ? MAX_TESTIMONIAL_WIDTH : undefined}
         onPageChanged={onPage}
         style={[styles.pages, { height: pagesHeight(palette) }]}
         renderPage={(i) => (

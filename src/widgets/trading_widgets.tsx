@@ -17,8 +17,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { JsonObject } from '../core/api';
-import { str } from '../core/json';
+import type { GalleryImage, TradingService } from '../core/trading';
 import {
   argb,
   cairo,
@@ -37,6 +36,7 @@ import {
   GlassPanel,
   GoldBadge,
   GoldButton,
+  lineLimit,
   SvBackButton,
   type IconName,
   type Insets,
@@ -70,7 +70,6 @@ export function ServiceAppBar({ title, titleSize, onBack, actions }: ServiceAppB
         </View>
         <Text
           accessibilityRole="header"
-          numberOfLines={1}
           style={[tc(palette, titleSize, { w: 900 }), styles.barTitle]}
         >
           {title}
@@ -121,11 +120,6 @@ export function CentredScroll({
       <View style={[styles.column, { maxWidth }]}>{children}</View>
     </ScrollView>
   );
-}
-
-/** A loader or a placeholder in the middle of the page. */
-export function Centre({ children }: { children: React.ReactNode }) {
-  return <View style={[styles.fill, styles.centred]}>{children}</View>;
 }
 
 /** Vertical space between blocks. */
@@ -222,17 +216,16 @@ export function ServiceCover({ url, fallback }: { url: string; fallback: Fallbac
 export type Counter = { icon: IconName; text: string };
 
 export type ServiceCardProps = {
-  record: JsonObject;
-  subscribed: boolean;
+  record: TradingService;
   counters: Counter[];
   fallback: Fallback;
   onTap: () => void;
 };
 
 /** A channel or program in its list: thumbnail, name, badge, two lines of description, counters. */
-export function ServiceCard({ record, subscribed, counters, fallback, onTap }: ServiceCardProps) {
+export function ServiceCard({ record, counters, fallback, onTap }: ServiceCardProps) {
   const palette = usePalette();
-  const name = str(record, 'name');
+  const { name } = record;
   return (
     <Pressable
       accessibilityRole="button"
@@ -244,18 +237,14 @@ export function ServiceCard({ record, subscribed, counters, fallback, onTap }: S
       <GlassPanel insets={18} blur={14}>
         <View style={styles.cardRow}>
           <NetworkPicture
-            url={str(record, 'image_url')}
+            url={record.imageUrl}
             style={styles.thumb}
             fallback={<IconTile {...fallback} iconSize={30} style={styles.thumb} />}
           />
           <View style={styles.cardColumn}>
-            <NameRow name={name} size={16} subscribed={subscribed} />
-            <Text
-              numberOfLines={2}
-              ellipsizeMode="tail"
-              style={[tMuted(palette, 12.5), styles.cardDescription]}
-            >
-              {str(record, 'description')}
+            <NameRow name={name} size={16} subscribed={record.subscribed} />
+            <Text {...lineLimit(2)} style={[tMuted(palette, 12.5), styles.cardDescription]}>
+              {record.description}
             </Text>
             {counters.length > 0 && (
               <View style={styles.counters}>
@@ -295,20 +284,12 @@ export function NameRow({
 }
 
 /** The detail page's name, badge and description panel. */
-export function InfoBlock({
-  record,
-  subscribed,
-  insets,
-}: {
-  record: JsonObject;
-  subscribed: boolean;
-  insets: number;
-}) {
+export function InfoBlock({ record, insets }: { record: TradingService; insets: number }) {
   const palette = usePalette();
-  const description = str(record, 'description');
+  const { description } = record;
   return (
     <GlassPanel insets={insets} blur={14}>
-      <NameRow name={str(record, 'name')} size={22} subscribed={subscribed} />
+      <NameRow name={record.name} size={22} subscribed={record.subscribed} />
       {description !== '' && (
         <Text style={[cairo(palette.textMuted, 14, { w: 600, h: 1.7 }), styles.infoDescription]}>
           {description}
@@ -320,21 +301,9 @@ export function InfoBlock({
 
 // ---------------------------------------------------------------- gallery
 
-export type GalleryImage = { url: string; caption: string };
-
 /** What a screen reader says for a picture: its caption, or "صورة" without one. */
 export function pictureLabel(caption: string): string {
   return caption !== '' ? caption : 'صورة';
-}
-
-export function galleryImages(record: JsonObject | null, key: string): GalleryImage[] {
-  const list = record?.[key];
-  if (!Array.isArray(list)) return [];
-  return list.flatMap((entry) =>
-    entry !== null && typeof entry === 'object' && !Array.isArray(entry)
-      ? [{ url: str(entry, 'image_url'), caption: str(entry, 'caption') }]
-      : [],
-  );
 }
 
 export type ImageGalleryProps = {
@@ -406,8 +375,7 @@ function ImageTile({
       <View style={[styles.tilePicture, styles.centred]}>{picture}</View>
       {image.caption !== '' && (
         <Text
-          numberOfLines={2}
-          ellipsizeMode="tail"
+          {...lineLimit(2)}
           // a white tile keeps the light look's text colour in the dark look too
           style={[
             tc(palette, 11.5, { c: whiteFill ? lightPalette.text : undefined }),
@@ -461,15 +429,11 @@ export function SubscriptionAction(props: SubscriptionActionProps) {
   );
 }
 
-/** The reply's "message" when it is a text, otherwise `fallback`. */
-export function replyMessage(reply: JsonObject, fallback: string): string {
-  return typeof reply.message === 'string' ? reply.message : fallback;
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { width: '100%', alignSelf: 'center' },
-  barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  // a long title wraps: the bar grows with it
+  barRow: { minHeight: 56, paddingVertical: 6, flexDirection: 'row', alignItems: 'center' },
   barSide: { width: 64, flexDirection: 'row', alignItems: 'center' },
   barEnd: { justifyContent: 'flex-end', paddingEnd: 10 },
   barTitle: { flex: 1, textAlign: 'center' },

@@ -5,12 +5,13 @@
 // the digits alone; and nothing typed reaches the developer log or the
 // console, even once it has been sent.
 import { onlyDigits } from '../../core/digits';
+import { readUser } from '../../core/account';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { Api } from '../../core/api';
 import { Endpoints } from '../../core/endpoints';
-import { FakePlayerFactory } from '../../core/lesson_player_fake';
+import { FakePlayerFactory } from '../../platform/lesson_player_fake';
 import type { RouteName } from '../../core/routes';
 import { session } from '../../core/session';
 import { device } from '../../platform/device';
@@ -21,8 +22,8 @@ import { EducationScreen } from '../../screens/education_screen';
 import { ForgotPasswordScreen } from '../../screens/forgot_password_screen';
 import { LearnScreen } from '../../screens/learn_screen';
 import { VerifyCodeScreen } from '../../screens/verify_code_screen';
-import { lessonPlayers } from '../../widgets/lesson_video_player';
-import { renderPages } from '../trading_pages';
+import { lessonPlayers } from '../../platform/expo_lesson_player';
+import { renderPages } from '../render_pages';
 import { objects, str } from '../../core/json';
 import { CountingApi, startHarness, type Harness } from './harness';
 import { DEMO_TOKEN } from './screen_harness';
@@ -121,7 +122,7 @@ async function openForgotCodeStep() {
 }
 
 async function openConsultTopic() {
-  await session.setAuth(DEMO_TOKEN, { name: 'عضو' });
+  await session.setAuth(DEMO_TOKEN, readUser({ name: 'عضو' }));
   show('/consult', () => <ConsultScreen />);
   const expert = objects(harness.base.get('GET /experts'), 'experts')[0];
   await press(str(expert, 'name'));
@@ -131,7 +132,7 @@ async function openConsultTopic() {
 }
 
 async function openCurriculumSearch() {
-  await session.setAuth(DEMO_TOKEN, { name: 'عضو' });
+  await session.setAuth(DEMO_TOKEN, readUser({ name: 'عضو' }));
   show('/learn', () => <LearnScreen courseId={1} />);
   await press('المنهج');
   await screen.findByLabelText('ابحث عن كورس...');

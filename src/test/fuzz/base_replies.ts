@@ -25,7 +25,9 @@ const firstId = (list: JsonValue | undefined, accept: (o: JsonObject) => boolean
 /** Signs the demo member in and records one successful reply of every endpoint. */
 export async function recordBaseReplies(): Promise<BaseReplies> {
   const backend = new TestBackend();
-  await backend.start();
+  // the backend runs in the test's own process: the event-loop delay it would refuse
+  // requests for is the rendering of the screens beside it, not a crowd of clients
+  await backend.start({ limits: { maxEventLoopDelayMs: 0 } });
   const replies: BaseReplies = new Map();
   try {
     const call = async (method: string, path: string, body?: unknown, token?: string) => {

@@ -2,11 +2,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
 // The course catalogue, the course page and the lesson page against
 // generated variations of their replies.
-import { FakePlayerFactory } from '../../core/lesson_player_fake';
+import { FakePlayerFactory } from '../../platform/lesson_player_fake';
 import { CourseScreen } from '../../screens/course_screen';
 import { EducationScreen } from '../../screens/education_screen';
 import { LearnScreen } from '../../screens/learn_screen';
-import { lessonPlayers } from '../../widgets/lesson_video_player';
+import { lessonPlayers } from '../../platform/expo_lesson_player';
 import { fuzzScreens, pressIfShown, type KnownFaults } from './screen_harness';
 
 jest.mock('expo-video', () => require('./expo_video_stub'));

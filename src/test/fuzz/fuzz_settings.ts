@@ -1,20 +1,44 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-// How many cases the harness runs: a few hundred per endpoint in `npm test`,
-// as many as FUZZ_RUNS says in `npm run fuzz`. The seed is fixed so a failure
-// found once is found again; FUZZ_SEED picks another sequence.
+// How many cases the harness runs. A fuzz run (`npm run fuzz`, and `npm test`,
+// which CI runs) takes DEFAULT_FUZZ_RUNS per endpoint, or as many as FUZZ_RUNS
+// says; a plain `jest` run takes each test's smaller count, for a quick check
+// while working. The seed is fixed so a failure found once is found again;
+// FUZZ_SEED picks another sequence.
 
 export const FUZZ_SEED = Number(process.env.FUZZ_SEED ?? 20261219);
 
-/** Cases per endpoint: `normal` in the test run, FUZZ_RUNS times `scale` in a fuzz run. */
+/** Cases per endpoint of a fuzz run unless FUZZ_RUNS says otherwise. */
+export const DEFAULT_FUZZ_RUNS = 2000;
+
+const asked = Number(process.env.FUZZ_RUNS);
+/** Cases per endpoint of this run; null in a plain `jest` run. */
+const FUZZ_CASES: number | null =
+  Number.isInteger(asked) && asked > 0
+    ? asked
+    : process.env.FUZZ === '1'
+      ? DEFAULT_FUZZ_RUNS
+      : null;
+
+/** Whether this is a fuzz run rather than a quick check. */
+export const FUZZING = FUZZ_CASES !== null;
+
+/** Cases per endpoint: `normal` in a quick check, the fuzz run's count times `scale` otherwise. */
 export function runs(normal: number, scale = 1): number {
-  const asked = Number(process.env.FUZZ_RUNS);
-  return Number.isInteger(asked) && asked > 0 ? Math.max(1, Math.round(asked * scale)) : normal;
+  return FUZZ_CASES === null ? normal : Math.max(1, Math.round(FUZZ_CASES * scale));
 }
 
-/** A test's time limit: generous in a fuzz run, whose case count has no bound. */
-export const TEST_TIMEOUT_MS = process.env.FUZZ_RUNS ? 6 * 60 * 60 * 1000 : 120_000;
+/**
+ * A test's time limit: generous at the default count (its longest test takes
+ * a few minutes), without a bound worth having for a count asked by hand.
+ */
+export const TEST_TIMEOUT_MS =
+  FUZZ_CASES === null
+    ? 120_000
+    : FUZZ_CASES <= DEFAULT_FUZZ_RUNS
+      ? 20 * 60 * 1000
+      : 6 * 60 * 60 * 1000;
 
 /** Text a member must never see: the printed forms of values and errors that slipped through. */
 export const RAW_TEXT =
@@ -58,7 +82,7 @@ export class Figures {
     const total = rows.reduce((sum, row) => sum + row.cases, 0);
     const failures = rows.reduce((sum, row) => sum + row.failures, 0);
     fs.writeFileSync(
-      path.join(dir, `${this._suite}${process.env.FUZZ_RUNS ? '.fuzz' : ''}.json`),
+      path.join(dir, `${this._suite}${FUZZING ? '.fuzz' : ''}.json`),
       JSON.stringify(
         { seed: FUZZ_SEED, total, failures, known: Object.fromEntries(this._known), rows },
         null,

@@ -2,6 +2,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
 // The home hub, the notifications, the about and contact pages and the
 // profile against generated variations of the replies they read.
+import { UNKNOWN_USER } from '../../core/account';
 import { appConfig } from '../../core/config';
 import { session } from '../../core/session';
 import { device } from '../../platform/device';
@@ -63,7 +64,7 @@ fuzzScreens('home_screens', [
       await device.secureStore.set('token', DEMO_TOKEN);
       await session.restore();
     },
-    build: () => <ProfileScreen user={session.user ?? {}} />,
+    build: () => <ProfileScreen user={session.user ?? UNKNOWN_USER} />,
     reads: ['GET /auth/me'],
   },
 ]);

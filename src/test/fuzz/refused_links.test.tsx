@@ -9,6 +9,7 @@ import type { ReactElement } from 'react';
 
 import { Api, type JsonObject } from '../../core/api';
 import { appConfig } from '../../core/config';
+import { readHomeChannel } from '../../core/configuration';
 import type { RouteName } from '../../core/routes';
 import { device } from '../../platform/device';
 import type { FakeClipboard, FakeLinks } from '../../platform/fakes';
@@ -21,7 +22,7 @@ import { UpdateDialog } from '../../widgets/app_update_dialog';
 import { ChannelLinksGrid } from '../../widgets/channel_links_grid';
 import { SvThemeProvider } from '../../widgets/sv_theme';
 import { StubBackend } from '../stub_backend';
-import { renderPages } from '../trading_pages';
+import { renderPages } from '../render_pages';
 
 const REFUSED = [
   'javascript:alert(1)',
@@ -73,7 +74,7 @@ const OPENERS: Opener[] = [
     show: async (url) => {
       render(
         <SvThemeProvider>
-          <ChannelLinksGrid channels={[{ title: 'قناتنا', url }]} />
+          <ChannelLinksGrid channels={[readHomeChannel({ title: 'قناتنا', url })]} />
         </SvThemeProvider>,
       );
     },

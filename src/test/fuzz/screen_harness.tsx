@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { readUser } from '../../core/account';
 import { Component, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
@@ -6,7 +7,7 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { Api, type JsonObject } from '../../core/api';
 import type { RouteName } from '../../core/routes';
 import { session } from '../../core/session';
-import { renderPages } from '../trading_pages';
+import { renderPages } from '../render_pages';
 import type { BaseReplies, EndpointKey } from './base_replies';
 import { rawTextIn, runs, TEST_TIMEOUT_MS } from './fuzz_settings';
 import { CountingApi, fuzzEndpoint, startHarness, type Harness } from './harness';
@@ -40,8 +41,26 @@ export type ScreenCase = {
 
 /** Presses the first button of that name, when there is one. */
 export function pressIfShown(name: string | RegExp): void {
-  const button = screen.queryAllByRole('button', { name }).at(0);
+  const button = labelledButton(name) ?? screen.queryAllByRole('button', { name }).at(0);
   if (button) fireEvent.press(button);
+}
+
+/**
+ * The first button whose own label reads `name`, found in one walk of the tree:
+ * the role query works out every button's name from its texts, which takes
+ * minutes on a screen drawing thousands of them (a list grown to 5 000 items).
+ */
+function labelledButton(name: string | RegExp) {
+  const matches = (label: unknown) =>
+    typeof label === 'string' && (typeof name === 'string' ? label === name : name.test(label));
+  return screen.root
+    .findAll(
+      (node) =>
+        typeof node.type === 'string' &&
+        node.props.accessibilityRole === 'button' &&
+        matches(node.props.accessibilityLabel),
+    )
+    .at(0);
 }
 
 /** Types into the field of that label, when there is one. */
@@ -219,7 +238,7 @@ export function fuzzScreens(
       beforeEach(async () => {
         Api.setInstance(new CountingApi(harness.server.baseUrl));
         if (shown.signedIn === false) await session.logout();
-        else await session.setAuth(DEMO_TOKEN, demoUser);
+        else await session.setAuth(DEMO_TOKEN, readUser(demoUser));
       });
 
       for (const endpoint of shown.reads) {

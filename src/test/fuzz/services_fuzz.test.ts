@@ -3,6 +3,7 @@
 // backend's replies through the real API client: none of them fails, each
 // ends in a valid state, and nothing it hands to a screen is raw error text.
 import { analytics } from '../../core/analytics';
+import { readUser } from '../../core/account';
 import { Api, ApiException, type JsonObject, type JsonValue } from '../../core/api';
 import { biometricController } from '../../core/biometric_controller';
 import { AppConfig } from '../../core/config';
@@ -10,7 +11,7 @@ import { Countries } from '../../core/countries';
 import { errorReporter } from '../../core/error_reporter';
 import { id, isObject } from '../../core/json';
 import { LearnController, startingLesson } from '../../core/learn_controller';
-import { FakePlayerFactory } from '../../core/lesson_player_fake';
+import { FakePlayerFactory } from '../../platform/lesson_player_fake';
 import { NotificationsController } from '../../core/notifications_controller';
 import { pushService } from '../../core/push_service';
 import { Session, session } from '../../core/session';
@@ -296,7 +297,7 @@ describe('LearnController', () => {
 describe('the services that only send', () => {
   beforeEach(async () => {
     Object.assign(device.push as FakePush, { available: true, token: 'push-token' });
-    await session.setAuth(TOKEN, { name: 'عضو' });
+    await session.setAuth(TOKEN, readUser({ name: 'عضو' }));
     await pushService.init();
   });
 
@@ -346,7 +347,8 @@ describe('the API client', () => {
           } catch (error) {
             expect_(error instanceof ApiException, `a ${String(error)} escaped the client`);
             const message = (error as ApiException).message;
-            expect_(message.trim() !== '', 'an empty message');
+            // nothing to see: white space, controls and direction marks only
+            expect_(message.replace(/[\s\p{Cc}\p{Cf}]/gu, '') !== '', 'an empty message');
             expect_(!/\w*Error\b|\[object Object\]|undefined/.test(message), message);
             return;
           }

@@ -12,9 +12,7 @@ export function GoldBadge({ label }: { label: string }) {
   const color = useLookColor(goldText);
   return (
     <View style={styles.badge}>
-      <Text numberOfLines={1} style={cairo(color, 11.5, { w: 700 })}>
-        {label}
-      </Text>
+      <Text style={cairo(color, 11.5, { w: 700 })}>{label}</Text>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { gold, goldGradient, ink, mont, SV } from '../../core/theme';
 import { usePalette } from '../sv_theme';
+import { lineLimit } from './text_wrap';
 
 const PRODUCT_WORD = 'SARVENA';
 /** The letter of the monogram: the initial of the product name. */
@@ -52,7 +53,7 @@ export function Wordmark({ size }: { size: number }) {
   const palette = usePalette();
   return (
     <Text
-      numberOfLines={1}
+      {...lineLimit(1)}
       accessibilityLabel="SARVENA HUB"
       style={[mont(size, { c: palette.text, w: 900, ls: 1.5 }), styles.ltr]}
     >

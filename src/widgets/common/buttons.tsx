@@ -14,6 +14,7 @@ import {
 } from '../../core/theme';
 import { usePalette } from '../sv_theme';
 import type { IconName } from './helpers';
+import { lineLimit } from './text_wrap';
 import { nativeDriver, standardEase, useAnimatedValue, useOnChange } from './motion';
 
 export type GoldButtonProps = {
@@ -88,7 +89,7 @@ export function GoldButton({
             ) : (
               <>
                 {icon && <MaterialIcons name={icon} size={18} color={gold ? ink : lightGold} />}
-                <Text numberOfLines={1} ellipsizeMode="tail" style={[label_, styles.label]}>
+                <Text {...lineLimit(1)} style={[label_, styles.label]}>
                   {label}
                 </Text>
               </>

@@ -5,6 +5,11 @@ import { argb, gold } from '../../core/theme';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
+/** The text shown for an optional field: blank after trimming counts as absent. */
+export function orWhenBlank(text: string, fallback: string): string {
+  return text.trim() === '' ? fallback : text;
+}
+
 const HEX_DIGITS = /^[0-9a-fA-F]+$/;
 
 /** "#RRGGBB" or "AARRGGBB" (any "#" ignored) from the backend; gold when unreadable. */

@@ -143,8 +143,8 @@ export type GlassPanelProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-// expo-blur draws intensity / 5 pixels of blur in the browser.
-const BLUR_INTENSITY_PER_PIXEL = 5;
+/** expo-blur's intensity for `pixels` of blur (it draws intensity / 5 pixels in the browser). */
+export const blurIntensity = (pixels: number) => Math.min(100, pixels * 5);
 
 export function GlassPanel({ children, insets = 16, blur = 14, style }: GlassPanelProps) {
   const palette = usePalette();
@@ -152,7 +152,7 @@ export function GlassPanel({ children, insets = 16, blur = 14, style }: GlassPan
   return (
     <View style={[styles.glass, palette.cardShadow, style]}>
       <BlurView
-        intensity={Math.min(100, blur * BLUR_INTENSITY_PER_PIXEL)}
+        intensity={blurIntensity(blur)}
         tint={mode === 'dark' ? 'dark' : 'light'}
         style={StyleSheet.absoluteFill}
       />

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { REVEAL_MS, RISE, type RevealProps } from './reveal_types';
@@ -14,16 +14,36 @@ const enter = (from: string, to: string) => ({
 
 /**
  * The browser's entrance is a style animation: no script runs for its frames,
- * and a block on a page out of sight (a hidden tab) costs nothing.
+ * and a block on a page out of sight (a hidden tab) costs nothing. Once it has
+ * played, the block drops it: the browser would play it again each time the
+ * page or the tab around the block is shown anew.
  */
 export function Reveal({ children, delayMs, style }: RevealProps) {
-  const [played, setPlayed] = useState({ delayMs, second: false });
-  if (played.delayMs !== delayMs) setPlayed({ delayMs, second: !played.second });
-  if (delayMs <= 0) return <View style={style}>{children}</View>;
+  const [played, setPlayed] = useState({ delayMs, second: false, done: false });
+  if (played.delayMs !== delayMs) setPlayed({ delayMs, second: !played.second, done: false });
+  const box = useRef<View>(null);
+  const entering = delayMs > 0 && !played.done;
+
+  useEffect(() => {
+    // a view is its DOM element in the browser
+    const element = box.current as unknown as HTMLElement | null;
+    if (!entering || !element) return;
+    const ended = (event: AnimationEvent) => {
+      // the entrances of blocks inside this one end here too
+      if (event.target !== element) return;
+      setPlayed((now) => (now.delayMs === delayMs ? { ...now, done: true } : now));
+    };
+    element.addEventListener('animationend', ended);
+    return () => element.removeEventListener('animationend', ended);
+  }, [entering, delayMs]);
+
+  if (!entering) return <View style={style}>{children}</View>;
   // the animation properties are the browser's own; React Native's style type does not list them
   const delay = { animationDelay: `${delayMs}ms` } as ViewStyle;
   return (
-    <View style={[style, played.second ? styles.again : styles.first, delay]}>{children}</View>
+    <View ref={box} style={[style, played.second ? styles.again : styles.first, delay]}>
+      {children}
+    </View>
   );
 }
 

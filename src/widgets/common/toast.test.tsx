@@ -57,6 +57,6 @@ describe('showToast', () => {
     act(() => showToast('تعذّر الحجز', { error: true }));
     expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: '#23262E' });
     expect(screen.getByText('تعذّر الحجز')).toHaveStyle({ color: '#FFFFFF' });
-    await themeController.setMode('light');
+    await act(() => themeController.setMode('light'));
   });
 });

@@ -6,42 +6,25 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { argb, cairo, shadowStyle, white } from '../../core/theme';
+import {
+  currentToast,
+  forgetToast,
+  hideToast,
+  subscribeToToasts,
+  type Toast,
+} from '../../core/toasts';
 import { useSvTheme } from '../sv_theme';
 import { nativeDriver, standardEase, useAnimatedValue } from './motion';
 
+export { showToast } from '../../core/toasts';
+
 export const TOAST_MS = 3000;
-
-type Toast = { id: number; message: string; error: boolean };
-
-let current: Toast | null = null;
-let hideTimer: ReturnType<typeof setTimeout> | null = null;
-let lastId = 0;
-const listeners = new Set<() => void>();
-
-function publish(toast: Toast | null): void {
-  current = toast;
-  for (const listener of [...listeners]) listener();
-}
-
-/** Shows `message` for 3 seconds; `error` gives it the error icon. */
-export function showToast(message: string, { error = false }: { error?: boolean } = {}): void {
-  if (hideTimer) clearTimeout(hideTimer);
-  const toast = { id: ++lastId, message, error };
-  hideTimer = setTimeout(() => {
-    hideTimer = null;
-    if (current?.id === toast.id) publish(null);
-  }, TOAST_MS);
-  publish(toast);
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
 
 /** Mounted once at the root of the app, above the pages. */
 export function ToastHost() {
-  const toast = useSyncExternalStore(subscribe, () => current);
+  const toast = useSyncExternalStore(subscribeToToasts, currentToast);
+  // the message goes with the host that shows it
+  useEffect(() => () => forgetToast(), []);
   const insets = useContext(SafeAreaInsetsContext);
   return (
     <View pointerEvents="box-none" style={[styles.host, { bottom: 10 + (insets?.bottom ?? 0) }]}>
@@ -58,6 +41,11 @@ const icons = {
 function ToastBar({ toast }: { toast: Toast }) {
   const look = useSvTheme().toast;
   const enter = useAnimatedValue(0);
+  // each bar has its own 3 seconds; a newer message replaces it, timer and all
+  useEffect(() => {
+    const hide = setTimeout(() => hideToast(toast.id), TOAST_MS);
+    return () => clearTimeout(hide);
+  }, [toast.id]);
   useEffect(() => {
     Animated.timing(enter, {
       toValue: 1,

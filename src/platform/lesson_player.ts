@@ -1,6 +1,7 @@
 // The video player of a lesson, as the lesson page and its player component
-// use it. The app's player wraps the platform's video player; tests and the
-// lesson-switching benchmark use the in-memory one beside this file.
+// use it. The app's player wraps expo-video (expo_lesson_player.ts, with the
+// browser's own ways in video_quirks.web.ts); tests and the lesson-switching
+// benchmark use the in-memory one beside this file.
 
 /** The values of a player the screen shows; a new object on every change. */
 export type Playback = {
@@ -44,3 +45,6 @@ export interface LessonPlayer {
 
 /** Creates the player of a network video: mixes with other audio, stops in the background. */
 export type LessonPlayerFactory = (url: string) => LessonPlayer;
+
+/** How a picture fills its box: whole, with bars, or filling it, cropped. */
+export type VideoFit = 'contain' | 'cover';

@@ -14,18 +14,18 @@
 // - It fetches the app's scripts once that frame is in (the start page's at
 //   once) and runs them only once it is on screen: evaluating them is a long
 //   task that would otherwise hold the frame back.
-import { configuredBaseUrl } from '../core/base_url';
-import { Endpoints } from '../core/endpoints';
-import { requestHeaders } from '../core/request_headers';
+import { startEarlyRequest } from '../platform/early_replies';
+import { BROWSER_SECURE_PREFIX } from '../platform/secure_prefix';
+import { configuredBaseUrl } from './base_url';
+import { Endpoints } from './endpoints';
+import { requestHeaders } from './request_headers';
 import {
   BIOMETRIC_ENABLED_KEY,
-  BROWSER_SECURE_PREFIX,
   EXPIRES_KEY,
   THEME_MODE_KEY,
   TOKEN_KEY,
   sessionExpired,
-} from '../core/stored_keys';
-import { startEarlyRequest } from './early_replies';
+} from './stored_keys';
 
 export type BootSettings = {
   /** The app's scripts, in the order they run. */

@@ -1,6 +1,6 @@
 import React, { useSyncExternalStore } from 'react';
 
-import { SafeChangeNotifier, setRenderPhaseProbe } from './safe_notifier';
+import { SafeChangeNotifier, setRenderPhaseProbe } from '../core/safe_notifier';
 
 // React sets its async dispatcher in this internal slot for the span of a
 // render pass and puts the previous value (none) back when the pass ends; the

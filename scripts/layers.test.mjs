@@ -1,0 +1,124 @@
+// The lint rule that keeps the layers apart catches an import across the
+// line and lets the allowed ones through. Each case is linted as if it stood
+// at its path, against the real files it imports.
+//
+//   node --test scripts/layers.test.mjs
+import assert from 'node:assert/strict';
+import { dirname, join } from 'node:path';
+import { describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { ESLint } from 'eslint';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+// the cycle rule reads the files from the disk, where these cases do not stand
+const eslint = new ESLint({ cwd: root, overrideConfig: { rules: { 'import/no-cycle': 'off' } } });
+
+/** The messages of the layer rules for `code` standing at `path`. */
+async function layerErrors(path, code) {
+  const [result] = await eslint.lintText(`${code}\n\nexport const used = [x];\n`, {
+    filePath: join(root, path),
+  });
+  return result.messages
+    .filter((m) =>
+      ['import/no-restricted-paths', '@typescript-eslint/no-restricted-imports'].includes(m.ruleId),
+    )
+    .map((m) => m.message);
+}
+
+describe('an import across the line fails the lint', () => {
+  const cases = [
+    ['src/core/x.ts', "import { Platform as x } from 'react-native';", /services run in Node/],
+    [
+      'src/core/x.ts',
+      "import { usePalette as x } from '../widgets/sv_theme';",
+      /core may not import widgets/,
+    ],
+    [
+      'src/core/x.ts',
+      "import { useMounted as x } from '../hooks/use_mounted';",
+      /core may not import hooks/,
+    ],
+    [
+      'src/core/x.ts',
+      "import { pushNamed as x } from '../navigation/navigator';",
+      /core may not import navigation/,
+    ],
+    [
+      'src/core/x.ts',
+      "import { AuthScreen as x } from '../screens/auth_screen';",
+      /core may not import screens/,
+    ],
+    [
+      'src/platform/x.ts',
+      "import { session as x } from '../core/session';",
+      /platform may not import core/,
+    ],
+    [
+      'src/navigation/x.ts',
+      "import { useMounted as x } from '../hooks/use_mounted';",
+      /navigation may not import hooks/,
+    ],
+    [
+      'src/hooks/x.ts',
+      "import { BottomSheet as x } from '../widgets/common';",
+      /hooks may not import widgets/,
+    ],
+    [
+      'src/navigation/x.ts',
+      "import { BottomSheet as x } from '../widgets/common';",
+      /navigation may not import widgets/,
+    ],
+    [
+      'src/widgets/x.tsx',
+      "import { AuthScreen as x } from '../screens/auth_screen';",
+      /widgets may not import screens/,
+    ],
+    [
+      'src/widgets/x.tsx',
+      "const x = () => import('../screens/shell');",
+      /widgets may not import screens/,
+    ],
+    [
+      'src/widgets/x.tsx',
+      "import { RouteTable as x } from '../navigation/app_navigator';",
+      /widgets may not import frame/,
+    ],
+    [
+      'src/screens/x.tsx',
+      "import { buildPage as x } from '../main';",
+      /screens may not import frame/,
+    ],
+    [
+      'src/widgets/x.tsx',
+      "import { StubBackend as x } from '../test/stub_backend';",
+      /only tests use the test helpers/,
+    ],
+  ];
+  for (const [path, code, expected] of cases) {
+    test(`${path}: ${code}`, async () => {
+      const errors = await layerErrors(path, code);
+      assert.equal(errors.length, 1, errors.join('\n'));
+      assert.match(errors[0], expected);
+    });
+  }
+});
+
+describe('an import along the layers passes', () => {
+  const cases = [
+    ['src/core/x.ts', "import type { ViewStyle as x } from 'react-native';"],
+    ['src/core/x.ts', "import { device as x } from '../platform/device';"],
+    ['src/widgets/x.tsx', "import { pushNamed as x } from '../navigation/navigator';"],
+    ['src/widgets/x.tsx', "import { usePlayback as x } from '../hooks/use_playback';"],
+    ['src/hooks/x.ts', "import { pushNamed as x } from '../navigation/navigator';"],
+    ['src/screens/x.tsx', "import { ProfileScreen as x } from './profile_screen';"],
+    ['src/navigation/app_navigator.tsx', "const x = () => import('../screens/gallery_screen');"],
+    ['src/main.tsx', "import { SplashScreen as x } from './screens/splash_screen';"],
+    ['src/widgets/x.test.tsx', "import { StubBackend as x } from '../test/stub_backend';"],
+  ];
+  for (const [path, code] of cases) {
+    test(`${path}: ${code}`, async () => {
+      assert.deepEqual(await layerErrors(path, code), []);
+    });
+  }
+});

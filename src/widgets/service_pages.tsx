@@ -1,0 +1,189 @@
+// What the trading list pages (channels, programs) and detail pages (one
+// channel, one program) share: the heading and cards of a list, and the detail
+// page's frame and subscription.
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { pushNamedUntilClosed } from '../navigation/route_watch';
+
+import type { TradingService } from '../core/trading';
+import type { ServiceDetail } from '../hooks/use_service_detail';
+import { Reveal, SectionTitle, type IconName } from './common';
+import { LoadView } from './load_view';
+import { openLink } from './open_link';
+import {
+  CentredScroll,
+  Gap,
+  RiskNotice,
+  ServiceCard,
+  ServicePage,
+  SubscriptionAction,
+  type Counter,
+  type Fallback,
+} from './trading_widgets';
+
+// ---------------------------------------------------------------- list pages
+
+export type ServiceListHeadingProps = { title: string; subtitle: string; risk: string };
+
+export type ServiceListProps<T extends TradingService> = {
+  records: T[];
+  heading: ServiceListHeadingProps;
+  counters: (record: T) => Counter[];
+  fallback: Fallback;
+  /** The page a card opens, with the record's id. */
+  detailRoute: '/signal-channel' | '/copy-program';
+  /** Loads the list again once that page closes, so the "مشترك" badges follow it. */
+  reload: () => Promise<void>;
+  /** Shown instead of the cards when there are none. */
+  empty?: React.ReactNode;
+};
+
+/** A list page's column: the heading, then one card per record. */
+export function ServiceList<T extends TradingService>({
+  records,
+  heading,
+  counters,
+  fallback,
+  detailRoute,
+  reload,
+  empty,
+}: ServiceListProps<T>) {
+  return (
+    <CentredScroll maxWidth={860}>
+      <ServiceListHeading {...heading} />
+      {records.length === 0 && empty !== undefined ? (
+        empty
+      ) : (
+        <ServiceCards
+          records={records}
+          counters={counters}
+          fallback={fallback}
+          onOpen={(recordId) => void pushNamedUntilClosed(detailRoute, recordId).then(reload)}
+        />
+      )}
+    </CentredScroll>
+  );
+}
+
+/** The list's title over its risk notice. */
+function ServiceListHeading({ title, subtitle, risk }: ServiceListHeadingProps) {
+  return (
+    <>
+      <Reveal delayMs={0}>
+        <SectionTitle title={title} subtitle={subtitle} />
+      </Reveal>
+      <Gap size={8} />
+      <Reveal delayMs={60}>
+        <RiskNotice text={risk} insets={12} />
+      </Reveal>
+      <Gap size={20} />
+    </>
+  );
+}
+
+type ServiceCardsProps<T extends TradingService> = {
+  records: T[];
+  counters: (record: T) => Counter[];
+  fallback: Fallback;
+  /** Opens the record's page; records without an id do nothing. */
+  onOpen: (recordId: number) => void;
+};
+
+/** One card per record, entering one after another. */
+function ServiceCards<T extends TradingService>({
+  records,
+  counters,
+  fallback,
+  onOpen,
+}: ServiceCardsProps<T>) {
+  return (
+    <>
+      {records.map((record, index) => {
+        const recordId = record.id;
+        return (
+          <Reveal key={`${recordId ?? 'i'}-${index}`} delayMs={100 + 80 * index}>
+            <ServiceCard
+              record={record}
+              counters={counters(record)}
+              fallback={fallback}
+              onTap={() => {
+                if (recordId !== null) onOpen(recordId);
+              }}
+            />
+            <Gap size={14} />
+          </Reveal>
+        );
+      })}
+    </>
+  );
+}
+
+// -------------------------------------------------------------- detail pages
+
+export type ServiceDetailPageProps<T extends TradingService> = {
+  detail: ServiceDetail<T>;
+  /** The title until the record's name is known (or when it has none). */
+  fallbackTitle: string;
+  loadingLabel: string;
+  children: (record: T) => React.ReactNode;
+  /** Drawn over the page whatever its state (the image viewer). */
+  overlay?: React.ReactNode;
+};
+
+/** A detail page titled with the record's name: the error, the loader, then the record. */
+export function ServiceDetailPage<T extends TradingService>({
+  detail: { page },
+  fallbackTitle,
+  loadingLabel,
+  children,
+  overlay,
+}: ServiceDetailPageProps<T>) {
+  const name = page.data?.name ?? '';
+  return (
+    <ServicePage title={name !== '' ? name : fallbackTitle} titleSize={17} backdrop>
+      <LoadView load={page} loadingLabel={loadingLabel} errorIcon="error-outline">
+        {children}
+      </LoadView>
+      {overlay}
+    </ServicePage>
+  );
+}
+
+export type DetailSubscriptionProps<T extends TradingService> = {
+  detail: ServiceDetail<T>;
+  record: T;
+  /** The address the join button opens. */
+  link: string;
+  delayMs: number;
+  joinLabel: string;
+  joinIcon: IconName;
+  pendingText: string;
+  subscribeIcon: IconName;
+};
+
+/** The page's last block: subscribe, then join through the record's link. */
+export function DetailSubscription<T extends TradingService>({
+  detail: { busy, subscribe, page },
+  record,
+  link,
+  delayMs,
+  ...texts
+}: DetailSubscriptionProps<T>) {
+  return (
+    <Reveal delayMs={delayMs} style={styles.action}>
+      <SubscriptionAction
+        subscribed={record.subscribed}
+        link={link}
+        {...texts}
+        busy={busy}
+        onSubscribe={() => void subscribe()}
+        onJoin={() => void openLink(link, page.isShown)}
+      />
+    </Reveal>
+  );
+}
+
+const styles = StyleSheet.create({
+  action: { marginBottom: 12 },
+});

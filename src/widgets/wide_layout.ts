@@ -1,0 +1,25 @@
+// Layout for wide windows (a laptop's browser, a tablet): from 700 wide the
+// pages keep their cards at about a phone's size and use the width for more of
+// them, and the sheets keep a bounded width. Narrower windows are laid out
+// exactly as on a phone.
+import { useWindowDimensions, type ViewStyle } from 'react-native';
+
+/** From this width on a window counts as wide. */
+export const WIDE_WINDOW = 700;
+
+/** The width the bottom sheets keep in a wide window. */
+export const SHEET_WIDTH = 640;
+
+export function useWideWindow(): boolean {
+  return useWindowDimensions().width >= WIDE_WINDOW;
+}
+
+/** A bottom sheet in a wide window: centred at `SHEET_WIDTH`; a phone's window is left as it is. */
+export function sheetWidth(wide: boolean): ViewStyle | null {
+  return wide ? { width: '100%', maxWidth: SHEET_WIDTH, alignSelf: 'center' } : null;
+}
+
+/** How many cards share a row `width` wide when none may grow past `maxCard` (and at least `least`). */
+export function columnsFor(width: number, gap: number, maxCard: number, least: number): number {
+  return Math.max(least, Math.ceil((width + gap) / (maxCard + gap)));
+}
