@@ -8,6 +8,7 @@ import {
   FlatList,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type ListRenderItemInfo,
   type RefreshControlProps,
   type StyleProp,
@@ -37,6 +38,8 @@ export type LongListProps<T> = {
   /** The widest the column grows, centred on wide screens. */
   maxWidth?: number;
   refreshControl?: ReactElement<RefreshControlProps>;
+  /** The list's own size, once laid out (a grid may count its columns from it). */
+  onLayout?: (event: LayoutChangeEvent) => void;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
@@ -65,14 +68,20 @@ function withGapCells<T>(items: readonly T[], columns: number): readonly Cell<T>
 
 const StaggeredItem = memo(function StaggeredItem({
   delayMs,
+  style,
   children,
 }: {
   delayMs: number;
+  style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
   // the delay is taken once: a later redraw of the list does not play the entrance again
   const [delay] = useState(delayMs);
-  return <Reveal delayMs={delay}>{children}</Reveal>;
+  return (
+    <Reveal delayMs={delay} style={style}>
+      {children}
+    </Reveal>
+  );
 });
 
 export function LongList<T>({
@@ -87,6 +96,7 @@ export function LongList<T>({
   initialCount = INITIAL_COUNT,
   maxWidth,
   refreshControl,
+  onLayout,
   style,
   contentContainerStyle,
   testID,
@@ -103,7 +113,11 @@ export function LongList<T>({
         <View testID="long-list-gap" style={styles.cell} />
       ) : (
         <View style={columns > 1 ? styles.cell : [column, { marginBottom: gap }]}>
-          <StaggeredItem delayMs={entranceDelay(entrance, index, Date.now() - shownAt)}>
+          <StaggeredItem
+            delayMs={entranceDelay(entrance, index, Date.now() - shownAt)}
+            // the items of a grid's row grow to the tallest of them
+            style={columns > 1 ? styles.fill : undefined}
+          >
             {renderItem(item, index)}
           </StaggeredItem>
         </View>
@@ -134,6 +148,7 @@ export function LongList<T>({
       maxToRenderPerBatch={initialCount}
       windowSize={3}
       refreshControl={refreshControl}
+      onLayout={onLayout}
     />
   );
 }
