@@ -145,8 +145,10 @@ export function LongList<T>({
       ListHeaderComponent={header && <View style={column}>{header}</View>}
       ListFooterComponent={footer && <View style={column}>{footer}</View>}
       initialNumToRender={initialCount}
-      maxToRenderPerBatch={initialCount}
-      windowSize={3}
+      // two screens ahead, filled two screenfuls at a time: a quick scroll
+      // stays on drawn items instead of reaching the end of what is drawn
+      maxToRenderPerBatch={initialCount * 2}
+      windowSize={5}
       refreshControl={refreshControl}
       onLayout={onLayout}
     />
