@@ -186,14 +186,19 @@ async function notificationsList(browser: Browser, origin: string, session: Stor
   return { firstRows: shown, rows };
 }
 
-export async function appJourneys(browser: Browser, origin: string, reps: number): Promise<Row[]> {
+/** The journeys' rows, and the member's stored session the later figures sign in with. */
+export async function appJourneys(
+  browser: Browser,
+  origin: string,
+  reps: number,
+): Promise<{ rows: Row[]; session: StoredSession }> {
   const home = await homeFigures(browser, origin);
   const lists = [];
   for (let i = 0; i < reps; i++) lists.push(await notificationsList(browser, origin, home.session));
   lists.sort((a, b) => a.firstRows - b.firstRows);
   const signInPage = await medianScores(reps, `${origin}/auth`);
   const homePage = await medianScores(reps, `${origin}/hub`, home.session);
-  return [
+  const rows: Row[] = [
     {
       figure: 'sign-in form usable after the splash is skipped with a tap',
       app: await repeat(reps, () => signInUsable(browser, origin)),
@@ -257,4 +262,5 @@ export async function appJourneys(browser: Browser, origin: string, reps: number
       goal: '≥ 95',
     },
   ];
+  return { rows, session: home.session };
 }

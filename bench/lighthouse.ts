@@ -8,6 +8,9 @@ import { findChromium } from '../e2e/chromium';
 import { median } from './measure';
 
 export type Scores = { performance: number; accessibility: number };
+
+/** Runs Lighthouse may spend on traces that went wrong, over the ones asked for. */
+const RETRIES = 3;
 export type StoredSession = Record<string, string>;
 
 /** Puts `session` into the origin's storage, then empties the HTTP cache. */
@@ -25,7 +28,7 @@ async function prepareSession(port: number, origin: string, session: StoredSessi
   await browser.close();
 }
 
-async function lighthouseScores(url: string, session?: StoredSession): Promise<Scores> {
+async function lighthouseScores(url: string, session?: StoredSession): Promise<Scores | null> {
   const { default: lighthouse } = await import('lighthouse');
   const chrome = await chromeLauncher.launch({
     chromePath: findChromium(),
@@ -47,6 +50,8 @@ async function lighthouseScores(url: string, session?: StoredSession): Promise<S
       onlyCategories: ['performance', 'accessibility'],
       disableStorageReset: session !== undefined,
     });
+    // a run whose trace went wrong says so and asks to be run again
+    if (result?.lhr.runtimeError) return null;
     const categories = result?.lhr.categories;
     return {
       performance: Math.round((categories?.performance?.score ?? 0) * 100),
@@ -64,7 +69,11 @@ export async function medianScores(
   session?: StoredSession,
 ): Promise<Scores> {
   const runs: Scores[] = [];
-  for (let i = 0; i < times; i++) runs.push(await lighthouseScores(url, session));
+  for (let tries = 0; runs.length < times && tries < times + RETRIES; tries++) {
+    const scores = await lighthouseScores(url, session);
+    if (scores) runs.push(scores);
+  }
+  if (runs.length === 0) return { performance: 0, accessibility: 0 };
   return {
     performance: median(runs.map((r) => r.performance)),
     accessibility: median(runs.map((r) => r.accessibility)),

@@ -12,32 +12,43 @@ const MARKS_SCRIPT = `
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
   };
-  const brandVisible = () => {
-    const sub = [...document.querySelectorAll('body *')].find(
+  const subtitleShown = () =>
+    [...document.querySelectorAll('body *')].some(
       (el) => el.childElementCount === 0 && el.textContent.trim() === 'منصتك المالية المتكاملة' && visible(el),
     );
+  // the subtitle as a person sees it: on screen, set in its own face
+  const subtitleSeen = () => subtitleShown() && fontLoaded('Cairo_600SemiBold');
+  const brandVisible = () => {
     const logo = [...document.images].some((i) => i.src.includes('logo') && i.complete && i.naturalWidth > 0);
-    return !!sub && logo && fontLoaded('Cairo_600SemiBold') && fontLoaded('Montserrat_900Black');
+    return subtitleSeen() && logo && fontLoaded('Montserrat_900Black');
   };
   const appDrew = () => (document.getElementById('root')?.innerText.trim().length ?? 0) > 0;
   const tick = () => {
     const now = performance.now();
+    if (marks.subtitle === undefined && document.body && subtitleSeen()) marks.subtitle = now;
     if (marks.brand === undefined && document.body && brandVisible()) marks.brand = now;
     if (marks.firstFrame === undefined && appDrew()) marks.firstFrame = now;
-    if (marks.brand === undefined || marks.firstFrame === undefined) requestAnimationFrame(tick);
+    if (marks.brand === undefined || marks.firstFrame === undefined || marks.subtitle === undefined)
+      requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 })();
 `;
 
-export type Marks = { brand?: number; firstFrame?: number };
+export type Marks = { brand?: number; subtitle?: number; firstFrame?: number };
 
-export async function freshPage(browser: Browser, width = 412, height = 860): Promise<Page> {
+/** A page in an empty profile that notes the marks; its HTTP cache is off unless `keepCache`. */
+export async function freshPage(
+  browser: Browser,
+  { width = 412, height = 860, keepCache = false } = {},
+): Promise<Page> {
   const context = await browser.newContext({ viewport: { width, height }, locale: 'ar' });
+  await context.addInitScript(MARKS_SCRIPT);
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await page.addInitScript(MARKS_SCRIPT);
+  if (!keepCache) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  }
   return page;
 }
 

@@ -1,7 +1,7 @@
 // `npm run bench`: builds the app and its framework floor, starts the local
-// backend, measures every figure in headless Chromium with an empty cache
-// (the median of BENCH_REPS runs, 10 by default) and prints one table, also
-// kept in bench/RESULTS.md.
+// backend, measures every figure in headless Chromium with an empty cache (a
+// second visit keeps the first one's), the median of BENCH_REPS runs (10 by
+// default), and prints one table, also kept in bench/RESULTS.md.
 import { spawnSync, type ChildProcess } from 'node:child_process';
 import { copyFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
@@ -13,9 +13,12 @@ import { freePort, startBackend } from '../e2e/backend';
 import { findChromium } from '../e2e/chromium';
 import { exportWeb } from '../scripts/export_web.mjs';
 import { buildSizes, type JsSize } from './js_size';
-import { marksOf, repeatInTurn } from './measure';
+import { androidSize } from './android_size';
+import { marksOf, repeatInTurn, type Marks } from './measure';
 import { serveStatic } from './static_server';
 import { appJourneys } from './app_journeys';
+import { formatListTable, listTable } from './lists';
+import { repeatVisits } from './repeat_visit';
 
 const root = join(__dirname, '..');
 const REPS = Math.max(1, Number(process.env.BENCH_REPS ?? 10));
@@ -58,7 +61,18 @@ function sizeRows(app: ReturnType<typeof buildSizes>, floor: ReturnType<typeof b
   ];
 }
 
-function format(rows: Row[], largest: [string, number][]): string {
+function moduleTable(title: string, modules: [string, number][]): string[] {
+  return [
+    '',
+    title,
+    '',
+    '| module | KB |',
+    '| --- | ---: |',
+    ...modules.map(([name, bytes]) => `| ${name} | ${kb(bytes)} |`),
+  ];
+}
+
+function format(rows: Row[]): string {
   const cell = (v: number | null | undefined) =>
     v === null || v === undefined ? '—' : String(Math.round(v));
   const ratio = (r: Row) =>
@@ -72,12 +86,6 @@ function format(rows: Row[], largest: [string, number][]): string {
       (r) =>
         `| ${r.figure} | ${cell(r.app)} | ${cell(r.floor)} | ${ratio(r)} | ${r.unit} | ${r.goal ?? ''} |`,
     ),
-    '',
-    'The ten largest modules of the web build (raw bytes after minification):',
-    '',
-    '| module | KB |',
-    '| --- | ---: |',
-    ...largest.map(([name, bytes]) => `| ${name} | ${kb(bytes)} |`),
   ];
   return lines.join('\n');
 }
@@ -103,6 +111,7 @@ async function main(): Promise<void> {
   const origin = `http://127.0.0.1:${port}`;
   const appDir = join(root, `dist-bench-app-${process.pid}`);
   const floorDir = join(root, `dist-bench-floor-${process.pid}`);
+  const androidDir = join(root, `dist-bench-android-${process.pid}`);
   const dataDir = mkdtempSync(join(tmpdir(), 'sarvena-bench-'));
   const fonts = fontsFolder();
   let backend: ChildProcess | null = null;
@@ -123,12 +132,17 @@ async function main(): Promise<void> {
       appDir,
       '--quiet',
     ]);
+    // The page figures compare the app's page with its floors served alike, by
+    // one plain static server: the backend's own file serving is slower, and
+    // that would be counted against the page. (The app's API calls still go
+    // to the backend, across origins, as the README allows on loopback.)
+    const appPage = await serveStatic({ '/': appDir }, join(appDir, 'index.html'));
     const framework = await serveStatic({ '/': floorDir }, join(floorDir, 'index.html'));
     const staticFloor = await serveStatic(
       { '/fonts/': fonts, '/logo.png': join(root, 'assets/logo.png'), '/': join(root, 'bench') },
       null,
     );
-    servers.push(framework.server, staticFloor.server);
+    servers.push(appPage.server, framework.server, staticFloor.server);
     browser = await chromium.launch({
       executablePath: findChromium(),
       args: [
@@ -140,16 +154,21 @@ async function main(): Promise<void> {
     });
     const b = browser;
 
-    const marked = (url: string, mark: 'brand' | 'firstFrame') => async () =>
+    const marked = (url: string, mark: keyof Marks) => async () =>
       (await marksOf(b, url, mark))[mark] ?? null;
     const [brandApp, brandFloor] = await repeatInTurn(
       REPS,
-      marked(`${origin}/`, 'brand'),
+      marked(`${appPage.origin}/`, 'brand'),
       marked(`${staticFloor.origin}/floor.html`, 'brand'),
+    );
+    const [subtitleApp, subtitleFloor] = await repeatInTurn(
+      REPS,
+      marked(`${appPage.origin}/`, 'subtitle'),
+      marked(`${staticFloor.origin}/floor.html`, 'subtitle'),
     );
     const [frameApp, frameFloor] = await repeatInTurn(
       REPS,
-      marked(`${origin}/`, 'firstFrame'),
+      marked(`${appPage.origin}/`, 'firstFrame'),
       marked(`${framework.origin}/`, 'firstFrame'),
     );
     const rows: Row[] = [
@@ -157,6 +176,13 @@ async function main(): Promise<void> {
         figure: 'brand mark visible',
         app: brandApp,
         floor: brandFloor,
+        unit: 'ms',
+        goal: '≤ 1.5 × static floor',
+      },
+      {
+        figure: 'brand mark as seen: the subtitle on screen in its own face',
+        app: subtitleApp,
+        floor: subtitleFloor,
         unit: 'ms',
         goal: '≤ 1.5 × static floor',
       },
@@ -170,10 +196,41 @@ async function main(): Promise<void> {
     ];
     const appSizes = buildSizes(appDir);
     rows.push(...sizeRows(appSizes, buildSizes(floorDir)));
-    rows.push(...(await appJourneys(b, origin, REPS)));
+    const journeys = await appJourneys(b, origin, REPS);
+    rows.push(...journeys.rows);
+    const visits = await repeatVisits(b, origin, journeys.session, REPS);
+    rows.push(
+      ...(['first', 'second'] as const).flatMap((visit) => {
+        const v = visits[visit];
+        const when = visit === 'first' ? 'first visit, empty cache' : 'second visit, cache kept';
+        return [
+          { figure: `home, ${when}: first frame`, app: v.firstFrame, unit: 'ms' },
+          { figure: `home, ${when}: home sections visible`, app: v.homeSections, unit: 'ms' },
+          { figure: `home, ${when}: requests over the network`, app: v.requests, unit: 'requests' },
+          { figure: `home, ${when}: bytes over the network`, app: v.networkKB, unit: 'KB' },
+        ];
+      }),
+    );
+    const android = androidSize(androidDir);
+    rows.push({ figure: 'Android Hermes bundle', app: kb(android.bytes), unit: 'KB' });
+    const lists = await listTable(b, origin, journeys.session, REPS);
 
     const lessons = lessonSwitchingTable();
-    const table = `${format(rows, appSizes.largestModules)}\n\n${lessons}`;
+    const table = [
+      format(rows),
+      ...moduleTable(
+        'The ten largest modules of the web build (raw bytes after minification):',
+        appSizes.largestModules,
+      ),
+      ...moduleTable(
+        'The ten largest modules of the Android Hermes bundle (bytecode bytes):',
+        android.largestModules,
+      ),
+      '',
+      formatListTable(lists),
+      '',
+      lessons,
+    ].join('\n');
     console.log(table);
     const stamp = new Date().toISOString().slice(0, 10);
     writeFileSync(
@@ -184,7 +241,7 @@ async function main(): Promise<void> {
     await browser?.close();
     servers.forEach((s) => s.close());
     backend?.kill();
-    for (const dir of [appDir, floorDir, dataDir, fonts])
+    for (const dir of [appDir, floorDir, androidDir, dataDir, fonts])
       rmSync(dir, { recursive: true, force: true });
   }
 }

@@ -24,9 +24,10 @@ import { ID_ROUTES, isRouteName, type PageName, type RouteName } from './core/ro
 import { session } from './core/session';
 import { paletteFor, setFontScale } from './core/theme';
 import { themeController } from './core/theme_controller';
-import { removeBootMark } from './platform/boot_mark';
+import { appDrawn } from './platform/boot_mark';
 import { installErrorHooks } from './platform/error_hooks';
 import { systemFontScale } from './platform/font_scale';
+import { inTasks } from './platform/in_tasks';
 import { initialPath } from './platform/initial_path';
 import { installRealDevice } from './platform/install';
 import { loadSharedChunk } from './platform/shared_chunk';
@@ -107,7 +108,17 @@ const LearnScreen = lazyPage(['/learn'], () =>
 const LegalScreen = lazyPage(['/terms', '/privacy', '/refund'], () =>
   import('./screens/legal_screen').then((m) => m.LegalScreen),
 );
-const MainShell = lazyPage(['/hub'], () => import('./screens/shell').then((m) => m.MainShell));
+const MainShell = lazyPage(['/hub'], async () => {
+  // the shell holds five screens of many modules: the four that are pages of
+  // their own too are evaluated first, each in a task of its own
+  await inTasks([
+    () => import('./screens/signals_screen'),
+    () => import('./screens/education_screen'),
+    () => import('./screens/consult_screen'),
+    () => import('./screens/account_screen'),
+  ]);
+  return (await import('./screens/shell')).MainShell;
+});
 const NotificationsScreen = lazyPage(['/notifications'], () =>
   import('./screens/notifications_screen').then((m) => m.NotificationsScreen),
 );
@@ -355,8 +366,7 @@ function SarvenaRoot() {
   const underSplash = ready && startup.boot !== null;
   useEffect(() => {
     if (!ready) return;
-    // two frames: the first page (and its images) is drawn before the page's own mark goes
-    requestAnimationFrame(() => requestAnimationFrame(removeBootMark));
+    appDrawn();
     const preload = () => {
       void loadFonts();
       // the worker fetches the whole build for offline starts: after the pages, not beside them

@@ -1,4 +1,7 @@
 import { device } from '../platform/device';
+import { takeEarlyReply } from '../platform/early_replies';
+import { configuredBaseUrl } from './base_url';
+import { requestHeaders } from './request_headers';
 import { decodeBody } from './text_decoding';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
@@ -19,6 +22,8 @@ export class ApiException extends Error {
     this.alreadyActive = options.alreadyActive ?? false;
   }
 }
+
+export { DEFAULT_BASE_URL, configuredBaseUrl } from './base_url';
 
 /** What a request ended in: its value, or the backend's refusal. */
 export type Outcome<T> =
@@ -49,7 +54,6 @@ export function required<T>(value: T | null, what: string): T {
 export const CONNECTION_FAILED = 'تعذّر الاتصال بالخادم — تحقق من الإنترنت';
 export const PATH_NOT_FOUND = 'المسار غير موجود على الخادم';
 
-export const DEFAULT_BASE_URL = 'http://127.0.0.1:8750/api';
 const TIMEOUT_MS = 20_000;
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -120,21 +124,24 @@ export class Api {
     const timer = setTimeout(() => abort.abort(new Error('timed out')), this._timeoutMs);
     try {
       url = new URL(rawUrl).toString();
-      const headers: Record<string, string> = {
-        'Content-Type': 'application/json; charset=utf-8',
-        Accept: 'application/json',
-      };
-      if (this.token != null) headers.Authorization = `Bearer ${this.token}`;
       const sendsBody = method === 'POST' || method === 'PUT';
-      const response = await fetch(url, {
-        method,
-        headers,
-        body: sendsBody ? JSON.stringify(body ?? {}) : undefined,
-        signal: abort.signal,
-      });
+      const send = () =>
+        fetch(url, {
+          method,
+          headers: requestHeaders(this.token),
+          body: sendsBody ? JSON.stringify(body ?? {}) : undefined,
+          signal: abort.signal,
+        });
+      // the page may have sent this very request already; if that one failed, it is sent again
+      const early = method === 'GET' ? takeEarlyReply(url, this.token) : null;
+      const exchange = async () => {
+        const response = await (early ? early.catch(send) : send());
+        return { response, bytes: new Uint8Array(await response.arrayBuffer()) };
+      };
+      const { response, bytes: received } = await untilAborted(exchange(), abort.signal);
       status = response.status;
       contentType = response.headers.get('content-type');
-      bytes = new Uint8Array(await response.arrayBuffer());
+      bytes = received;
     } catch (error) {
       device.log.log(`API ${method} ${url} failed: ${errorText(error)}`, stackOf(error));
       throw new ApiException(CONNECTION_FAILED);
@@ -168,6 +175,19 @@ export class Api {
       alreadyActive: data.already_active === true,
     });
   }
+}
+
+/**
+ * `work`, or the signal's reason once it aborts: a reply the page started
+ * earlier does not listen to the client's signal, so the time-out is raced.
+ */
+function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(signal.reason);
+    if (signal.aborted) return onAbort();
+    signal.addEventListener('abort', onAbort, { once: true });
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
 }
 
 function parseObject(text: string): JsonObject {
@@ -236,11 +256,6 @@ function errorText(error: unknown): string {
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
-}
-
-export function configuredBaseUrl(): string {
-  const setting = process.env.EXPO_PUBLIC_API_BASE_URL;
-  return setting && setting.trim() !== '' ? setting.trim() : DEFAULT_BASE_URL;
 }
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);

@@ -1,7 +1,6 @@
 import { device, type BiometricOptions } from '../platform/device';
 import { SafeChangeNotifier } from './safe_notifier';
-
-const ENABLED_KEY = 'biometric_enabled';
+import { BIOMETRIC_ENABLED_KEY as ENABLED_KEY } from './stored_keys';
 
 /** The prompt's reason when the member turns fingerprint unlock on. */
 export const ENABLE_REASON = 'أكّد هويتك لتفعيل بصمة الإصبع';

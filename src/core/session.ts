@@ -2,13 +2,12 @@ import { device, type PreferenceStore } from '../platform/device';
 import { fetchMe, type User } from './account';
 import { Api } from './api';
 import { biometricController } from './biometric_controller';
-import { formatLocalDateTime, parseIsoDateTimeMicros } from './local_date_time';
+import { formatLocalDateTime } from './local_date_time';
 import { SafeChangeNotifier } from './safe_notifier';
+import { EXPIRES_KEY, TOKEN_KEY, sessionExpired } from './stored_keys';
 
 // The bearer token lives in the device's secure storage; only its expiry sits
 // in the ordinary preference store.
-const TOKEN_KEY = 'token';
-const EXPIRES_KEY = 'session_expires_at';
 
 /** A sign-in lasts three days and never slides. */
 const SESSION_SECONDS = 259_200;
@@ -97,10 +96,7 @@ export class Session extends SafeChangeNotifier {
 
   /** Absent or unparsable expiries never expire. */
   _isExpired(value: string | null | undefined): boolean {
-    if (value == null) return false;
-    const expiresAt = parseIsoDateTimeMicros(value);
-    if (expiresAt == null) return false;
-    return Date.now() * 1000 > expiresAt;
+    return sessionExpired(value);
   }
 
   async _clearPrefs(store: PreferenceStore = device.preferences): Promise<void> {

@@ -3,11 +3,10 @@
 import { device } from '../platform/device';
 
 import { SafeChangeNotifier } from './safe_notifier';
+import { THEME_MODE_KEY } from './stored_keys';
 import type { ThemeMode } from './theme';
 
 export type { ThemeMode } from './theme';
-
-const THEME_MODE_KEY = 'theme_mode';
 
 export class ThemeController extends SafeChangeNotifier {
   private _mode: ThemeMode = 'light';

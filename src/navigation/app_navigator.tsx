@@ -9,8 +9,8 @@ import {
   type NavigationProp,
   type ParamListBase,
   type Theme,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+} from './navigation_kit';
+import { createStackNavigator } from './stack_kit';
 import {
   Suspense,
   createContext,

@@ -1,2 +1,3 @@
-/** Native builds have no page-level brand mark: the system splash covers start-up. */
-export function removeBootMark(): void {}
+// Native builds have no page-level first frame: the system splash covers start-up.
+export function appDrawn(): void {}
+export function homeHeroDrawn(): void {}

@@ -1,8 +1,7 @@
 import type { SecureStore } from './device';
+import { BROWSER_SECURE_PREFIX as PREFIX } from './secure_prefix';
 
 // A browser has no keystore: the page's own storage is the best it offers.
-// Keys are prefixed so that they never mix with the preference store's.
-const PREFIX = 'secure:';
 
 function storage(): Storage | null {
   try {

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef } from 'react';
 import { Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { fetchAccount, type Account, type User } from '../core/account';
+import { fetchAccount, type Account, type AccountCourse, type User } from '../core/account';
 import { accountChanges } from '../core/account_changes';
 import { shellNav } from '../core/shell_nav';
 import { gold, SV } from '../core/theme';
@@ -12,16 +12,25 @@ import { signOut } from '../navigation/sign_out';
 import {
   AccountHeader,
   BookingsBlock,
-  CoursesBlock,
+  CourseCard,
+  CoursesHeading,
   PaymentsBlock,
   SettingsEntry,
   SubscriptionsBlock,
 } from '../widgets/account_blocks';
 import { GhostButton, Reveal, SvBackButton, pushPage, svPageRoute } from '../widgets/common';
 import { LoadView } from '../widgets/load_view';
-import { CentredList, SvAppBar } from '../widgets/plain_page';
+import { LongList } from '../widgets/long_list';
+import { SvAppBar } from '../widgets/plain_page';
 import { usePalette } from '../widgets/sv_theme';
 import { SettingsScreen } from './settings_screen';
+
+/** The space between blocks, and between the lines of one block. */
+const BLOCK_GAP = 20;
+const BLOCK_LINE_GAP = 10;
+/** The courses enter with their heading. */
+const COURSE_ENTRANCE = { firstMs: 140, stepMs: 0 };
+const courseKey = (course: AccountCourse) => course.courseId;
 
 function openSettings(user: User): void {
   void pushPage(svPageRoute(() => <SettingsScreen user={user} />, 'settings'));
@@ -52,8 +61,42 @@ export function AccountScreen({ inShell = false }: { inShell?: boolean }) {
   const back = inShell ? () => shellNav.goHome?.() : undefined;
 
   const _content = ({ user, courses, subscriptions, bookings, transactions }: Account) => (
-    <CentredList
+    <LongList
+      items={courses}
+      keyOf={courseKey}
+      renderItem={(course) => <CourseCard course={course} />}
+      header={
+        <View style={styles.blocksAbove}>
+          <Reveal delayMs={0}>
+            <AccountHeader user={user} />
+          </Reveal>
+          <Reveal delayMs={60}>
+            <SettingsEntry onOpen={() => openSettings(user)} />
+          </Reveal>
+          <Reveal delayMs={140}>
+            <CoursesHeading none={courses.length === 0} />
+          </Reveal>
+        </View>
+      }
+      footer={
+        <View style={styles.blocksBelow}>
+          <Reveal delayMs={200}>
+            <SubscriptionsBlock subscriptions={subscriptions} />
+          </Reveal>
+          <Reveal delayMs={260}>
+            <BookingsBlock bookings={bookings} />
+          </Reveal>
+          {transactions.length > 0 && (
+            <Reveal delayMs={320}>
+              <PaymentsBlock transactions={transactions} />
+            </Reveal>
+          )}
+        </View>
+      }
+      gap={BLOCK_LINE_GAP}
+      entrance={COURSE_ENTRANCE}
       maxWidth={860}
+      contentContainerStyle={styles.content}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
@@ -62,28 +105,7 @@ export function AccountScreen({ inShell = false }: { inShell?: boolean }) {
           tintColor={gold}
         />
       }
-    >
-      <Reveal delayMs={0}>
-        <AccountHeader user={user} />
-      </Reveal>
-      <Reveal delayMs={60}>
-        <SettingsEntry onOpen={() => openSettings(user)} />
-      </Reveal>
-      <Reveal delayMs={140}>
-        <CoursesBlock courses={courses} />
-      </Reveal>
-      <Reveal delayMs={200}>
-        <SubscriptionsBlock subscriptions={subscriptions} />
-      </Reveal>
-      <Reveal delayMs={260}>
-        <BookingsBlock bookings={bookings} />
-      </Reveal>
-      {transactions.length > 0 && (
-        <Reveal delayMs={320}>
-          <PaymentsBlock transactions={transactions} />
-        </Reveal>
-      )}
-    </CentredList>
+    />
   );
 
   return (
@@ -128,6 +150,9 @@ export function AccountScreen({ inShell = false }: { inShell?: boolean }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
+  content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 40 },
+  blocksAbove: { gap: BLOCK_GAP, paddingBottom: BLOCK_LINE_GAP },
+  blocksBelow: { gap: BLOCK_GAP, paddingTop: BLOCK_GAP - BLOCK_LINE_GAP },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   refresh: {
     width: 38,

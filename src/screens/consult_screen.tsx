@@ -29,8 +29,9 @@ import { pushNamed } from '../navigation/navigator';
 import { showRefusal, useAction } from '../hooks/use_action';
 import { useLoad } from '../hooks/use_load';
 import { LoadView } from '../widgets/load_view';
+import { LongList } from '../widgets/long_list';
 import { SidewaysScrollView } from '../widgets/sideways_wheel';
-import { CentredScroll, Gap, ServicePage } from '../widgets/trading_widgets';
+import { Gap, ServicePage } from '../widgets/trading_widgets';
 
 /**
  * Each expert tap starts a new slots request, and taps can overlap: only the
@@ -47,6 +48,9 @@ class LatestRequest {
     return request === this._latest;
   }
 }
+
+const EXPERT_ENTRANCE = { firstMs: 160, stepMs: 60 };
+const expertKey = (expert: Expert) => expert.id;
 
 /** The four-step booking of a free consultation: a shell tab (`inShell`) or the page "/consult". */
 export function ConsultScreen({ inShell = false }: { inShell?: boolean }) {
@@ -112,7 +116,27 @@ export function ConsultScreen({ inShell = false }: { inShell?: boolean }) {
   };
 
   const _wizard = (list: Expert[]) => (
-    <CentredScroll maxWidth={780} padding={styles.listPadding}>
+    <LongList
+      items={list}
+      keyOf={expertKey}
+      renderItem={(e) => (
+        <ExpertCard
+          expert={e}
+          selected={expert !== null && expert.id === e.id}
+          onTap={() => void _pickExpert(e)}
+        />
+      )}
+      header={_firstStep()}
+      footer={_laterSteps()}
+      gap={12}
+      entrance={EXPERT_ENTRANCE}
+      maxWidth={780}
+      contentContainerStyle={styles.listPadding}
+    />
+  );
+
+  const _firstStep = () => (
+    <>
       <Reveal delayMs={0}>
         <ConsultHero />
       </Reveal>
@@ -129,16 +153,11 @@ export function ConsultScreen({ inShell = false }: { inShell?: boolean }) {
         <StepHeader n={1} step={step} title="اختر خبيرك" subtitle="جلسة مباشرة مع محلل محترف" />
       </Reveal>
       <Gap size={12} />
-      {list.map((e, index) => (
-        <Reveal key={e.id} delayMs={160 + 60 * index}>
-          <ExpertCard
-            expert={e}
-            selected={expert !== null && expert.id === e.id}
-            onTap={() => void _pickExpert(e)}
-          />
-          <Gap size={12} />
-        </Reveal>
-      ))}
+    </>
+  );
+
+  const _laterSteps = () => (
+    <>
       {expert !== null && (
         <>
           <Gap size={10} />
@@ -222,7 +241,7 @@ export function ConsultScreen({ inShell = false }: { inShell?: boolean }) {
           </Reveal>
         </>
       )}
-    </CentredScroll>
+    </>
   );
 
   return (

@@ -1,16 +1,16 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import {
   Platform,
   Pressable,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
+  type RefreshControlProps,
 } from 'react-native';
 
 import { fetchCourses, type Course } from '../core/courses';
@@ -38,6 +38,7 @@ import {
 } from '../widgets/education_widgets';
 import { useLoad } from '../hooks/use_load';
 import { pushNamed } from '../navigation/navigator';
+import { LongList } from '../widgets/long_list';
 
 /** A reply without a course list shows none. */
 const courseList = async () => (await fetchCourses()) ?? [];
@@ -92,10 +93,28 @@ export function EducationScreen({ inShell = false }: EducationScreenProps) {
           <BrandLoader label="جاري تحميل الكورسات..." />
         </View>
       ) : (
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={styles.content}
-          alwaysBounceVertical
+        <CourseGrid
+          courses={_filtered}
+          header={
+            <View style={styles.header}>
+              <Reveal delayMs={0}>
+                <CatalogueHeader />
+              </Reveal>
+              <Reveal delayMs={60}>
+                <EducationSearchBar value={query} onChange={setQuery} />
+              </Reveal>
+              <Reveal delayMs={100}>
+                <ResultLine count={_filtered.length} query={query} onClear={() => setQuery('')} />
+              </Reveal>
+            </View>
+          }
+          empty={
+            <EmptyState
+              icon="search-off"
+              title={query === '' ? 'لا توجد كورسات' : `لا توجد نتائج لـ "${query}"`}
+              subtitle="جرّب كلمة بحث أخرى"
+            />
+          }
           refreshControl={
             <RefreshControl
               refreshing={refreshing}
@@ -104,28 +123,7 @@ export function EducationScreen({ inShell = false }: EducationScreenProps) {
               tintColor={gold}
             />
           }
-        >
-          <View style={styles.column}>
-            <Reveal delayMs={0}>
-              <CatalogueHeader />
-            </Reveal>
-            <Reveal delayMs={60}>
-              <EducationSearchBar value={query} onChange={setQuery} />
-            </Reveal>
-            <Reveal delayMs={100}>
-              <ResultLine count={_filtered.length} query={query} onClear={() => setQuery('')} />
-            </Reveal>
-            {_filtered.length === 0 ? (
-              <EmptyState
-                icon="search-off"
-                title={query === '' ? 'لا توجد كورسات' : `لا توجد نتائج لـ "${query}"`}
-                subtitle="جرّب كلمة بحث أخرى"
-              />
-            ) : (
-              <CourseGrid courses={_filtered} />
-            )}
-          </View>
-        </ScrollView>
+        />
       )}
     </EducationCanvas>
   );
@@ -133,7 +131,7 @@ export function EducationScreen({ inShell = false }: EducationScreenProps) {
 
 function CatalogueHeader() {
   return (
-    <LinearGradient {...navyGradient} style={styles.header}>
+    <LinearGradient {...navyGradient} style={styles.catalogueHeader}>
       <LinearGradient {...goldGradient} style={styles.headerIcon}>
         <MaterialIcons name="school" size={26} color={ink} />
       </LinearGradient>
@@ -171,36 +169,59 @@ function ResultLine({ count, query, onClear }: ResultLineProps) {
   );
 }
 
-function CourseGrid({ courses }: { courses: Course[] }) {
-  // until the grid is laid out, the window gives a close guess, so cards draw at once
+type CourseGridProps = {
+  courses: Course[];
+  header: ReactElement;
+  /** Shown below the header when no course is left. */
+  empty: ReactElement;
+  refreshControl: ReactElement<RefreshControlProps>;
+};
+
+const CARD_ENTRANCE = { firstMs: 80, stepMs: 40 };
+/** Rows the first frame draws: a screenful of cards. */
+const FIRST_ROWS = 4;
+const courseKey = (course: Course) => course.id;
+
+function CourseGrid({ courses, header, empty, refreshControl }: CourseGridProps) {
+  // until the list is laid out, the window gives a close guess, so cards draw at once
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<number | null>(null);
-  const width = measured ?? Math.min(window.width - 2 * PAGE_PADDING, MAX_WIDTH);
+  const width = Math.min((measured ?? window.width) - 2 * PAGE_PADDING, MAX_WIDTH);
   const onLayout = (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width);
   const { columns, ratio } = gridLayout(width);
   const cardWidth = (width - GRID_SPACING * (columns - 1)) / columns;
+  const renderCard = useCallback(
+    (course: Course) => {
+      const courseId = course.id;
+      return (
+        <CourseGridCard
+          course={course}
+          // at least the card's shape; taller when large text needs it, its row alike
+          style={{ minHeight: cardWidth / ratio, flexGrow: 1 }}
+          onTap={() => {
+            if (courseId !== null) pushNamed('/course', courseId);
+          }}
+        />
+      );
+    },
+    [cardWidth, ratio],
+  );
   return (
-    <View onLayout={onLayout} style={styles.grid}>
-      {courses.map((course, i) => {
-        const courseId = course.id;
-        return (
-          <Reveal
-            key={`${courseId ?? 'i'}-${i}`}
-            delayMs={80 + 40 * i}
-            style={{ width: cardWidth }}
-          >
-            <CourseGridCard
-              course={course}
-              // at least the card's shape; taller when large text needs it, its row alike
-              style={{ minHeight: cardWidth / ratio, flexGrow: 1 }}
-              onTap={() => {
-                if (courseId !== null) pushNamed('/course', courseId);
-              }}
-            />
-          </Reveal>
-        );
-      })}
-    </View>
+    <LongList
+      items={courses}
+      keyOf={courseKey}
+      renderItem={renderCard}
+      header={header}
+      footer={courses.length === 0 ? empty : null}
+      columns={columns}
+      gap={GRID_SPACING}
+      entrance={CARD_ENTRANCE}
+      initialCount={FIRST_ROWS}
+      maxWidth={MAX_WIDTH}
+      onLayout={onLayout}
+      contentContainerStyle={styles.content}
+      refreshControl={refreshControl}
+    />
   );
 }
 
@@ -208,8 +229,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: PAGE_PADDING, paddingBottom: 32 },
-  column: { width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center', gap: 14 },
-  header: {
+  header: { gap: 14, marginBottom: 14 },
+  catalogueHeader: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,
@@ -225,5 +246,4 @@ const styles = StyleSheet.create({
   },
   headerText: { flex: 1, gap: 2 },
   resultLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_SPACING },
 });

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { ActivityIndicator, Platform, Pressable, RefreshControl } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet } from 'react-native';
 
-import { fetchContests } from '../core/contests';
+import { fetchContests, type Contest } from '../core/contests';
 import { required } from '../core/api';
 import { gold } from '../core/theme';
 import { useLoad } from '../hooks/use_load';
@@ -9,10 +9,14 @@ import { pushNamedUntilClosed } from '../navigation/route_watch';
 import { EmptyState, Reveal, SectionTitle } from '../widgets/common';
 import { ContestCard } from '../widgets/contest_widgets';
 import { LoadView } from '../widgets/load_view';
+import { LongList } from '../widgets/long_list';
 import { usePalette } from '../widgets/sv_theme';
-import { CentredScroll, Gap, ServicePage } from '../widgets/trading_widgets';
+import { Gap, ServicePage } from '../widgets/trading_widgets';
 
 export const CONTESTS_FAILED = 'تعذّر تحميل المسابقات — أعد تشغيل الخادم';
+
+const CARD_ENTRANCE = { firstMs: 100, stepMs: 80 };
+const contestKey = (contest: Contest) => contest.id;
 
 /** A reply without a readable contest list is a broken reply. */
 const contestList = async () => required(await fetchContests(), 'contest list');
@@ -37,8 +41,44 @@ export function GiveawaysScreen() {
     >
       <LoadView load={list} errorIcon="wifi-off" loadingLabel="جاري تحميل المسابقات..." withRetry>
         {(contests) => (
-          <CentredScroll
+          <LongList
+            items={contests}
+            keyOf={contestKey}
+            renderItem={(contest) => (
+              <ContestCard
+                contest={contest}
+                onTap={() => {
+                  const contestId = contest.id;
+                  if (contestId !== null) {
+                    void pushNamedUntilClosed('/contest', contestId).then(list.reload);
+                  }
+                }}
+              />
+            )}
+            header={
+              <>
+                <Reveal delayMs={0}>
+                  <SectionTitle
+                    title="مسابقات وجوائز 🎁"
+                    subtitle="ادخل المسابقة وجرّب حظك — السحب عشوائي وتلقائي عند انتهاء الوقت"
+                  />
+                </Reveal>
+                <Gap size={20} />
+              </>
+            }
+            footer={
+              contests.length === 0 ? (
+                <EmptyState
+                  icon="card-giftcard"
+                  title="لا توجد مسابقات حالياً"
+                  subtitle="تابعنا — قريباً مسابقات وجوائز جديدة"
+                />
+              ) : null
+            }
+            gap={14}
+            entrance={CARD_ENTRANCE}
             maxWidth={860}
+            contentContainerStyle={styles.list}
             refreshControl={
               <RefreshControl
                 refreshing={list.refreshing}
@@ -47,39 +87,7 @@ export function GiveawaysScreen() {
                 tintColor={gold}
               />
             }
-          >
-            <Reveal delayMs={0}>
-              <SectionTitle
-                title="مسابقات وجوائز 🎁"
-                subtitle="ادخل المسابقة وجرّب حظك — السحب عشوائي وتلقائي عند انتهاء الوقت"
-              />
-            </Reveal>
-            <Gap size={20} />
-            {contests.length === 0 ? (
-              <EmptyState
-                icon="card-giftcard"
-                title="لا توجد مسابقات حالياً"
-                subtitle="تابعنا — قريباً مسابقات وجوائز جديدة"
-              />
-            ) : (
-              contests.map((contest, index) => {
-                const contestId = contest.id;
-                return (
-                  <Reveal key={`${contestId ?? 'i'}-${index}`} delayMs={100 + 80 * index}>
-                    <ContestCard
-                      contest={contest}
-                      onTap={() => {
-                        if (contestId !== null) {
-                          void pushNamedUntilClosed('/contest', contestId).then(list.reload);
-                        }
-                      }}
-                    />
-                    <Gap size={14} />
-                  </Reveal>
-                );
-              })
-            )}
-          </CentredScroll>
+          />
         )}
       </LoadView>
     </ServicePage>
@@ -105,3 +113,7 @@ function RefreshButton({ refreshing, onPress }: { refreshing: boolean; onPress: 
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  list: { padding: 20 },
+});

@@ -49,6 +49,7 @@ import { usePalette } from '../widgets/sv_theme';
 import { TestimonialsCarousel } from '../widgets/testimonials_carousel';
 import { useReportFirstContent } from '../navigation/apply_reply';
 import { useMounted } from '../hooks/use_mounted';
+import { homeHeroDrawn } from '../platform/boot_mark';
 
 /** The home screen shows the days left of the member's plan as a fixed figure. */
 const DAYS_REMAINING = 7;
@@ -189,7 +190,11 @@ export function HubScreen() {
           <HubHeader user={user} refreshing={refreshing} onRefresh={onRefresh} />
         </Reveal>
         <Reveal delayMs={0} style={styles.gap20}>
-          <HeroSlider slides={config.slides} height={heroHeight(width)} />
+          <HeroSlider
+            slides={config.slides}
+            height={heroHeight(width)}
+            onFirstSlideDrawn={homeHeroDrawn}
+          />
         </Reveal>
         {showCourses && (
           <Reveal delayMs={100} style={styles.gap24}>

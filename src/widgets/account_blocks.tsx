@@ -70,7 +70,8 @@ export function SettingsEntry({ onOpen }: { onOpen: () => void }) {
   );
 }
 
-function CourseCard({ course }: { course: AccountCourse }) {
+/** One of the member's courses, with its progress; it opens the course's lessons. */
+export function CourseCard({ course }: { course: AccountCourse }) {
   const palette = usePalette();
   const goldColor = useLookColor(goldIcon);
   const { courseId } = course;
@@ -103,18 +104,17 @@ function CourseCard({ course }: { course: AccountCourse }) {
   );
 }
 
-export function CoursesBlock({ courses }: { courses: AccountCourse[] }) {
+/** The heading of the member's courses, which follow it one a line (CourseCard), or that there are none. */
+export function CoursesHeading({ none }: { none: boolean }) {
   return (
     <AccountBlock title="كورساتي" icon="school">
-      {courses.length === 0 ? (
+      {none && (
         <EmptyState
           icon="school"
           title="لا كورسات بعد"
           subtitle="ابدأ رحلتك التعليمية اليوم"
           action={<GoldButton label="استعرض الكورسات" onTap={() => pushNamed('/education')} />}
         />
-      ) : (
-        courses.map((course, index) => <CourseCard key={index} course={course} />)
       )}
     </AccountBlock>
   );

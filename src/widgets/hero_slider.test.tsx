@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { View as MockView, type ViewProps } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, View as MockView, type ViewProps } from 'react-native';
 
 import { readSlide, type HeroSlide } from '../core/configuration';
 import { ShownScope } from '../hooks/use_shown';
@@ -253,5 +253,37 @@ describe('HeroSlider', () => {
     expect(livePlayers()).toEqual([]);
     advance(60_000);
     expect(mockPlayers).toHaveLength(1);
+  });
+});
+
+describe("the first slide's first look", () => {
+  const firstPicture = () =>
+    screen.UNSAFE_getAllByType(Image).find((image) => image.props.source?.uri === 'one.png')!;
+
+  it.each([
+    ['its picture has loaded', 'load'],
+    ['its picture has failed and the gradient stays', 'error'],
+  ])('is told once %s', (_, event) => {
+    const drawn = jest.fn();
+    render(
+      <HeroSlider
+        slides={[picture('one.png'), picture('two.png')]}
+        height={200}
+        onFirstSlideDrawn={drawn}
+      />,
+    );
+    expect(drawn).not.toHaveBeenCalled();
+    fireEvent(firstPicture(), event);
+    expect(drawn).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a video', [video('one.mp4'), picture('two.png')]],
+    ['a picture without an address', [picture(''), picture('two.png')]],
+    ['no slide at all', []],
+  ])('is told at once when the first slide is %s: the gradient is what it shows', (_, slides) => {
+    const drawn = jest.fn();
+    render(<HeroSlider slides={slides} height={200} onFirstSlideDrawn={drawn} />);
+    expect(drawn).toHaveBeenCalledTimes(1);
   });
 });

@@ -96,9 +96,17 @@ function HeroGradient({ children }: { children?: React.ReactNode }) {
   );
 }
 
-/** A slide's picture; the gradient while it loads (with the loader) and when it fails. */
-function HeroPicture({ url }: { url: string }) {
+/**
+ * A slide's picture; the gradient while it loads (with the loader) and when
+ * it fails. `onSettled` hears when it shows what it will show: the picture,
+ * or the gradient for good.
+ */
+function HeroPicture({ url, onSettled }: { url: string; onSettled?: () => void }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const settled = url === '' || state !== 'loading';
+  useEffect(() => {
+    if (settled) onSettled?.();
+  }, [settled, onSettled]);
   if (url === '') return <HeroGradient />;
   return (
     <>
@@ -271,9 +279,18 @@ class HeroDriver {
   }
 }
 
-export type HeroSliderProps = { slides: readonly HeroSlide[]; height: number };
+export type HeroSliderProps = {
+  slides: readonly HeroSlide[];
+  height: number;
+  /** Told when the first slide shows what it first shows: its picture, or the gradient. */
+  onFirstSlideDrawn?: () => void;
+};
 
-export const HeroSlider = memo(function HeroSlider({ slides, height }: HeroSliderProps) {
+export const HeroSlider = memo(function HeroSlider({
+  slides,
+  height,
+  onFirstSlideDrawn,
+}: HeroSliderProps) {
   const inView = useShown();
   const [{ index, player, playing }, setView] = useState<HeroView>({
     index: 0,
@@ -292,12 +309,21 @@ export const HeroSlider = memo(function HeroSlider({ slides, height }: HeroSlide
 
   useEffect(() => driver.inViewChanged(inView), [driver, inView]);
 
+  // a video slide shows the gradient until its player is ready, and no slides only the gradient
+  const firstIsPicture = slides.length > 0 && !isVideo(slides[0]);
+  useEffect(() => {
+    if (!firstIsPicture) onFirstSlideDrawn?.();
+  }, [firstIsPicture, onFirstSlideDrawn]);
+
   const renderSlide = (i: number) => {
     const slide = slides[i];
     const videoHere = isVideo(slide) && i === index && player != null;
     return (
       <View style={StyleSheet.absoluteFill}>
-        <HeroPicture url={slide.url} />
+        <HeroPicture
+          url={slide.url}
+          onSettled={i === 0 && firstIsPicture ? onFirstSlideDrawn : undefined}
+        />
         {videoHere && (
           <VideoView
             testID="hero-video"

@@ -1,7 +1,7 @@
 // What the trading list pages (channels, programs) and detail pages (one
 // channel, one program) share: the heading and cards of a list, and the detail
 // page's frame and subscription.
-import React from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { pushNamedUntilClosed } from '../navigation/route_watch';
@@ -10,9 +10,9 @@ import type { TradingService } from '../core/trading';
 import type { ServiceDetail } from '../hooks/use_service_detail';
 import { Reveal, SectionTitle, type IconName } from './common';
 import { LoadView } from './load_view';
+import { LongList } from './long_list';
 import { openLink } from './open_link';
 import {
-  CentredScroll,
   Gap,
   RiskNotice,
   ServiceCard,
@@ -39,7 +39,7 @@ export type ServiceListProps<T extends TradingService> = {
   empty?: React.ReactNode;
 };
 
-/** A list page's column: the heading, then one card per record. */
+/** A list page's column: the heading, then one card per record, entering one after another. */
 export function ServiceList<T extends TradingService>({
   records,
   heading,
@@ -49,22 +49,39 @@ export function ServiceList<T extends TradingService>({
   reload,
   empty,
 }: ServiceListProps<T>) {
-  return (
-    <CentredScroll maxWidth={860}>
-      <ServiceListHeading {...heading} />
-      {records.length === 0 && empty !== undefined ? (
-        empty
-      ) : (
-        <ServiceCards
-          records={records}
-          counters={counters}
+  const renderCard = useCallback(
+    (record: T) => {
+      const recordId = record.id;
+      return (
+        <ServiceCard
+          record={record}
+          counters={counters(record)}
           fallback={fallback}
-          onOpen={(recordId) => void pushNamedUntilClosed(detailRoute, recordId).then(reload)}
+          onTap={() => {
+            if (recordId !== null) void pushNamedUntilClosed(detailRoute, recordId).then(reload);
+          }}
         />
-      )}
-    </CentredScroll>
+      );
+    },
+    [counters, fallback, detailRoute, reload],
+  );
+  return (
+    <LongList
+      items={records}
+      keyOf={recordKey}
+      renderItem={renderCard}
+      header={<ServiceListHeading {...heading} />}
+      footer={records.length === 0 && empty !== undefined ? <>{empty}</> : null}
+      gap={14}
+      entrance={CARD_ENTRANCE}
+      maxWidth={860}
+      contentContainerStyle={styles.list}
+    />
   );
 }
+
+const CARD_ENTRANCE = { firstMs: 100, stepMs: 80 };
+const recordKey = (record: TradingService) => record.id;
 
 /** The list's title over its risk notice. */
 function ServiceListHeading({ title, subtitle, risk }: ServiceListHeadingProps) {
@@ -78,43 +95,6 @@ function ServiceListHeading({ title, subtitle, risk }: ServiceListHeadingProps) 
         <RiskNotice text={risk} insets={12} />
       </Reveal>
       <Gap size={20} />
-    </>
-  );
-}
-
-type ServiceCardsProps<T extends TradingService> = {
-  records: T[];
-  counters: (record: T) => Counter[];
-  fallback: Fallback;
-  /** Opens the record's page; records without an id do nothing. */
-  onOpen: (recordId: number) => void;
-};
-
-/** One card per record, entering one after another. */
-function ServiceCards<T extends TradingService>({
-  records,
-  counters,
-  fallback,
-  onOpen,
-}: ServiceCardsProps<T>) {
-  return (
-    <>
-      {records.map((record, index) => {
-        const recordId = record.id;
-        return (
-          <Reveal key={`${recordId ?? 'i'}-${index}`} delayMs={100 + 80 * index}>
-            <ServiceCard
-              record={record}
-              counters={counters(record)}
-              fallback={fallback}
-              onTap={() => {
-                if (recordId !== null) onOpen(recordId);
-              }}
-            />
-            <Gap size={14} />
-          </Reveal>
-        );
-      })}
     </>
   );
 }
@@ -185,5 +165,6 @@ export function DetailSubscription<T extends TradingService>({
 }
 
 const styles = StyleSheet.create({
+  list: { padding: 20 },
   action: { marginBottom: 12 },
 });
