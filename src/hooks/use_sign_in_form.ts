@@ -6,7 +6,7 @@ import { appConfig } from '../core/config';
 import { session } from '../core/session';
 import { resetTo } from '../navigation/navigator';
 import { pushPage, svPageRoute, type ClosePage } from '../navigation/page_route';
-import { finishAutofillContext } from './finish_autofill';
+import { finishAutofillContext } from '../platform/autofill';
 import { showToast } from '../core/toasts';
 import { useAction } from './use_action';
 import { useCountryChoice, type CountryChoice } from './use_country_choice';

@@ -19,57 +19,49 @@ import type {
 
 // In-memory stand-ins for every device service, for tests and for Node.
 
-/** A stored value is answered once the caller has gone on, never during the call. */
-function later<T>(answer: () => T): Promise<T> {
-  return Promise.resolve().then(answer);
-}
-
 export class MemoryPreferences implements PreferenceStore {
   readonly values = new Map<string, string | boolean>();
 
-  getString(key: string): Promise<string | null> {
-    return later(() => {
-      const v = this.values.get(key);
-      return typeof v === 'string' ? v : null;
-    });
+  async getString(key: string): Promise<string | null> {
+    const v = this.values.get(key);
+    return typeof v === 'string' ? v : null;
   }
-  setString(key: string, value: string): Promise<void> {
-    return later(() => void this.values.set(key, value));
+  async setString(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
   }
-  getBool(key: string): Promise<boolean | null> {
-    return later(() => {
-      const v = this.values.get(key);
-      return typeof v === 'boolean' ? v : null;
-    });
+  async getBool(key: string): Promise<boolean | null> {
+    const v = this.values.get(key);
+    return typeof v === 'boolean' ? v : null;
   }
-  setBool(key: string, value: boolean): Promise<void> {
-    return later(() => void this.values.set(key, value));
+  async setBool(key: string, value: boolean): Promise<void> {
+    this.values.set(key, value);
   }
-  remove(key: string): Promise<void> {
-    return later(() => void this.values.delete(key));
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
   }
 }
 
 // the keystore takes only these characters in a key, and refuses the call otherwise
 const SECURE_KEY = /^[\w.-]+$/;
 
+function checkSecureKey(key: string): void {
+  if (!SECURE_KEY.test(key)) throw new Error(`Invalid key provided to SecureStore: ${key}`);
+}
+
 export class MemorySecureStore implements SecureStore {
   readonly values = new Map<string, string>();
 
-  get(key: string): Promise<string | null> {
-    return this._checked(key, () => this.values.get(key) ?? null);
+  async get(key: string): Promise<string | null> {
+    checkSecureKey(key);
+    return this.values.get(key) ?? null;
   }
-  set(key: string, value: string): Promise<void> {
-    return this._checked(key, () => void this.values.set(key, value));
+  async set(key: string, value: string): Promise<void> {
+    checkSecureKey(key);
+    this.values.set(key, value);
   }
-  remove(key: string): Promise<void> {
-    return this._checked(key, () => void this.values.delete(key));
-  }
-
-  private _checked<T>(key: string, answer: () => T): Promise<T> {
-    if (!SECURE_KEY.test(key))
-      return Promise.reject(new Error(`Invalid key provided to SecureStore: ${key}`));
-    return later(answer);
+  async remove(key: string): Promise<void> {
+    checkSecureKey(key);
+    this.values.delete(key);
   }
 }
 

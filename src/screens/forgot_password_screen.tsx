@@ -14,7 +14,7 @@ import type { ApiException } from '../core/api';
 import { goldText, mont, tc, tMuted } from '../core/theme';
 import { useAction } from '../hooks/use_action';
 import { useCodeEntry } from '../hooks/use_code_entry';
-import { finishAutofillContext } from '../hooks/finish_autofill';
+import { finishAutofillContext } from '../platform/autofill';
 import { useResend } from '../hooks/use_resend';
 import type { ClosePage } from '../navigation/page_route';
 import {

@@ -46,6 +46,7 @@ import {
   type PointerState,
 } from './common';
 import { useThemeMode } from './sv_theme';
+import { tooltip } from './tooltip';
 import { WIDE_WINDOW, columnsFor } from './wide_layout';
 
 // ---------------------------------------------------------------- palette
@@ -184,7 +185,7 @@ export type BarIconProps = {
   golden?: boolean;
 };
 
-/** A round icon button for the end of an app bar; its label doubles as the tooltip. */
+/** A round icon button for the end of an app bar; its label is also its tooltip. */
 export function BarIcon({ icon, label, onTap, golden = false }: BarIconProps) {
   const edu = useEdu();
   const content = <MaterialIcons name={icon} size={20} color={golden ? ink : edu.muted} />;
@@ -192,7 +193,7 @@ export function BarIcon({ icon, label, onTap, golden = false }: BarIconProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityHint={label}
+      {...tooltip(label)}
       onPress={onTap}
       style={styles.barIcon}
     >

@@ -9,6 +9,7 @@ import { cairo, gold, goldGradient, ink, SV, white, withOpacity } from '../../co
 import { usePlayback } from '../../hooks/use_playback';
 import type { LessonPlayer, Playback } from '../../platform/lesson_player';
 import type { IconName } from '../common';
+import { tooltip } from '../tooltip';
 import { ControlBar } from './control_bar';
 
 type ReadyControlsProps = {
@@ -103,7 +104,7 @@ function IconChip({ icon, label, onTap }: { icon: IconName; label: string; onTap
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityHint={label}
+      {...tooltip(label)}
       onPress={onTap}
       android_ripple={{ color: withOpacity(white, 0.2) }}
       style={styles.iconChip}
