@@ -9,7 +9,7 @@ import {
   type ReactElement,
 } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { analytics } from './core/analytics';
 import { AnalyticsRouteObserver } from './core/analytics_route_observer';
@@ -32,6 +32,7 @@ import { initialPath } from './platform/initial_path';
 import { installRealDevice } from './platform/install';
 import { loadSharedChunk } from './platform/shared_chunk';
 import { registerServiceWorker, setThemeColour } from './platform/web_shell';
+import { initialWindowMetrics } from './platform/window_metrics';
 import { SplashScreen } from './screens/splash_screen';
 import type { RouteTable } from './navigation/app_navigator';
 import type { PageTable } from './navigation/page_route';
@@ -395,11 +396,12 @@ export function AppFrame({
   boot = null,
 }: Partial<FrameProps>) {
   const navigator = useNavigatorModule();
+  const [windowMetrics] = useState(initialWindowMetrics);
   return (
     <View style={styles.root} dir="rtl">
       {navigator && (
         <GestureRoot style={styles.root}>
-          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <SafeAreaProvider initialMetrics={windowMetrics}>
             <SvThemeProvider>
               <SarvenaApp
                 navigator={navigator}

@@ -15,6 +15,7 @@
 //   once) and runs them only once it is on screen: evaluating them is a long
 //   task that would otherwise hold the frame back.
 import { startEarlyRequest } from '../platform/early_replies';
+import { recordModuleDefinitions } from '../platform/module_slices';
 import { BROWSER_SECURE_PREFIX } from '../platform/secure_prefix';
 import { configuredBaseUrl } from './base_url';
 import { Endpoints } from './endpoints';
@@ -194,6 +195,7 @@ function runScripts(scripts: string[]): void {
 }
 
 export function runBootPage(settings: BootSettings): void {
+  recordModuleDefinitions();
   const read: StoredValue = (key) => {
     try {
       return localStorage.getItem(key);

@@ -1,7 +1,10 @@
 // The modules that several later pages share come in one chunk of their own,
 // which the page does not load with the first screen (scripts/export_web.mjs
 // leaves its address in globalThis.__svSharedChunk). A lazy import may need
-// any of them, so each one waits for this chunk first.
+// any of them, so each one waits for this chunk first, and for its modules
+// to be evaluated, a slice at a time.
+import { evaluateDefinedModules } from './module_slices';
+
 let loading: Promise<void> | null = null;
 
 function sharedChunkAddress(): string | null {
@@ -23,6 +26,6 @@ export function loadSharedChunk(): Promise<void> {
       reject(new Error(`could not load ${address}`));
     };
     document.head.appendChild(script);
-  });
+  }).then(() => evaluateDefinedModules());
   return loading;
 }

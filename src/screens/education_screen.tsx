@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { startTransition, useCallback, useMemo, useState, type ReactElement } from 'react';
 import {
   Platform,
   Pressable,
@@ -187,7 +187,11 @@ function CourseGrid({ courses, header, empty, refreshControl }: CourseGridProps)
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<number | null>(null);
   const width = Math.min((measured ?? window.width) - 2 * PAGE_PADDING, MAX_WIDTH);
-  const onLayout = (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width);
+  // the guess is drawn already: the measured grid can wait for what is on screen
+  const onLayout = (e: LayoutChangeEvent) => {
+    const next = e.nativeEvent.layout.width;
+    startTransition(() => setMeasured(next));
+  };
   const { columns, ratio } = gridLayout(width);
   const cardWidth = (width - GRID_SPACING * (columns - 1)) / columns;
   const renderCard = useCallback(

@@ -4,6 +4,7 @@
 // the visible one are mounted, so a list of 10 000 pages costs five views.
 import React, {
   forwardRef,
+  startTransition,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -236,9 +237,10 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
   );
   useSidewaysWheel(viewport, onWheel);
 
+  // drawing the pages at their measured width can wait for what is on screen
   const onLayout = (e: LayoutChangeEvent) => {
     const next = e.nativeEvent.layout.width;
-    setMeasured((w) => (w === next ? w : next));
+    startTransition(() => setMeasured((w) => (w === next ? w : next)));
   };
 
   const inset = (width - pageWidth) / 2;

@@ -1,4 +1,4 @@
-import React, { memo, useState } from 'react';
+import React, { memo, startTransition, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Line, Rect } from 'react-native-svg';
 
@@ -36,7 +36,10 @@ export const CandlesTexture = memo(function CandlesTexture({
   const [size, setSize] = useState({ width: 0, height: 0 });
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
-    setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
+    // a decoration: drawn once the page's own content is
+    startTransition(() =>
+      setSize((s) => (s.width === width && s.height === height ? s : { width, height })),
+    );
   };
   const paint = withOpacity(color, opacity);
   return (
