@@ -59,9 +59,20 @@ function lazyPage<P>(
   return lazy(() => fetchPage().then((component) => ({ default: component })));
 }
 
-/** Fetches every page that the first screen did not bring. */
-export function preloadPages(): Promise<unknown> {
-  return Promise.all([...new Set(pageLoaders.values())].map((load) => load()));
+/**
+ * Fetches every page that the first screen did not bring, one after another:
+ * in the browser, starting them all at once is one long task, and so is
+ * evaluating several that arrive together. A page that fails is fetched again
+ * when it is opened; the others come all the same.
+ */
+export async function preloadPages(): Promise<void> {
+  let failure: unknown = null;
+  for (const load of new Set(pageLoaders.values())) {
+    await load().catch((error: unknown) => {
+      failure ??= error;
+    });
+  }
+  if (failure) throw failure;
 }
 
 /** Fetches the page a path opens (a page opened by its address is drawn only once it is here). */
