@@ -41,7 +41,11 @@ function bundlerPage(costMs = 1, failing: unknown[] = []) {
 describe("the bundler's module lists", () => {
   it.each([
     ['a list', [4, 20], [4, 20]],
-    ['a numbered object with lazy pages beside', { 0: 4, 1: 33, 2: 7, paths: { 7: '/x.js' } }, [4, 33, 7]],
+    [
+      'a numbered object with lazy pages beside',
+      { 0: 4, 1: 33, 2: 7, paths: { 7: '/x.js' } },
+      [4, 33, 7],
+    ],
     ['an empty list', [], []],
     ['nothing', undefined, []],
     ['a number', 12, []],
@@ -59,21 +63,60 @@ describe('evaluating defined modules in slices', () => {
   });
 
   it.each([
-    ['a tree', [[0, [1, 3]], [1, [2]], [2, []], [3, [2]]], [2, 1, 3, 0]],
-    ['a circle', [[0, [1, 3]], [1, [2, 3]], [2, []], [3, { 0: 1, paths: {} }]], [2, 3, 1, 0]],
-    ['a circle back to the entry', [[0, [1]], [1, [2]], [2, [0, 3]], [3, [1]]], [3, 2, 1, 0]],
-    ['a circle inside a circle, reached again from outside both', [[0, [1, 4]], [1, [2, 0]], [2, [1]], [4, [2]]], [2, 1, 4, 0]],
-  ])('evaluates each module of %s once, in the order requiring the entry would', async (_name, modules, expected) => {
-    const { define, evaluate, order } = bundlerPage();
-    for (const [id, imports] of modules as [number, unknown][]) define(id, imports);
-    await evaluate();
-    expect(order).toEqual(expected);
-    // the same modules required as the app would
-    const plain = bundlerPage();
-    for (const [id, imports] of modules as [number, unknown][]) plain.define(id, imports);
-    plain.requireEntry(0);
-    expect(plain.order).toEqual(expected);
-  });
+    [
+      'a tree',
+      [
+        [0, [1, 3]],
+        [1, [2]],
+        [2, []],
+        [3, [2]],
+      ],
+      [2, 1, 3, 0],
+    ],
+    [
+      'a circle',
+      [
+        [0, [1, 3]],
+        [1, [2, 3]],
+        [2, []],
+        [3, { 0: 1, paths: {} }],
+      ],
+      [2, 3, 1, 0],
+    ],
+    [
+      'a circle back to the entry',
+      [
+        [0, [1]],
+        [1, [2]],
+        [2, [0, 3]],
+        [3, [1]],
+      ],
+      [3, 2, 1, 0],
+    ],
+    [
+      'a circle inside a circle, reached again from outside both',
+      [
+        [0, [1, 4]],
+        [1, [2, 0]],
+        [2, [1]],
+        [4, [2]],
+      ],
+      [2, 1, 4, 0],
+    ],
+  ])(
+    'evaluates each module of %s once, in the order requiring the entry would',
+    async (_name, modules, expected) => {
+      const { define, evaluate, order } = bundlerPage();
+      for (const [id, imports] of modules as [number, unknown][]) define(id, imports);
+      await evaluate();
+      expect(order).toEqual(expected);
+      // the same modules required as the app would
+      const plain = bundlerPage();
+      for (const [id, imports] of modules as [number, unknown][]) plain.define(id, imports);
+      plain.requireEntry(0);
+      expect(plain.order).toEqual(expected);
+    },
+  );
 
   it('leaves imports of scripts not loaded yet to their own require, and takes later scripts on the next call', async () => {
     const { define, evaluate, order } = bundlerPage();
