@@ -1,15 +1,12 @@
-// A test file's environment that hands its heap back when it is torn down.
+// A test file's environment that compacts its heap when it is torn down.
 //
-// Jest allows a worker half a second to exit at the end of a run, and most of
-// a worker's exit is V8 unmapping its heap page by page: the more a worker
-// holds then, the longer it takes, and on a loaded machine several workers
-// exiting at once outlast that half second and are killed. A file leaves far
-// more than it keeps: the malformed-reply runs grow a worker's heap past a
-// gigabyte, and after a collection most of those pages stay committed, each
-// holding a few live objects, since a busy worker never idles long enough for
-// V8 to shrink its heap by itself. One compacting collection as each file ends
-// moves the live objects together and releases the rest, so a worker goes on
-// to its next file, or ends, with about what it really keeps.
+// A file leaves far more than it keeps: the malformed-reply runs grow a worker's
+// heap past a gigabyte, and a busy worker never idles long enough for V8 to
+// shrink it by itself. One compacting collection as each file ends leaves the
+// worker's heap at what it really keeps, which is what jest's memory check
+// after the file reads (see workerIdleMemoryLimit in jest.config.js): a worker
+// that keeps much is replaced, one that keeps little goes on, and at the end of
+// the run no worker holds a heap it no longer needs.
 const v8 = require('node:v8');
 const vm = require('node:vm');
 
