@@ -4,13 +4,18 @@ module.exports = {
   // a cold first run transforms every module while all workers start at once:
   // give each test room for that, on a smaller machine too
   testTimeout: 30000,
-  // the malformed-reply runs grow a worker's heap past a gigabyte; a worker that
-  // large is replaced after its file rather than carried to the end of the run
-  workerIdleMemoryLimit: '1GB',
+  // Jest gives its workers half a second to exit when a run ends, and a worker's
+  // exit takes time in proportion to the memory it holds (V8 unmaps its heap page
+  // by page; several workers at once on a busy machine took longer). A worker that
+  // keeps more than about one file's worth after its file is replaced by a fresh
+  // one, so the workers left idle while the longest file runs end small. The check
+  // reads the heap the app environment just collected (src/test/released_heap.js).
+  workerIdleMemoryLimit: '128MB',
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo/android',
+      testEnvironment: '<rootDir>/src/test/app_environment.js',
       roots: ['<rootDir>/src'],
       setupFiles: ['react-native-gesture-handler/jestSetup.js'],
       setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],

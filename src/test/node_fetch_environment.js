@@ -2,9 +2,9 @@
 // no native side under jest. Tests that talk to a real HTTP server on this
 // machine name this environment in their docblock to get Node's own fetch back:
 //   /** @jest-environment ./src/test/node_fetch_environment.js */
-const ReactNativeEnvironment = require('@react-native/jest-preset/jest/react-native-env');
+const AppEnvironment = require('./app_environment');
 
-module.exports = class NodeFetchEnvironment extends ReactNativeEnvironment {
+module.exports = class NodeFetchEnvironment extends AppEnvironment {
   constructor(config, context) {
     super(config, context);
     this.nodeFetch = this.global.fetch;
