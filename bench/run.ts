@@ -13,7 +13,7 @@ import { freePort, startBackend } from '../e2e/backend';
 import { findChromium } from '../e2e/chromium';
 import { exportWeb } from '../scripts/export_web.mjs';
 import { buildSizes, type JsSize } from './js_size';
-import { androidSize } from './android_size';
+import { BIG_MODULE_BYTES, androidSize, type AndroidSize } from './android_size';
 import { marksOf, repeatInTurn, type Marks } from './measure';
 import { serveStatic } from './static_server';
 import { appJourneys } from './app_journeys';
@@ -69,6 +69,48 @@ function moduleTable(title: string, modules: [string, number][]): string[] {
     '| module | KB |',
     '| --- | ---: |',
     ...modules.map(([name, bytes]) => `| ${name} | ${kb(bytes)} |`),
+  ];
+}
+
+function androidRows(android: AndroidSize): Row[] {
+  return [
+    {
+      figure: 'Android Hermes bundle',
+      app: kb(android.bytes),
+      floor: kb(android.floorBytes),
+      unit: 'KB',
+      goal: '≤ 2.5 × floor',
+    },
+    {
+      figure: 'Android: imports evaluated where first used (inline requires; 1 = on)',
+      app: android.inlineRequires ? 1 : 0,
+      unit: '',
+      goal: '1',
+    },
+    {
+      figure: 'Android: page screens that plain imports from the entry reach (beside the splash)',
+      app: android.screensAtLaunch.length,
+      unit: 'screens',
+      goal: '0',
+    },
+  ];
+}
+
+function androidModuleTable(android: AndroidSize): string[] {
+  const names = (list: string[]) =>
+    list.length > 2
+      ? `${list.slice(0, 2).join(', ')} and ${list.length - 2} more`
+      : list.join(', ');
+  return [
+    '',
+    `The Android bundle's modules over ${kb(BIG_MODULE_BYTES)} KB (minified JavaScript; bench/README.md: why not bytecode), and what brings each in:`,
+    '',
+    '| module | KB | imported by | from the entry |',
+    '| --- | ---: | --- | --- |',
+    ...android.bigModules.map(
+      (m) => `| ${m.name} | ${kb(m.bytes)} | ${names(m.importedBy) || '—'} | ${m.chain} |`,
+    ),
+    ...android.screensAtLaunch.flatMap((screen) => ['', `Evaluated at launch: ${screen}`]),
   ];
 }
 
@@ -212,7 +254,7 @@ async function main(): Promise<void> {
       }),
     );
     const android = androidSize(androidDir);
-    rows.push({ figure: 'Android Hermes bundle', app: kb(android.bytes), unit: 'KB' });
+    rows.push(...androidRows(android));
     const lists = await listTable(b, origin, journeys.session, REPS);
 
     const lessons = lessonSwitchingTable();
@@ -222,10 +264,7 @@ async function main(): Promise<void> {
         'The ten largest modules of the web build (raw bytes after minification):',
         appSizes.largestModules,
       ),
-      ...moduleTable(
-        'The ten largest modules of the Android Hermes bundle (bytecode bytes):',
-        android.largestModules,
-      ),
+      ...androidModuleTable(android),
       '',
       formatListTable(lists),
       '',
