@@ -4,24 +4,27 @@
 // default), and prints one table, also kept in bench/RESULTS.md.
 import { spawnSync, type ChildProcess } from 'node:child_process';
 import { copyFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { cpus, tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { freePort, startBackend } from '../e2e/backend';
-import { findChromium } from '../e2e/chromium';
 import { exportWeb } from '../scripts/export_web.mjs';
 import { buildSizes, type JsSize } from './js_size';
 import { BIG_MODULE_BYTES, androidSize, type AndroidSize } from './android_size';
-import { marksOf, repeatInTurn, type Marks } from './measure';
+import { launchBenchBrowser, marksOf, repeatInTurn, type Marks } from './measure';
 import { serveStatic } from './static_server';
 import { appJourneys } from './app_journeys';
 import { formatListTable, listTable } from './lists';
 import { repeatVisits } from './repeat_visit';
+import { heapAfterWalks, WALKS } from './heap';
+import { formatTapTable, tapRows } from './taps';
 
 const root = join(__dirname, '..');
 const REPS = Math.max(1, Number(process.env.BENCH_REPS ?? 10));
+/** The tap rows are the median and the worst of this many walks. */
+const TAP_ROUNDS = 5;
 
 export type Row = {
   figure: string;
@@ -29,6 +32,8 @@ export type Row = {
   floor?: number | null;
   unit: string;
   goal?: string;
+  /** Digits after the point for the figures (none by default). */
+  decimals?: number;
 };
 
 /** The splash's two faces for the static floor: the very files the browser build loads. */
@@ -115,8 +120,8 @@ function androidModuleTable(android: AndroidSize): string[] {
 }
 
 function format(rows: Row[]): string {
-  const cell = (v: number | null | undefined) =>
-    v === null || v === undefined ? '—' : String(Math.round(v));
+  const cell = (v: number | null | undefined, decimals = 0) =>
+    v === null || v === undefined ? '—' : v.toFixed(decimals);
   const ratio = (r: Row) =>
     r.app !== null && r.floor !== null && r.floor !== undefined && r.floor > 0
       ? (r.app / r.floor).toFixed(2)
@@ -126,7 +131,7 @@ function format(rows: Row[]): string {
     '| --- | ---: | ---: | ---: | --- | --- |',
     ...rows.map(
       (r) =>
-        `| ${r.figure} | ${cell(r.app)} | ${cell(r.floor)} | ${ratio(r)} | ${r.unit} | ${r.goal ?? ''} |`,
+        `| ${r.figure} | ${cell(r.app, r.decimals)} | ${cell(r.floor, r.decimals)} | ${ratio(r)} | ${r.unit} | ${r.goal ?? ''} |`,
     ),
   ];
   return lines.join('\n');
@@ -148,7 +153,14 @@ function lessonSwitchingTable(): string {
     : `lesson switching failed:\n${result.stdout}${result.stderr}`;
 }
 
+/** The machine's load over the last minute, five and fifteen, as `uptime` gives it. */
+const loadNow = () =>
+  loadavg()
+    .map((n) => n.toFixed(2))
+    .join(', ');
+
 async function main(): Promise<void> {
+  const loadAtStart = loadNow();
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   const appDir = join(root, `dist-bench-app-${process.pid}`);
@@ -185,15 +197,7 @@ async function main(): Promise<void> {
       null,
     );
     servers.push(appPage.server, framework.server, staticFloor.server);
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--no-first-run',
-      ],
-    });
+    browser = await launchBenchBrowser();
     const b = browser;
 
     const marked = (url: string, mark: keyof Marks) => async () =>
@@ -255,11 +259,23 @@ async function main(): Promise<void> {
     );
     const android = androidSize(androidDir);
     rows.push(...androidRows(android));
+    const heap = await heapAfterWalks(b, origin, journeys.session);
+    rows.push({
+      figure: `JS heap after ${WALKS} walks of the tabs, a course and its lesson (floor: after one)`,
+      app: heap.afterAll / 2 ** 20,
+      floor: heap.afterOne / 2 ** 20,
+      unit: 'MB',
+      goal: '≤ 1.15 × after one',
+      decimals: 1,
+    });
+    const taps = await tapRows(b, origin, journeys.session, TAP_ROUNDS);
     const lists = await listTable(b, origin, journeys.session, REPS);
 
     const lessons = lessonSwitchingTable();
     const table = [
       format(rows),
+      '',
+      formatTapTable(taps, TAP_ROUNDS),
       ...moduleTable(
         'The ten largest modules of the web build (raw bytes after minification):',
         appSizes.largestModules,
@@ -272,9 +288,10 @@ async function main(): Promise<void> {
     ].join('\n');
     console.log(table);
     const stamp = new Date().toISOString().slice(0, 10);
+    const load = `load average ${loadAtStart} at the start, ${loadNow()} at the end`;
     writeFileSync(
       join(root, 'bench/RESULTS.md'),
-      `# Benchmark results\n\n${stamp}, ${cpus().length} cores, headless Chromium, empty cache, median of ${REPS} runs (\`npm run bench\`).\n\n${table}\n`,
+      `# Benchmark results\n\n${stamp}, ${cpus().length} cores (${load}), headless Chromium, empty cache, median of ${REPS} runs (\`npm run bench\`).\n\n${table}\n`,
     );
   } finally {
     await browser?.close();
