@@ -268,14 +268,16 @@ async function main(): Promise<void> {
       goal: '≤ 1.15 × after one',
       decimals: 1,
     });
+    const loadBeforeTaps = loadNow();
     const taps = await tapRows(b, origin, journeys.session, TAP_ROUNDS);
+    const tapLoad = `load average ${loadBeforeTaps} before the walks, ${loadNow()} after`;
     const lists = await listTable(b, origin, journeys.session, REPS);
 
     const lessons = lessonSwitchingTable();
     const table = [
       format(rows),
       '',
-      formatTapTable(taps, TAP_ROUNDS),
+      formatTapTable(taps, TAP_ROUNDS, tapLoad),
       ...moduleTable(
         'The ten largest modules of the web build (raw bytes after minification):',
         appSizes.largestModules,

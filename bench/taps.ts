@@ -242,9 +242,9 @@ export async function tapRows(
   }));
 }
 
-export function formatTapTable(rows: TapRow[], rounds: number): string {
+export function formatTapTable(rows: TapRow[], rounds: number, load: string): string {
   return [
-    `Taps on a ${TAP_VIEWPORT.width}×${TAP_VIEWPORT.height} screen at ${CPU_SLOWDOWN}× CPU slowdown: Event Timing's input delay + handlers + next paint, median and worst of ${rounds} rounds (ms; ${SHORTEST_REPORTED_MS} = too short to be reported):`,
+    `Taps on a ${TAP_VIEWPORT.width}×${TAP_VIEWPORT.height} screen at ${CPU_SLOWDOWN}× CPU slowdown: Event Timing's input delay + handlers + next paint, median and worst of ${rounds} rounds (ms; ${SHORTEST_REPORTED_MS} = too short to be reported; ${load}):`,
     '',
     '| tap | median | worst | goal |',
     '| --- | ---: | ---: | --- |',
