@@ -6,6 +6,8 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { moduleName } from './js_size';
+
 const root = join(__dirname, '..');
 
 /** A module of the bundle over the report's threshold, and what brings it in. */
@@ -64,12 +66,6 @@ function exportAndroid(
   return join(dir, bundle);
 }
 
-/** A module's name in the report: its path in the app, or its package's. */
-function shortName(path: string): string {
-  const inPackage = path.match(/node_modules\/((?:@[^/]+\/)?[^/]+)\/(.*)$/);
-  return inPackage ? `${inPackage[1]}/${inPackage[2]}` : path;
-}
-
 /** The package a module belongs to, or its path for the app's own files. */
 function ownerOf(path: string): string {
   return path.match(/node_modules\/((?:@[^/]+\/)?[^/]+)\//)?.[1] ?? path;
@@ -123,7 +119,7 @@ export function readGraph(graph: BundleGraph) {
     ...graph.polyfills.map((p) => ({ ...p, importedBy: [], chain: 'a polyfill, run first' })),
     ...graph.modules.map((m) => ({
       ...m,
-      importedBy: (importers.get(m.path) ?? []).map(shortName),
+      importedBy: (importers.get(m.path) ?? []).map(moduleName),
       // by plain imports where they reach it: the way launch evaluates it
       chain: chainTo(m.path, atLaunch.has(m.path) ? atLaunch : everything),
     })),
@@ -131,7 +127,7 @@ export function readGraph(graph: BundleGraph) {
     .filter((m) => m.bytes > BIG_MODULE_BYTES)
     .sort((a, b) => b.bytes - a.bytes)
     .map(({ path, bytes, importedBy, chain }) => ({
-      name: shortName(path),
+      name: moduleName(path),
       bytes,
       importedBy,
       chain,

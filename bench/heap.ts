@@ -5,6 +5,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import type { StoredSession } from './lighthouse';
 import {
+  COURSE,
   TABS,
   button,
   courseHeading,
@@ -25,7 +26,7 @@ async function walkOnce(page: Page): Promise<void> {
   }
   await tab(page, 'الكورسات').click();
   await tabShown(page, 'الكورسات').waitFor();
-  await button(page, 'الكورس الشامل: من الصفر إلى الاحتراف').click();
+  await button(page, COURSE).click();
   await courseHeading(page).waitFor();
   await button(page, 'ادخل إلى الكورس').click();
   await lessonPage(page).waitFor();
