@@ -11,7 +11,7 @@ import { device } from '../platform/device';
 import { openApp } from '../test/app_pages';
 import { StubBackend, type StubReply } from '../test/stub_backend';
 import { canPop, pop, pushAny } from '../navigation/navigator';
-import { courseProgressLine, transactionTime } from '../widgets/account_blocks';
+import { courseProgressLine, transactionTime } from '../widgets/account/account_blocks';
 import { AccountScreen } from './account_screen';
 
 let backend: StubBackend;

@@ -13,10 +13,10 @@ import {
   EmailField,
   PasswordField,
   TextLink,
-} from '../widgets/auth_widgets';
+} from '../widgets/auth/auth_widgets';
 import { GlassPanel, GoldButton, LogoMark, useLookColor, Wordmark } from '../widgets/common';
-import { CountryPicker, PhoneField } from '../widgets/country_picker';
-import { usePalette } from '../widgets/sv_theme';
+import { CountryPicker, PhoneField } from '../widgets/auth/country_picker';
+import { usePalette } from '../widgets/common/sv_theme';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 import { VerifyCodeScreen } from './verify_code_screen';
 

@@ -22,16 +22,21 @@ import {
   _formatDayAr,
   _weekdayOf,
   type SummaryRow,
-} from '../widgets/booking_widgets';
+} from '../widgets/consult/booking_widgets';
 import { BrandLoader, Reveal, showToast } from '../widgets/common';
-import { BenefitsStrip, ConsultHero, ExpertCard, WhatYouGet } from '../widgets/consult_widgets';
+import {
+  BenefitsStrip,
+  ConsultHero,
+  ExpertCard,
+  WhatYouGet,
+} from '../widgets/consult/consult_widgets';
 import { pushNamed } from '../navigation/navigator';
 import { showRefusal, useAction } from '../hooks/use_action';
 import { useLoad } from '../hooks/use_load';
-import { LoadView } from '../widgets/load_view';
-import { LongList } from '../widgets/long_list';
-import { SidewaysScrollView } from '../widgets/sideways_wheel';
-import { Gap, ServicePage } from '../widgets/trading_widgets';
+import { LoadView } from '../widgets/common/load_view';
+import { LongList } from '../widgets/common/long_list';
+import { SidewaysScrollView } from '../widgets/common/sideways_wheel';
+import { Gap, ServicePage } from '../widgets/trading/trading_widgets';
 
 /**
  * Each expert tap starts a new slots request, and taps can overlap: only the

@@ -27,13 +27,13 @@ import {
   showToast,
   type IconName,
 } from '../widgets/common';
-import { Countdown, countdownTarget } from '../widgets/contest_widgets';
+import { Countdown, countdownTarget } from '../widgets/contests/contest_widgets';
 import { pushNamed } from '../navigation/navigator';
 import { showRefusal, useAction } from '../hooks/use_action';
 import { useLoad } from '../hooks/use_load';
-import { usePalette } from '../widgets/sv_theme';
-import { LoadView } from '../widgets/load_view';
-import { CentredScroll, Gap, ServicePage } from '../widgets/trading_widgets';
+import { usePalette } from '../widgets/common/sv_theme';
+import { LoadView } from '../widgets/common/load_view';
+import { CentredScroll, Gap, ServicePage } from '../widgets/trading/trading_widgets';
 
 export const CONTEST_FAILED = 'تعذّر تحميل المسابقة';
 

@@ -6,9 +6,9 @@ import { argb, darkGold, iconOnTint, tc, tDim, withOpacity } from '../core/theme
 import { fetchCopyProgram, subscribeToProgram, type CopyProgram } from '../core/trading';
 import { useServiceDetail } from '../hooks/use_service_detail';
 import { GlassPanel, Reveal, type IconName } from '../widgets/common';
-import { useImageViewer } from '../widgets/image_viewer';
-import { DetailSubscription, ServiceDetailPage } from '../widgets/service_pages';
-import { usePalette } from '../widgets/sv_theme';
+import { useImageViewer } from '../widgets/common/image_viewer';
+import { DetailSubscription, ServiceDetailPage } from '../widgets/trading/service_pages';
+import { usePalette } from '../widgets/common/sv_theme';
 import {
   CentredScroll,
   Gap,
@@ -16,7 +16,7 @@ import {
   InfoBlock,
   RiskNotice,
   ServiceCover,
-} from '../widgets/trading_widgets';
+} from '../widgets/trading/trading_widgets';
 import { programFallback } from './copy_trades_screen';
 
 const ANALYSIS_BLUE = argb(0xff2563eb);

@@ -39,11 +39,11 @@ import {
   eduRed,
   useEdu,
   type CourseAccess,
-} from '../widgets/education_widgets';
+} from '../widgets/education/education_widgets';
 import { useAction } from '../hooks/use_action';
 import { useLoad } from '../hooks/use_load';
 import { pop, pushNamed } from '../navigation/navigator';
-import { LoadView } from '../widgets/load_view';
+import { LoadView } from '../widgets/common/load_view';
 
 const HERO_HEIGHT = 220;
 const BAR_HEIGHT = 56;

@@ -35,10 +35,10 @@ import {
   gridLayout,
   navyGradient,
   useEdu,
-} from '../widgets/education_widgets';
+} from '../widgets/education/education_widgets';
 import { useLoad } from '../hooks/use_load';
 import { pushNamed } from '../navigation/navigator';
-import { LongList } from '../widgets/long_list';
+import { LongList } from '../widgets/common/long_list';
 
 /** A reply without a course list shows none. */
 const courseList = async () => (await fetchCourses()) ?? [];

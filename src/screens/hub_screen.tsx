@@ -33,9 +33,9 @@ import {
   type TradingService,
 } from '../core/trading';
 import { useNotifier, useNotifierValue } from '../hooks/use_notifier';
-import { ChannelLinksGrid } from '../widgets/channel_links_grid';
+import { ChannelLinksGrid } from '../widgets/home/channel_links_grid';
 import { BrandLoader, Reveal } from '../widgets/common';
-import { HeroSlider, heroHeight } from '../widgets/hero_slider';
+import { HeroSlider, heroHeight } from '../widgets/home/hero_slider';
 import {
   homeCourses,
   HubConsultBanner,
@@ -44,9 +44,9 @@ import {
   HubMixedContentSlider,
   HubStatsBar,
   type Recommendation,
-} from '../widgets/hub_home_widgets';
-import { usePalette } from '../widgets/sv_theme';
-import { TestimonialsCarousel } from '../widgets/testimonials_carousel';
+} from '../widgets/home/hub_home_widgets';
+import { usePalette } from '../widgets/common/sv_theme';
+import { TestimonialsCarousel } from '../widgets/home/testimonials_carousel';
 import { useReportFirstContent } from '../navigation/apply_reply';
 import { useMounted } from '../hooks/use_mounted';
 import { homeHeroDrawn } from '../platform/boot_mark';

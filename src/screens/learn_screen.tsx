@@ -15,15 +15,23 @@ import {
   SvBackButton,
   showToast,
 } from '../widgets/common';
-import { BarIcon, EduAppBar, EducationCanvas, useEdu } from '../widgets/education_widgets';
+import {
+  BarIcon,
+  EduAppBar,
+  EducationCanvas,
+  useEdu,
+} from '../widgets/education/education_widgets';
 import {
   LearnBottomBar,
   LearnChapterChips,
   LearnCurriculum,
   LearnLessonCard,
   LearnProgressHeader,
-} from '../widgets/learn_widgets';
-import { LessonVideoPlayer, type LessonVideoHandle } from '../widgets/lesson_video_player';
+} from '../widgets/lesson/learn_widgets';
+import {
+  LessonVideoPlayer,
+  type LessonVideoHandle,
+} from '../widgets/lesson_video/lesson_video_player';
 import { pushNamed, resetTo } from '../navigation/navigator';
 
 /** Wider than this, the curriculum is a side panel; otherwise a sheet. */

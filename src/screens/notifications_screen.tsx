@@ -26,10 +26,10 @@ import {
   unbroken,
   type IconName,
 } from '../widgets/common';
-import { WebRefreshButton } from '../widgets/hub_home_widgets';
+import { WebRefreshButton } from '../widgets/home/hub_home_widgets';
 import { pushNamed } from '../navigation/navigator';
-import { SvAppBar } from '../widgets/plain_page';
-import { usePalette } from '../widgets/sv_theme';
+import { SvAppBar } from '../widgets/common/plain_page';
+import { usePalette } from '../widgets/common/sv_theme';
 import { useMounted } from '../hooks/use_mounted';
 
 const MINUTE = 60_000;

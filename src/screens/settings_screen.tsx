@@ -15,14 +15,14 @@ import {
   useNotificationsChoice,
 } from '../hooks/use_settings';
 import { Reveal, ThemeModeToggle, pushPage, svPageRoute, type IconName } from '../widgets/common';
-import { PlainPage } from '../widgets/plain_page';
+import { PlainPage } from '../widgets/common/plain_page';
 import {
   ConfirmDialog,
   SettingsCard,
   SettingsRow,
   SettingsSheet,
-} from '../widgets/settings_widgets';
-import { usePalette, useThemeMode } from '../widgets/sv_theme';
+} from '../widgets/account/settings_widgets';
+import { usePalette, useThemeMode } from '../widgets/common/sv_theme';
 import { AboutScreen } from './about_screen';
 import { ContactScreen } from './contact_screen';
 import { LegalScreen } from './legal_screen';

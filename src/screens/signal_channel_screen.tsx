@@ -5,9 +5,9 @@ import { tc } from '../core/theme';
 import { fetchChannel, subscribeToChannel, type SignalChannel } from '../core/trading';
 import { useServiceDetail } from '../hooks/use_service_detail';
 import { GlassPanel, Reveal, SectionTitle } from '../widgets/common';
-import { useImageViewer } from '../widgets/image_viewer';
-import { DetailSubscription, ServiceDetailPage } from '../widgets/service_pages';
-import { usePalette } from '../widgets/sv_theme';
+import { useImageViewer } from '../widgets/common/image_viewer';
+import { DetailSubscription, ServiceDetailPage } from '../widgets/trading/service_pages';
+import { usePalette } from '../widgets/common/sv_theme';
 import {
   CentredScroll,
   Gap,
@@ -15,7 +15,7 @@ import {
   InfoBlock,
   RiskNotice,
   ServiceCover,
-} from '../widgets/trading_widgets';
+} from '../widgets/trading/trading_widgets';
 import { SIGNALS_RISK, channelFallback } from './signals_screen';
 
 /** One signal channel ("/signal-channel" with its id): results, how it works, subscription. */

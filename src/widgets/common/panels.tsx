@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { gold, SV, withOpacity } from '../../core/theme';
-import { usePalette, useThemeMode } from '../sv_theme';
+import { usePalette, useThemeMode } from './sv_theme';
 import { standardEase, useAnimatedValue } from './motion';
 
 /** Inner spacing: the same on every side, or per side. */

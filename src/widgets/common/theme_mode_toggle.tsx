@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { cairo, goldGradient, ink, SV, type ThemeMode } from '../../core/theme';
 import { themeController } from '../../core/theme_controller';
-import { usePalette, useThemeMode } from '../sv_theme';
+import { usePalette, useThemeMode } from './sv_theme';
 import { useAnimatedValue, useOnChange } from './motion';
 import type { IconName } from './helpers';
 

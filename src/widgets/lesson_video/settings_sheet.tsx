@@ -5,7 +5,7 @@ import { speedLabel } from '../../core/playback_format';
 import { cairo, gold, goldText, mont, withOpacity } from '../../core/theme';
 import type { VideoFit } from '../../platform/lesson_player';
 import { BottomSheet, useLookColor, type IconName } from '../common';
-import { usePalette } from '../sv_theme';
+import { usePalette } from '../common/sv_theme';
 import { GoldSlider } from './gold_slider';
 
 export const SPEEDS = [0.5, 0.75, 1.0, 1.25, 1.5, 2.0] as const;
