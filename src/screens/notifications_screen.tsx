@@ -26,7 +26,7 @@ import {
   unbroken,
   type IconName,
 } from '../widgets/common';
-import { WebRefreshButton } from '../widgets/home/hub_home_widgets';
+import { WebRefreshButton } from '../widgets/common/web_refresh_button';
 import { pushNamed } from '../navigation/navigator';
 import { SvAppBar } from '../widgets/common/plain_page';
 import { usePalette } from '../widgets/common/sv_theme';

@@ -6,7 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import type { HomeChannel } from '../../core/configuration';
 import { readsAsUri } from '../../core/url_launcher';
 import { parseHexColor, serviceIcon, showToast } from '../common';
-import { HubQuickCard, HubSectionTitle } from './hub_home_widgets';
+import { HubQuickCard } from './hub_quick_card';
+import { HubSectionTitle } from './hub_section_title';
 import { openLink } from '../common/open_link';
 import { useMounted } from '../../hooks/use_mounted';
 

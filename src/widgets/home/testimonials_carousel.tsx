@@ -16,7 +16,7 @@ import {
   type SVColors,
 } from '../../core/theme';
 import { useLookColor, type IconName } from '../common';
-import { HubSectionTitle } from './hub_home_widgets';
+import { HubSectionTitle } from './hub_section_title';
 import { PageDot } from '../common/page_dot';
 import { PageView, type PageController } from '../common/page_view';
 import { usePalette } from '../common/sv_theme';

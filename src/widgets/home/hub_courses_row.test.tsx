@@ -1,0 +1,62 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { type JsonObject } from '../../core/api';
+import { readCourse } from '../../core/courses';
+import { _formatDate, homeCourses, HubCoursesRow } from './hub_courses_row';
+import { pushNamed } from '../../navigation/navigator';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+jest.mock('../../navigation/navigator', () => ({ pushNamed: jest.fn() }));
+
+const pushed = pushNamed as jest.Mock;
+
+beforeEach(() => pushed.mockClear());
+
+describe('the course date chip', () => {
+  it.each([
+    ['2025-03-05', '5 مارس'],
+    ['2025-12-31T23:30:00Z', '31 ديسمبر'],
+    ['2025-12-31T23:30:00-02:00', '1 يناير'],
+    ['2025-01-09T00:15:00', '9 يناير'],
+    ['2025-11-20T10:00:00+03:00', '20 نوفمبر'],
+    ['', ''],
+    ['قريباً', ''],
+    ['2025-02-30', ''],
+  ])('reads %j as %j', (text, chip) => {
+    expect(_formatDate(text)).toBe(chip);
+  });
+});
+
+const course = (name: string, extra: JsonObject = {}) => readCourse({ name, ...extra });
+
+describe('HubCoursesRow', () => {
+  it('keeps the courses shown on home, the first eight', () => {
+    const courses = [
+      course('مخفي', { show_on_home: false }),
+      ...Array.from({ length: 12 }, (_, i) => course(`كورس ${i + 1}`)),
+      course('نص', { show_on_home: 'false' }),
+    ];
+    expect(homeCourses(courses).map((c) => c.name)).toEqual(
+      Array.from({ length: 8 }, (_, i) => `كورس ${i + 1}`),
+    );
+  });
+
+  it('draws nothing when every course is hidden from home', () => {
+    render(<HubCoursesRow courses={[course('أ', { show_on_home: false })]} />);
+    expect(screen.queryByText('دورات قادمة')).toBeNull();
+  });
+
+  it('leads to the catalogue from a card and from the button', () => {
+    render(<HubCoursesRow courses={[course('أساسيات التداول', { start_date: '2025-03-05' })]} />);
+    expect(screen.getByText('5 مارس')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'أساسيات التداول' }));
+    fireEvent.press(screen.getByRole('button', { name: 'عرض جميع الكورسات' }));
+    expect(pushed.mock.calls).toEqual([['/education'], ['/education']]);
+  });
+
+  it('shows no chip for a start date that is no date', () => {
+    render(<HubCoursesRow courses={[course('أ', { start_date: 'قريباً' })]} />);
+    expect(screen.queryByText(/قريباً/)).toBeNull();
+  });
+});
