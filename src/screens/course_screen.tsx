@@ -34,12 +34,10 @@ import {
   CoursePicture,
   CourseStageTile,
   CourseStatTile,
-  EducationCanvas,
   courseAccess,
-  eduRed,
-  useEdu,
   type CourseAccess,
-} from '../widgets/education/education_widgets';
+} from '../widgets/education';
+import { EducationCanvas, eduRed, useEdu } from '../widgets/common/education_look';
 import { useAction } from '../hooks/use_action';
 import { useLoad } from '../hooks/use_load';
 import { pop, pushNamed } from '../navigation/navigator';

@@ -28,14 +28,12 @@ import {
   BarIcon,
   CourseGridCard,
   EduAppBar,
-  EducationCanvas,
-  EducationSearchBar,
   GRID_SPACING,
   filterCourses,
   gridLayout,
-  navyGradient,
-  useEdu,
-} from '../widgets/education/education_widgets';
+} from '../widgets/education';
+import { EducationCanvas, navyGradient, useEdu } from '../widgets/common/education_look';
+import { EducationSearchBar } from '../widgets/common/education_search_bar';
 import { useLoad } from '../hooks/use_load';
 import { pushNamed } from '../navigation/navigator';
 import { LongList } from '../widgets/common/long_list';

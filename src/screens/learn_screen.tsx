@@ -15,12 +15,8 @@ import {
   SvBackButton,
   showToast,
 } from '../widgets/common';
-import {
-  BarIcon,
-  EduAppBar,
-  EducationCanvas,
-  useEdu,
-} from '../widgets/education/education_widgets';
+import { BarIcon, EduAppBar } from '../widgets/education';
+import { EducationCanvas, useEdu } from '../widgets/common/education_look';
 import {
   LearnBottomBar,
   LearnChapterChips,

@@ -21,13 +21,9 @@ import {
   type Gradient,
 } from '../../core/theme';
 import { EmptyState, lineLimit, useLookColor, type IconName } from '../common';
-import {
-  EducationSearchBar,
-  ProgressTrack,
-  eduGreen,
-  greenGradient,
-  useEdu,
-} from '../education/education_widgets';
+import { EducationSearchBar } from '../common/education_search_bar';
+import { ProgressTrack } from '../common/progress_track';
+import { eduGreen, greenGradient, useEdu } from '../common/education_look';
 import { usePlayback } from '../../hooks/use_playback';
 import { SidewaysScrollView } from '../common/sideways_wheel';
 
