@@ -27,8 +27,8 @@ jest.mock('../navigation/navigator', () => ({ pushNamed: jest.fn(), resetTo: jes
 // Render counts: each piece the page draws is wrapped in a counter, and every
 // draw of a part that follows the playback passes through `usePlayback`.
 const mockRenders = new Map<string, number>();
-jest.mock('../widgets/lesson/learn_widgets', () => {
-  const actual = jest.requireActual('../widgets/lesson/learn_widgets');
+jest.mock('../widgets/lesson', () => {
+  const actual = jest.requireActual('../widgets/lesson');
   const React = jest.requireActual('react');
   const counted = (name: string) =>
     function Counted(props: object) {

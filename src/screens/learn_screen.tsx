@@ -23,7 +23,7 @@ import {
   LearnCurriculum,
   LearnLessonCard,
   LearnProgressHeader,
-} from '../widgets/lesson/learn_widgets';
+} from '../widgets/lesson';
 import {
   LessonVideoPlayer,
   type LessonVideoHandle,

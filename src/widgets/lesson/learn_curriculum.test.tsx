@@ -1,18 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { readChapter, readLesson, readStage, type Lesson, type Stage } from '../../core/courses';
-import {
-  LearnBottomBar,
-  LearnCurriculum,
-  LearnProgressHeader,
-  LearnLessonCard,
-  activeChapter,
-  chipTime,
-  curriculumList,
-  lessonTypeLabel,
-  progressLine,
-} from './learn_widgets';
+import { readLesson, readStage, type Lesson, type Stage } from '../../core/courses';
+import { curriculumList, LearnCurriculum } from './learn_curriculum';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -46,52 +36,6 @@ const STAGES = [
   { id: 2, n: 2, title: 'المؤشرات', week_start: 3, week_end: 4 },
   { id: 3, n: 3, title: 'قريباً', week_start: 5, week_end: 6 },
 ].map(readStage);
-
-describe('time and progress texts', () => {
-  it.each<[number, string]>([
-    [0, '00:00'],
-    [75, '01:15'],
-    [3599, '59:59'],
-    [3725, '02:05'],
-    [-65, '00:00'],
-  ])('a chapter starting at %d s reads %s', (seconds, text) => {
-    expect(chipTime(seconds)).toBe(text);
-  });
-
-  it.each<[number, number, number, number, string]>([
-    [2, 5, 1, 1, '· 2/5'],
-    [2, 5, 1, 0, '· 2/5'],
-    [0, 0, 1, 0, '· 0/0'],
-    [2, 5, 3, 8, '· الأسبوع 3/8'],
-  ])('%d of %d done in week %d of %d reads %s', (done, count, week, weeks, text) => {
-    expect(progressLine(done, count, week, weeks)).toBe(text);
-  });
-
-  it.each<[unknown, string]>([
-    ['case', 'دراسة حالة'],
-    ['review', 'مراجعة'],
-    ['concept', 'مفهوم'],
-    [undefined, 'مفهوم'],
-  ])('the type %p is labelled %s', (type, label) => {
-    expect(lessonTypeLabel(typeof type === 'string' ? type : '')).toBe(label);
-  });
-});
-
-describe('the active chapter', () => {
-  const chapters = [{ start_seconds: 30 }, { start_seconds: 90 }, { start_seconds: 400 }].map(
-    readChapter,
-  );
-  it.each<[number, number]>([
-    [0, -1],
-    [30, 0],
-    [89, 0],
-    [90, 1],
-    [400, 2],
-    [999999, 2],
-  ])('at %d s is %d', (position, index) => {
-    expect(activeChapter(chapters, position)).toBe(index);
-  });
-});
 
 describe('what the curriculum lists', () => {
   const titles = (list: ReturnType<typeof curriculumList>) =>
@@ -186,72 +130,5 @@ describe('the curriculum', () => {
     expect(within(locked).getByLabelText('مقفل')).toBeTruthy();
     fireEvent.press(locked);
     expect(onSelect).toHaveBeenCalledWith(13);
-  });
-});
-
-describe('the lesson card', () => {
-  it('numbers a lesson with two digits and labels its type, week and duration', () => {
-    render(<LearnLessonCard lesson={{ ...lesson(3, 'الدعم'), type: 'case', week: 2 }} />);
-    expect(screen.getByText('03')).toBeTruthy();
-    expect(screen.getByText('دراسة حالة')).toBeTruthy();
-    expect(screen.getByText('أسبوع 2')).toBeTruthy();
-    expect(screen.getByText('9 دقيقة')).toBeTruthy();
-  });
-
-  it('shows a check for a completed lesson', () => {
-    render(<LearnLessonCard lesson={lesson(3, 'الدعم', { completed: true })} />);
-    expect(screen.getByLabelText('مكتمل')).toBeTruthy();
-    expect(screen.queryByText('03')).toBeNull();
-  });
-});
-
-it('fills the progress bar by the completed count while the figure is the backend’s percent', () => {
-  render(
-    <LearnProgressHeader percent={47} completed={1} lessonCount={4} week={1} totalWeeks={1} />,
-  );
-  expect(screen.getByText('47%')).toBeTruthy();
-  expect(screen.getByRole('progressbar').props['aria-valuenow']).toBe(25);
-});
-
-describe('the bottom bar', () => {
-  it('dims and disables the side buttons that lead nowhere', () => {
-    const onPrevious = jest.fn();
-    const onNext = jest.fn();
-    render(
-      <LearnBottomBar
-        hasPrevious={false}
-        hasNext
-        completed={false}
-        onPrevious={onPrevious}
-        onNext={onNext}
-        onToggleComplete={() => {}}
-        bottomInset={0}
-      />,
-    );
-    const previous = screen.getByRole('button', { name: 'السابق' });
-    expect(previous.props.accessibilityState).toMatchObject({ disabled: true });
-    fireEvent.press(previous);
-    fireEvent.press(screen.getByRole('button', { name: 'التالي' }));
-    expect(onPrevious).not.toHaveBeenCalled();
-    expect(onNext).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button', { name: 'علّم مكتمل' })).toBeTruthy();
-  });
-
-  it('shows a completed lesson as done', () => {
-    render(
-      <LearnBottomBar
-        hasPrevious
-        hasNext={false}
-        completed
-        onPrevious={() => {}}
-        onNext={() => {}}
-        onToggleComplete={() => {}}
-        bottomInset={0}
-      />,
-    );
-    expect(screen.getByRole('button', { name: 'مكتمل' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'التالي' }).props.accessibilityState).toMatchObject({
-      disabled: true,
-    });
   });
 });
