@@ -9,13 +9,14 @@ import {
   AuthField,
   AuthPage,
   ConfirmDialog,
+  CountryPicker,
   Dropdown,
   EmailField,
   PasswordField,
+  PhoneField,
   TextLink,
-} from '../widgets/auth/auth_widgets';
+} from '../widgets/auth';
 import { GlassPanel, GoldButton, LogoMark, useLookColor, Wordmark } from '../widgets/common';
-import { CountryPicker, PhoneField } from '../widgets/auth/country_picker';
 import { usePalette } from '../widgets/common/sv_theme';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 import { VerifyCodeScreen } from './verify_code_screen';

@@ -24,7 +24,7 @@ import {
   EmailField,
   PasswordField,
   ResendRow,
-} from '../widgets/auth/auth_widgets';
+} from '../widgets/auth';
 import { GlassPanel, GoldButton, showToast, useLookColor } from '../widgets/common';
 import { usePalette } from '../widgets/common/sv_theme';
 
