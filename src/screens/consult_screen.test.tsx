@@ -6,8 +6,7 @@ import { Api } from '../core/api';
 import { shellNav } from '../core/shell_nav';
 import { StubBackend, deferred, type StubReply } from '../test/stub_backend';
 import { renderPages } from '../test/render_pages';
-import { currentStep, dayChipNumber, _formatDayAr } from '../widgets/consult/booking_widgets';
-import { HERO_TITLE } from '../widgets/consult/consult_widgets';
+import { currentStep, dayChipNumber, _formatDayAr, HERO_TITLE } from '../widgets/consult';
 import { ConsultScreen } from './consult_screen';
 
 describe('_formatDayAr', () => {

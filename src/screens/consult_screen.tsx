@@ -12,24 +12,22 @@ import {
 } from '../core/consultations';
 import { shellNav } from '../core/shell_nav';
 import {
+  BenefitsStrip,
   BookingProgress,
   BookingSummary,
+  ConsultHero,
   DayChip,
+  ExpertCard,
   StepHeader,
   TimeChip,
   TopicField,
+  WhatYouGet,
   currentStep,
   _formatDayAr,
   _weekdayOf,
   type SummaryRow,
-} from '../widgets/consult/booking_widgets';
+} from '../widgets/consult';
 import { BrandLoader, Reveal, showToast } from '../widgets/common';
-import {
-  BenefitsStrip,
-  ConsultHero,
-  ExpertCard,
-  WhatYouGet,
-} from '../widgets/consult/consult_widgets';
 import { pushNamed } from '../navigation/navigator';
 import { showRefusal, useAction } from '../hooks/use_action';
 import { useLoad } from '../hooks/use_load';

@@ -3,7 +3,7 @@
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
 import { gold } from '../../core/theme';
-import { useAnimatedValue, useOnChange } from './motion';
+import { useTween } from './motion';
 
 const DOT_MS = 180;
 
@@ -18,14 +18,7 @@ export type PageDotProps = {
 };
 
 export function PageDot({ current, currentWidth, restColor, style }: PageDotProps) {
-  const on = useAnimatedValue(current ? 1 : 0);
-  useOnChange(current, () =>
-    Animated.timing(on, {
-      toValue: current ? 1 : 0,
-      duration: DOT_MS,
-      useNativeDriver: false,
-    }).start(),
-  );
+  const on = useTween(current ? 1 : 0, DOT_MS);
   return (
     <Animated.View
       style={[
