@@ -34,7 +34,8 @@ import { useLoad } from '../hooks/use_load';
 import { LoadView } from '../widgets/common/load_view';
 import { LongList } from '../widgets/common/long_list';
 import { SidewaysScrollView } from '../widgets/common/sideways_wheel';
-import { Gap, ServicePage } from '../widgets/trading/trading_widgets';
+import { Gap } from '../widgets/common/gap';
+import { ServicePage } from '../widgets/common/service_page';
 
 /**
  * Each expert tap starts a new slots request, and taps can overlap: only the

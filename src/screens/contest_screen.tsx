@@ -33,7 +33,9 @@ import { showRefusal, useAction } from '../hooks/use_action';
 import { useLoad } from '../hooks/use_load';
 import { usePalette } from '../widgets/common/sv_theme';
 import { LoadView } from '../widgets/common/load_view';
-import { CentredScroll, Gap, ServicePage } from '../widgets/trading/trading_widgets';
+import { CentredScroll } from '../widgets/common/centred_scroll';
+import { Gap } from '../widgets/common/gap';
+import { ServicePage } from '../widgets/common/service_page';
 
 export const CONTEST_FAILED = 'تعذّر تحميل المسابقة';
 

@@ -7,16 +7,17 @@ import { fetchCopyProgram, subscribeToProgram, type CopyProgram } from '../core/
 import { useServiceDetail } from '../hooks/use_service_detail';
 import { GlassPanel, Reveal, type IconName } from '../widgets/common';
 import { useImageViewer } from '../widgets/common/image_viewer';
-import { DetailSubscription, ServiceDetailPage } from '../widgets/trading/service_pages';
-import { usePalette } from '../widgets/common/sv_theme';
 import {
-  CentredScroll,
-  Gap,
+  DetailSubscription,
+  ServiceDetailPage,
   ImageGallery,
   InfoBlock,
   RiskNotice,
   ServiceCover,
-} from '../widgets/trading/trading_widgets';
+} from '../widgets/trading';
+import { usePalette } from '../widgets/common/sv_theme';
+import { CentredScroll } from '../widgets/common/centred_scroll';
+import { Gap } from '../widgets/common/gap';
 import { programFallback } from './copy_trades_screen';
 
 const ANALYSIS_BLUE = argb(0xff2563eb);

@@ -4,8 +4,8 @@ import { fetchCopyPrograms, type CopyProgram } from '../core/trading';
 import { useLoad } from '../hooks/use_load';
 import { EmptyState } from '../widgets/common';
 import { LoadView } from '../widgets/common/load_view';
-import { ServiceList } from '../widgets/trading/service_pages';
-import { ServicePage, type Counter, type Fallback } from '../widgets/trading/trading_widgets';
+import { ServiceList, type Counter, type Fallback } from '../widgets/trading';
+import { ServicePage } from '../widgets/common/service_page';
 
 export const PROGRAMS_FAILED = 'تعذّر تحميل البرامج — أعد تشغيل الخادم';
 

@@ -11,7 +11,8 @@ import { ContestCard } from '../widgets/contests/contest_widgets';
 import { LoadView } from '../widgets/common/load_view';
 import { LongList } from '../widgets/common/long_list';
 import { usePalette } from '../widgets/common/sv_theme';
-import { Gap, ServicePage } from '../widgets/trading/trading_widgets';
+import { Gap } from '../widgets/common/gap';
+import { ServicePage } from '../widgets/common/service_page';
 
 export const CONTESTS_FAILED = 'تعذّر تحميل المسابقات — أعد تشغيل الخادم';
 

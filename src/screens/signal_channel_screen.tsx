@@ -6,16 +6,17 @@ import { fetchChannel, subscribeToChannel, type SignalChannel } from '../core/tr
 import { useServiceDetail } from '../hooks/use_service_detail';
 import { GlassPanel, Reveal, SectionTitle } from '../widgets/common';
 import { useImageViewer } from '../widgets/common/image_viewer';
-import { DetailSubscription, ServiceDetailPage } from '../widgets/trading/service_pages';
-import { usePalette } from '../widgets/common/sv_theme';
 import {
-  CentredScroll,
-  Gap,
+  DetailSubscription,
+  ServiceDetailPage,
   ImageGallery,
   InfoBlock,
   RiskNotice,
   ServiceCover,
-} from '../widgets/trading/trading_widgets';
+} from '../widgets/trading';
+import { usePalette } from '../widgets/common/sv_theme';
+import { CentredScroll } from '../widgets/common/centred_scroll';
+import { Gap } from '../widgets/common/gap';
 import { SIGNALS_RISK, channelFallback } from './signals_screen';
 
 /** One signal channel ("/signal-channel" with its id): results, how it works, subscription. */

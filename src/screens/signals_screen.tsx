@@ -3,8 +3,8 @@ import { goldGradient, ink } from '../core/theme';
 import { fetchChannels, type SignalChannel } from '../core/trading';
 import { useLoad } from '../hooks/use_load';
 import { LoadView } from '../widgets/common/load_view';
-import { ServiceList } from '../widgets/trading/service_pages';
-import { ServicePage, type Counter, type Fallback } from '../widgets/trading/trading_widgets';
+import { ServiceList, type Counter, type Fallback } from '../widgets/trading';
+import { ServicePage } from '../widgets/common/service_page';
 
 export const SIGNALS_RISK = 'لا نعِد بأرباح — التداول ينطوي على مخاطر عالية.';
 

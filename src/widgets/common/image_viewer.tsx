@@ -19,8 +19,12 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { argb, cairo, white } from '../../core/theme';
 import { GestureRoot, PinchPan } from './gestures';
-import { pictureLabel } from '../trading/trading_widgets';
 import { useEscapeToClose } from '../../hooks/use_escape_to_close';
+
+/** What a screen reader says for a picture: its caption, or "صورة" without one. */
+export function pictureLabel(caption: string): string {
+  return caption !== '' ? caption : 'صورة';
+}
 
 export const MIN_SCALE = 1;
 export const MAX_SCALE = 4;

@@ -18,7 +18,7 @@ import {
   withOpacity,
 } from '../../core/theme';
 import { lineLimit, unbroken } from '../common';
-import { NetworkPicture, IconTile } from '../trading/trading_widgets';
+import { NetworkPicture, IconTile } from '../common/network_picture';
 
 export type BadgeLook = { text: string; fill: string; color: string };
 
