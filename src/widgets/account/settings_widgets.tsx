@@ -1,22 +1,11 @@
-// The settings page's rows and cards, its sheets of choices and its
-// confirmation dialog.
+// The settings page's rows and cards and its sheets of choices.
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  cairo,
-  iconOnTint,
-  riskRedText,
-  SV,
-  tc,
-  tDim,
-  tMuted,
-  withOpacity,
-} from '../../core/theme';
+import { iconOnTint, riskRedText, SV, tc, tDim, tMuted, withOpacity } from '../../core/theme';
 import { BottomSheet, useLookColor, type IconName, type PointerState } from '../common';
-import { usePalette, useSvTheme } from '../common/sv_theme';
-import { useEscapeToClose } from '../../hooks/use_escape_to_close';
+import { usePalette } from '../common/sv_theme';
 import { SHEET_WIDTH } from '../common/wide_layout';
 
 const TILE = 40;
@@ -135,80 +124,6 @@ export function SettingsSheet({ visible, onClose, title, subtitle, children }: S
   );
 }
 
-export type ConfirmDialogProps = {
-  visible: boolean;
-  title: string;
-  message: string;
-  cancelLabel: string;
-  confirmLabel: string;
-  /** True for the confirm button; false for cancel, a tap outside or the system back. */
-  onAnswer: (yes: boolean) => void;
-};
-
-/** A yes-or-no question whose confirm button is red. */
-export function ConfirmDialog({
-  visible,
-  title,
-  message,
-  cancelLabel,
-  confirmLabel,
-  onAnswer,
-}: ConfirmDialogProps) {
-  const palette = usePalette();
-  const dangerColor = useLookColor(riskRedText);
-  useEscapeToClose(visible, () => onAnswer(false));
-  const look = useSvTheme().dialog;
-  return (
-    <Modal
-      visible={visible}
-      transparent
-      accessibilityLabel={title}
-      animationType="fade"
-      onRequestClose={() => onAnswer(false)}
-    >
-      <View style={styles.dialogHost}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="إغلاق"
-          onPress={() => onAnswer(false)}
-          style={[StyleSheet.absoluteFill, styles.scrim]}
-        />
-        <View
-          accessibilityRole="alert"
-          accessibilityViewIsModal
-          style={[styles.dialog, { backgroundColor: look.background, borderRadius: look.radius }]}
-        >
-          <Text accessibilityRole="header" style={tc(palette, 17, { w: 800 })}>
-            {title}
-          </Text>
-          <Text style={cairo(palette.textMuted, 14, { h: 1.7 })}>{message}</Text>
-          <View style={styles.dialogButtons}>
-            <DialogButton
-              label={cancelLabel}
-              color={palette.text}
-              onPress={() => onAnswer(false)}
-            />
-            <DialogButton label={confirmLabel} color={dangerColor} onPress={() => onAnswer(true)} />
-          </View>
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
-function DialogButton(props: { label: string; color: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      onPress={props.onPress}
-      style={({ pressed }) => [styles.dialogButton, pressed && styles.pressed]}
-    >
-      <Text style={cairo(props.color, 14.5, { w: 700 })}>{props.label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -229,13 +144,7 @@ const styles = StyleSheet.create({
   card: { borderRadius: SV.rCard, borderWidth: 1, overflow: 'hidden' },
   divider: { height: StyleSheet.hairlineWidth, marginStart: ROW_PADDING + TILE + TILE_GAP },
   centred: { textAlign: 'center' },
-  scrim: { backgroundColor: 'rgba(0,0,0,0.45)' },
   // the handle's zone ends 8 below it: 16 to the title in all
   sheetContent: { paddingHorizontal: 20, paddingTop: 8, gap: 6 },
   sheetBody: { marginTop: 14, gap: 12 },
-  dialogHost: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dialog: { width: '100%', maxWidth: 420, padding: 22, gap: 12 },
-  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 6 },
-  dialogButton: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: SV.rSm },
-  pressed: { opacity: 0.7 },
 });

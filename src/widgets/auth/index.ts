@@ -2,7 +2,6 @@
 export * from './auth_field';
 export * from './auth_page';
 export * from './code_boxes';
-export * from './confirm_dialog';
 export * from './country_picker';
 export * from './dropdown';
 export * from './field_box';
