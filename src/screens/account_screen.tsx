@@ -21,7 +21,7 @@ import {
 import { GhostButton, Reveal, SvBackButton, pushPage, svPageRoute } from '../widgets/common';
 import { LoadView } from '../widgets/common/load_view';
 import { LongList } from '../widgets/common/long_list';
-import { SvAppBar } from '../widgets/common/plain_page';
+import { SvAppBar } from '../widgets/common/app_bar';
 import { usePalette } from '../widgets/common/sv_theme';
 import { SettingsScreen } from './settings_screen';
 

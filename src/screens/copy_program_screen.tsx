@@ -16,7 +16,7 @@ import {
   ServiceCover,
 } from '../widgets/trading';
 import { usePalette } from '../widgets/common/sv_theme';
-import { CentredScroll } from '../widgets/common/centred_scroll';
+import { CentredList } from '../widgets/common/centred_list';
 import { Gap } from '../widgets/common/gap';
 import { programFallback } from './copy_trades_screen';
 
@@ -53,7 +53,7 @@ export function CopyProgramScreen({ programId }: { programId: number }) {
       { key: 'analysisImages', icon: 'insights', title: 'صور التحليل', delay: 280 },
     ] as const;
     return (
-      <CentredScroll maxWidth={900}>
+      <CentredList maxWidth={900} gap={0} padding={20}>
         <Reveal delayMs={0}>
           <ServiceCover url={p.imageUrl} fallback={programFallback} />
         </Reveal>
@@ -108,7 +108,7 @@ export function CopyProgramScreen({ programId }: { programId: number }) {
           pendingText="اشتراكك فعّال — سيتم إضافة رابط الانضمام قريباً."
           subscribeIcon="handshake"
         />
-      </CentredScroll>
+      </CentredList>
     );
   };
 

@@ -24,14 +24,8 @@ import {
   SvBackButton,
   useLookColor,
 } from '../widgets/common';
-import {
-  BarIcon,
-  CourseGridCard,
-  EduAppBar,
-  GRID_SPACING,
-  filterCourses,
-  gridLayout,
-} from '../widgets/education';
+import { CourseGridCard, GRID_SPACING, filterCourses, gridLayout } from '../widgets/education';
+import { BarIcon, SvAppBar } from '../widgets/common/app_bar';
 import { EducationCanvas, navyGradient, useEdu } from '../widgets/common/education_look';
 import { EducationSearchBar } from '../widgets/common/education_search_bar';
 import { useLoad } from '../hooks/use_load';
@@ -66,7 +60,7 @@ export function EducationScreen({ inShell = false }: EducationScreenProps) {
   const back = inShell ? () => shellNav.goHome?.() : undefined;
   return (
     <EducationCanvas>
-      <EduAppBar
+      <SvAppBar
         title="التعليم"
         leading={<SvBackButton onTap={back} />}
         actions={

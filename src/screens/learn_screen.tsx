@@ -7,15 +7,8 @@ import { shadowStyle, withOpacity } from '../core/theme';
 import { useNotifier } from '../hooks/use_notifier';
 import { device } from '../platform/device';
 import { lessonPlayers } from '../platform/expo_lesson_player';
-import {
-  BottomSheet,
-  BrandLoader,
-  EmptyState,
-  GoldButton,
-  SvBackButton,
-  showToast,
-} from '../widgets/common';
-import { BarIcon, EduAppBar } from '../widgets/education';
+import { BottomSheet, BrandLoader, EmptyState, GoldButton, showToast } from '../widgets/common';
+import { BarIcon, SvAppBar } from '../widgets/common/app_bar';
 import { EducationCanvas, useEdu } from '../widgets/common/education_look';
 import {
   LearnBottomBar,
@@ -34,6 +27,8 @@ import { pushNamed, resetTo } from '../navigation/navigator';
 export const SIDE_PANEL_MIN_WIDTH = 980;
 const PANEL_WIDTH = 320;
 const CAPTURE_TAG = 'lesson-page';
+/** Each side of the app bar: room for the curriculum and home buttons. */
+const BAR_SIDE = 96;
 
 export type LearnScreenProps = { courseId: number };
 
@@ -94,7 +89,7 @@ export function LearnScreen({ courseId }: LearnScreenProps) {
   if (errorText !== null) {
     return (
       <EducationCanvas>
-        <EduAppBar leading={<SvBackButton />} />
+        <SvAppBar />
         <View style={styles.centre}>
           <EmptyState icon="error-outline" title={errorText} />
         </View>
@@ -125,10 +120,10 @@ export function LearnScreen({ courseId }: LearnScreenProps) {
   };
   return (
     <EducationCanvas>
-      <EduAppBar
+      <SvAppBar
         title={course.name}
         subtitle={`الدرس ${lesson.no} · ${lesson.durationMin} دقيقة`}
-        leading={<SvBackButton />}
+        sideWidth={BAR_SIDE}
         actions={
           <>
             {!wide && <BarIcon icon="menu-book" label="المنهج" golden onTap={_openCurriculum} />}

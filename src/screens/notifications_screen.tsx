@@ -28,7 +28,7 @@ import {
 } from '../widgets/common';
 import { WebRefreshButton } from '../widgets/common/web_refresh_button';
 import { pushNamed } from '../navigation/navigator';
-import { SvAppBar } from '../widgets/common/plain_page';
+import { SvAppBar } from '../widgets/common/app_bar';
 import { usePalette } from '../widgets/common/sv_theme';
 import { useMounted } from '../hooks/use_mounted';
 

@@ -15,7 +15,7 @@ import {
   ServiceCover,
 } from '../widgets/trading';
 import { usePalette } from '../widgets/common/sv_theme';
-import { CentredScroll } from '../widgets/common/centred_scroll';
+import { CentredList } from '../widgets/common/centred_list';
 import { Gap } from '../widgets/common/gap';
 import { SIGNALS_RISK, channelFallback } from './signals_screen';
 
@@ -31,7 +31,7 @@ export function SignalChannelScreen({ channelId }: { channelId: number }) {
   const _body = (c: SignalChannel) => {
     const { howItWorks, resultImages: results } = c;
     return (
-      <CentredScroll maxWidth={900}>
+      <CentredList maxWidth={900} gap={0} padding={20}>
         <Reveal delayMs={0}>
           <ServiceCover url={c.imageUrl} fallback={channelFallback} />
         </Reveal>
@@ -83,7 +83,7 @@ export function SignalChannelScreen({ channelId }: { channelId: number }) {
           pendingText="اشتراكك فعّال — سيتم إضافة رابط القناة قريباً."
           subscribeIcon="notifications-active"
         />
-      </CentredScroll>
+      </CentredList>
     );
   };
 

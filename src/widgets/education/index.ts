@@ -3,4 +3,3 @@ export * from './course_grid_card';
 export * from './course_picture';
 export * from './course_rules';
 export * from './course_tiles';
-export * from './edu_app_bar';
