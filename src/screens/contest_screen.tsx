@@ -27,7 +27,7 @@ import {
   showToast,
   type IconName,
 } from '../widgets/common';
-import { Countdown, countdownTarget } from '../widgets/contests/contest_widgets';
+import { Countdown, countdownTarget } from '../widgets/contests';
 import { pushNamed } from '../navigation/navigator';
 import { showRefusal, useAction } from '../hooks/use_action';
 import { useLoad } from '../hooks/use_load';

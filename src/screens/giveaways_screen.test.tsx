@@ -5,7 +5,7 @@ import { RefreshControl } from 'react-native';
 import { Api } from '../core/api';
 import { StubBackend, deferred, type StubReply } from '../test/stub_backend';
 import { renderPages } from '../test/render_pages';
-import { Countdown, _fmtDuration, _statusBadge } from '../widgets/contests/contest_widgets';
+import { Countdown, _fmtDuration, _statusBadge } from '../widgets/contests';
 import { ContestScreen } from './contest_screen';
 import { GiveawaysScreen } from './giveaways_screen';
 

@@ -7,7 +7,7 @@ import { gold } from '../core/theme';
 import { useLoad } from '../hooks/use_load';
 import { pushNamedUntilClosed } from '../navigation/route_watch';
 import { EmptyState, Reveal, SectionTitle } from '../widgets/common';
-import { ContestCard } from '../widgets/contests/contest_widgets';
+import { ContestCard } from '../widgets/contests';
 import { LoadView } from '../widgets/common/load_view';
 import { LongList } from '../widgets/common/long_list';
 import { usePalette } from '../widgets/common/sv_theme';

@@ -17,10 +17,10 @@ import { EmptyPicture, LockOverlay, StatusOverlay } from './overlays';
 import { ReadyControls } from './ready_controls';
 import {
   FIRST_CHOICES,
-  SettingsSheet,
+  VideoSettingsSheet,
   type ChoiceHandlers,
   type VideoChoices,
-} from './settings_sheet';
+} from './video_settings_sheet';
 
 export type LessonVideoPlayerProps = {
   player: LessonPlayer | null;
@@ -188,7 +188,7 @@ export function LessonVideoPlayer({
         <LessonPlayerView player={player} fit={choices.fit} />
       )}
       {overlay}
-      <SettingsSheet
+      <VideoSettingsSheet
         visible={settingsOpen}
         choices={choices}
         on={_apply}

@@ -22,7 +22,7 @@ export type ChoiceHandlers = {
   onFit: (fit: VideoFit) => void;
 };
 
-type SettingsSheetProps = {
+type VideoSettingsSheetProps = {
   visible: boolean;
   choices: VideoChoices;
   on: ChoiceHandlers;
@@ -30,12 +30,12 @@ type SettingsSheetProps = {
 };
 
 /** Speed, volume and picture fit; stays open after a choice and always shows the values in force. */
-export function SettingsSheet({
+export function VideoSettingsSheet({
   visible,
   choices: { speed, volume, fit },
   on: { onSpeed, onVolume, onFit },
   onClose,
-}: SettingsSheetProps) {
+}: VideoSettingsSheetProps) {
   const palette = usePalette();
   return (
     <BottomSheet

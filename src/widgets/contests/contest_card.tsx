@@ -1,12 +1,9 @@
-// The contests' shared pieces: the status badge, the list card, the duration
-// text and the live countdown.
+// A contest in the giveaways list, with the badge of its status.
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Contest } from '../../core/contests';
-import { parseIsoDateTimeMicros } from '../../core/local_date_time';
 import {
   cairo,
   gold,
@@ -17,7 +14,7 @@ import {
   white,
   withOpacity,
 } from '../../core/theme';
-import { lineLimit, unbroken } from '../common';
+import { lineLimit } from '../common';
 import { NetworkPicture, IconTile } from '../common/network_picture';
 
 export type BadgeLook = { text: string; fill: string; color: string };
@@ -41,54 +38,7 @@ export function _statusBadge(status: string): BadgeLook {
   }
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** HH:MM:SS, with the days in front when there are any; "00:00:00" once past. */
-export function _fmtDuration(ms: number): string {
-  if (ms < 0) return '00:00:00';
-  const seconds = Math.floor(ms / 1000);
-  const days = Math.floor(seconds / 86_400);
-  const clock = `${two(Math.floor(seconds / 3600) % 24)}:${two(Math.floor(seconds / 60) % 60)}:${two(seconds % 60)}`;
-  return days === 0 ? clock : `${days} يوم ${clock}`;
-}
-
-/** The instant a contest's countdown runs to, in milliseconds; null when it has none. */
-export function countdownTarget(contest: Contest): number | null {
-  const text = contest.status === 'upcoming' ? contest.startsAt : contest.endsAt;
-  if (text === '') return null;
-  const micros = parseIsoDateTimeMicros(text);
-  return micros === null ? null : micros / 1000;
-}
-
-/**
- * Read after the Arabic "يوم", the clock's digits would take the word's
- * direction and land before it; a left-to-right mark keeps days, word and
- * clock in that order from left to right.
- */
-function leftToRight(duration: string): string {
-  return duration.replace(' يوم ', ' يوم\u200E ');
-}
-
-const TICK_MS = 1000;
-
-/**
- * The time left until `target`, redrawn every second while shown. Only this
- * text redraws; the timer stops when it leaves the screen.
- */
-export function Countdown({ target, style }: { target: number; style: StyleProp<TextStyle> }) {
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    const timer = setInterval(() => setNow(Date.now()), TICK_MS);
-    return () => clearInterval(timer);
-  }, []);
-  return (
-    <Text accessibilityLiveRegion="none" style={[style, styles.ltr, unbroken]}>
-      {leftToRight(_fmtDuration(target - now))}
-    </Text>
-  );
-}
-
-export function StatusBadge({ status }: { status: string }) {
+export function ContestStatusBadge({ status }: { status: string }) {
   const look = _statusBadge(status);
   return (
     <View style={[styles.badge, { backgroundColor: look.fill }]}>
@@ -132,7 +82,7 @@ export function ContestCard({ contest, onTap }: { contest: Contest; onTap: () =>
             <Text {...lineLimit(1)} style={[cairo(white, 15.5, { w: 900 }), styles.flex]}>
               {title}
             </Text>
-            <StatusBadge status={contest.status} />
+            <ContestStatusBadge status={contest.status} />
           </View>
           <Text {...lineLimit(1)} style={[cairo(gold, 12.5, { w: 700 }), styles.top4]}>
             {`🏆 ${contest.prizeTitle}`}
@@ -169,7 +119,6 @@ export function ContestCard({ contest, onTap }: { contest: Contest; onTap: () =>
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  ltr: { direction: 'ltr', writingDirection: 'ltr' },
   top4: { marginTop: 4 },
   top6: { marginTop: 6 },
   start3: { marginStart: 3 },
