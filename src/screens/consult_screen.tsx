@@ -23,10 +23,10 @@ import {
   TopicField,
   WhatYouGet,
   currentStep,
-  _formatDayAr,
   _weekdayOf,
   type SummaryRow,
 } from '../widgets/consult';
+import { _formatDayAr } from '../core/time_format';
 import { BrandLoader, Reveal, showToast } from '../widgets/common';
 import { pushNamed } from '../navigation/navigator';
 import { showRefusal, useAction } from '../hooks/use_action';

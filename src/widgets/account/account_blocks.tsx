@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { AccountCourse, Booking, Subscription, Transaction, User } from '../../core/account';
 import { gold, goldIcon, mont, SV, tc, tDim, tMuted, withOpacity } from '../../core/theme';
+import { toTheMinute } from '../../core/time_format';
 import { pushNamed } from '../../navigation/navigator';
 import { AccountBlock, InitialAvatar, RowTile, StatusBadge } from './account_widgets';
 import { EmptyState, GoldBadge, GoldButton, Money, Panel, unbroken, useLookColor } from '../common';
@@ -24,11 +25,6 @@ function coursePercent(course: AccountCourse): number {
 
 function courseTitle({ courseName: name, stageTitle: stage }: AccountCourse): string {
   return stage === '' ? name : `${name} — ${stage}`;
-}
-
-/** A payment's date and time to the minute: "2025-03-07T14:05". */
-export function transactionTime(tx: Transaction): string {
-  return tx.createdAt.slice(0, 16);
 }
 
 export function AccountHeader({ user }: { user: User }) {
@@ -181,7 +177,7 @@ export function PaymentsBlock({ transactions }: { transactions: Transaction[] })
           key={index}
           title={tx.detail}
           titleLines={1}
-          subtitle={<Text style={unbroken}>{transactionTime(tx)}</Text>}
+          subtitle={<Text style={unbroken}>{toTheMinute(tx.createdAt)}</Text>}
           subtitleTone="dim"
           trailing={
             <>

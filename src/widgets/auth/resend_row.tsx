@@ -2,6 +2,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { goldText, tMuted } from '../../core/theme';
+import { twoDigits } from '../../core/time_format';
 import type { Resend } from '../../hooks/use_resend';
 import { useLookColor } from '../common';
 import { usePalette } from '../common/sv_theme';
@@ -11,7 +12,7 @@ import { TextLink } from './text_link';
 /** "إعادة الإرسال", or with the count "(0:05)" while waiting. */
 export function resendLabel(seconds: number): string {
   if (seconds <= 0) return 'إعادة الإرسال';
-  return `إعادة الإرسال (0:${String(seconds).padStart(2, '0')})`;
+  return `إعادة الإرسال (0:${twoDigits(seconds)})`;
 }
 
 /** "لم يصلك الكود؟" and the resend link, live only once the count is over. */

@@ -9,7 +9,8 @@ import { standardEase, useTween } from '../common/motion';
 import { FadeLayer } from './fade_layer';
 import { usePalette } from '../common/sv_theme';
 
-import { CHIP_MS, dayChipNumber } from './booking_steps';
+import { CHIP_MS } from './booking_steps';
+import { dayChipNumber } from '../../core/time_format';
 
 export function DayChip({
   day,

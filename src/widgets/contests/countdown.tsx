@@ -4,18 +4,8 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import type { Contest } from '../../core/contests';
 import { parseIsoDateTimeMicros } from '../../core/local_date_time';
+import { _fmtDuration } from '../../core/time_format';
 import { unbroken } from '../common';
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** HH:MM:SS, with the days in front when there are any; "00:00:00" once past. */
-export function _fmtDuration(ms: number): string {
-  if (ms < 0) return '00:00:00';
-  const seconds = Math.floor(ms / 1000);
-  const days = Math.floor(seconds / 86_400);
-  const clock = `${two(Math.floor(seconds / 3600) % 24)}:${two(Math.floor(seconds / 60) % 60)}:${two(seconds % 60)}`;
-  return days === 0 ? clock : `${days} يوم ${clock}`;
-}
 
 /** The instant a contest's countdown runs to, in milliseconds; null when it has none. */
 export function countdownTarget(contest: Contest): number | null {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { type JsonObject } from '../../core/api';
 import { readCourse } from '../../core/courses';
-import { _formatDate, homeCourses, HubCoursesRow } from './hub_courses_row';
+import { homeCourses, HubCoursesRow } from './hub_courses_row';
 import { pushNamed } from '../../navigation/navigator';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -12,21 +12,6 @@ jest.mock('../../navigation/navigator', () => ({ pushNamed: jest.fn() }));
 const pushed = pushNamed as jest.Mock;
 
 beforeEach(() => pushed.mockClear());
-
-describe('the course date chip', () => {
-  it.each([
-    ['2025-03-05', '5 مارس'],
-    ['2025-12-31T23:30:00Z', '31 ديسمبر'],
-    ['2025-12-31T23:30:00-02:00', '1 يناير'],
-    ['2025-01-09T00:15:00', '9 يناير'],
-    ['2025-11-20T10:00:00+03:00', '20 نوفمبر'],
-    ['', ''],
-    ['قريباً', ''],
-    ['2025-02-30', ''],
-  ])('reads %j as %j', (text, chip) => {
-    expect(_formatDate(text)).toBe(chip);
-  });
-});
 
 const course = (name: string, extra: JsonObject = {}) => readCourse({ name, ...extra });
 

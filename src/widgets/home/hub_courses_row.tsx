@@ -5,18 +5,11 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Course } from '../../core/courses';
 import { cairo, goldText, mont, white, withOpacity } from '../../core/theme';
-import { ARABIC_MONTHS, writtenDate } from '../../core/written_date';
+import { _formatDate } from '../../core/time_format';
 import { lineLimit, parseHexColor, unbroken, useLookColor } from '../common';
 import { pushNamed } from '../../navigation/navigator';
 
 import { LoopingSlider, RowHeading, SliderCard } from './looping_slider';
-
-/** "5 مارس" from an ISO-8601 date, read without the device's time zone; "" when it is no date. */
-export function _formatDate(text: string): string {
-  if (text === '') return '';
-  const date = writtenDate(text);
-  return date == null ? '' : `${date.day} ${ARABIC_MONTHS[date.month - 1]}`;
-}
 
 const HOME_COURSES = 8;
 

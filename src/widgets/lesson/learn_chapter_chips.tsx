@@ -4,20 +4,13 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Chapter } from '../../core/courses';
+import { chipTime } from '../../core/time_format';
 import type { LessonPlayer } from '../../platform/lesson_player';
 import { cairo, darkGold, gold, goldText, mont, withOpacity } from '../../core/theme';
 import { useLookColor } from '../common';
 import { useEdu } from '../common/education_look';
 import { usePlayback } from '../../hooks/use_playback';
 import { SidewaysScrollView } from '../common/sideways_wheel';
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** A chapter's start as minutes:seconds; whole hours are left out (3725 s reads 02:05). */
-export function chipTime(seconds: number): string {
-  const s = Math.max(0, seconds);
-  return `${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`;
-}
 
 /** Chapters run until the next one starts; the last one to the end. */
 const LAST_CHAPTER_END = 1073741824;
