@@ -1,6 +1,7 @@
 // The blocks of the account page: who the member is, the way into the
 // settings, and their courses, subscriptions, bookings and payments.
 import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AccountCourse, Booking, Subscription, Transaction, User } from '../../core/account';
@@ -8,7 +9,16 @@ import { gold, goldIcon, mont, SV, tc, tDim, tMuted, withOpacity } from '../../c
 import { toTheMinute } from '../../core/time_format';
 import { pushNamed } from '../../navigation/navigator';
 import { AccountBlock, InitialAvatar, RowTile, StatusBadge } from './account_widgets';
-import { EmptyState, GoldBadge, GoldButton, Money, Panel, unbroken, useLookColor } from '../common';
+import {
+  EmptyState,
+  GoldBadge,
+  GoldButton,
+  Money,
+  Panel,
+  unbroken,
+  useLookColor,
+  type IconName,
+} from '../common';
 import { usePalette } from '../common/sv_theme';
 
 const DEFAULT_LEVEL = 'مبتدئ';
@@ -100,72 +110,107 @@ export function CourseCard({ course }: { course: AccountCourse }) {
   );
 }
 
+type Invitation = { title: string; subtitle?: string; action: string; onAction: () => void };
+
+/** A block of the account page; while it lists nothing, an invitation to the page that fills it. */
+function ListBlock({
+  title,
+  icon,
+  none,
+  invitation,
+  children,
+}: {
+  title: string;
+  icon: IconName;
+  none: boolean;
+  invitation: Invitation;
+  children?: ReactNode;
+}) {
+  return (
+    <AccountBlock title={title} icon={icon}>
+      {none ? (
+        <EmptyState
+          icon={icon}
+          title={invitation.title}
+          subtitle={invitation.subtitle}
+          action={<GoldButton label={invitation.action} onTap={invitation.onAction} />}
+        />
+      ) : (
+        children
+      )}
+    </AccountBlock>
+  );
+}
+
 /** The heading of the member's courses, which follow it one a line (CourseCard), or that there are none. */
 export function CoursesHeading({ none }: { none: boolean }) {
   return (
-    <AccountBlock title="كورساتي" icon="school">
-      {none && (
-        <EmptyState
-          icon="school"
-          title="لا كورسات بعد"
-          subtitle="ابدأ رحلتك التعليمية اليوم"
-          action={<GoldButton label="استعرض الكورسات" onTap={() => pushNamed('/education')} />}
-        />
-      )}
-    </AccountBlock>
+    <ListBlock
+      title="كورساتي"
+      icon="school"
+      none={none}
+      invitation={{
+        title: 'لا كورسات بعد',
+        subtitle: 'ابدأ رحلتك التعليمية اليوم',
+        action: 'استعرض الكورسات',
+        onAction: () => pushNamed('/education'),
+      }}
+    />
   );
 }
 
 export function SubscriptionsBlock({ subscriptions }: { subscriptions: Subscription[] }) {
   return (
-    <AccountBlock title="اشتراكاتي" icon="trending-up">
-      {subscriptions.length === 0 ? (
-        <EmptyState
-          icon="trending-up"
-          title="لا اشتراكات فعّالة"
-          action={<GoldButton label="استعرض القنوات" onTap={() => pushNamed('/signals')} />}
+    <ListBlock
+      title="اشتراكاتي"
+      icon="trending-up"
+      none={subscriptions.length === 0}
+      invitation={{
+        title: 'لا اشتراكات فعّالة',
+        action: 'استعرض القنوات',
+        onAction: () => pushNamed('/signals'),
+      }}
+    >
+      {subscriptions.map(({ channelName, active }, index) => (
+        <RowTile
+          key={index}
+          title={channelName}
+          subtitle={active ? 'اشتراك فعّال' : 'غير فعّال'}
+          trailing={<StatusBadge status={active ? 'active' : 'expired'} />}
         />
-      ) : (
-        subscriptions.map(({ channelName, active }, index) => (
-          <RowTile
-            key={index}
-            title={channelName}
-            subtitle={active ? 'اشتراك فعّال' : 'غير فعّال'}
-            trailing={<StatusBadge status={active ? 'active' : 'expired'} />}
-          />
-        ))
-      )}
-    </AccountBlock>
+      ))}
+    </ListBlock>
   );
 }
 
 export function BookingsBlock({ bookings }: { bookings: Booking[] }) {
   return (
-    <AccountBlock title="حجوزاتي" icon="event">
-      {bookings.length === 0 ? (
-        <EmptyState
-          icon="event"
-          title="لا حجوزات بعد"
-          action={<GoldButton label="احجز استشارة" onTap={() => pushNamed('/consult')} />}
+    <ListBlock
+      title="حجوزاتي"
+      icon="event"
+      none={bookings.length === 0}
+      invitation={{
+        title: 'لا حجوزات بعد',
+        action: 'احجز استشارة',
+        onAction: () => pushNamed('/consult'),
+      }}
+    >
+      {bookings.map((booking, index) => (
+        <RowTile
+          key={index}
+          title={booking.expertName}
+          subtitle={
+            <>
+              <Text style={unbroken}>{booking.day}</Text>
+              {' · '}
+              <Text style={unbroken}>{booking.time}</Text>
+              {` · ${booking.durationMin} دقيقة`}
+            </>
+          }
+          trailing={<StatusBadge status={booking.status} />}
         />
-      ) : (
-        bookings.map((booking, index) => (
-          <RowTile
-            key={index}
-            title={booking.expertName}
-            subtitle={
-              <>
-                <Text style={unbroken}>{booking.day}</Text>
-                {' · '}
-                <Text style={unbroken}>{booking.time}</Text>
-                {` · ${booking.durationMin} دقيقة`}
-              </>
-            }
-            trailing={<StatusBadge status={booking.status} />}
-          />
-        ))
-      )}
-    </AccountBlock>
+      ))}
+    </ListBlock>
   );
 }
 

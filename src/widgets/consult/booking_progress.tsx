@@ -1,12 +1,12 @@
 // The booking's four-step progress bar.
-import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { cairo, goldGradient, goldText, ink, mont, SV } from '../../core/theme';
+import { cairo, goldGradient, goldText } from '../../core/theme';
 import { useLookColor } from '../common';
 import { standardEase, useTween } from '../common/motion';
 import { FadeLayer } from './fade_layer';
+import { StepMark, type MarkShape } from './step_mark';
 import { usePalette } from '../common/sv_theme';
 
 import { Step } from './booking_steps';
@@ -57,29 +57,20 @@ export function BookingProgress({ step }: { step: Step }) {
   );
 }
 
+const CIRCLE: MarkShape = {
+  radius: 15,
+  border: 1.2,
+  glow: 0.25,
+  figureSize: 11.5,
+  checkSize: 14,
+  ms: BAR_MS,
+};
+
 function ProgressCircle({ index, step }: { index: number; step: Step }) {
-  const palette = usePalette();
-  const reached = useTween(index <= step ? 1 : 0, BAR_MS, standardEase);
   const size = useTween(index === step ? 30 : 26, BAR_MS, standardEase);
-  const glow = useTween(index === step ? 1 : 0, BAR_MS, standardEase);
   return (
     <Animated.View style={[styles.circle, { width: size, height: size }]}>
-      <FadeLayer shown={glow} radius={15} style={SV.goldGlow(0.25)} />
-      <View
-        style={[
-          StyleSheet.absoluteFill,
-          styles.circleBase,
-          { backgroundColor: palette.surfaceRaised, borderColor: palette.border },
-        ]}
-      />
-      <FadeLayer shown={reached} radius={15} gradient={goldGradient} />
-      {index < step ? (
-        <MaterialIcons name="check" size={14} color={ink} />
-      ) : (
-        <Text style={mont(11.5, { c: index === step ? ink : palette.textDim, w: 800 })}>
-          {index}
-        </Text>
-      )}
+      <StepMark n={index} step={step} shape={CIRCLE} />
     </Animated.View>
   );
 }
@@ -97,7 +88,6 @@ function Connector({ done }: { done: boolean }) {
 const styles = StyleSheet.create({
   progressTop: { flexDirection: 'row', alignItems: 'center' },
   circle: { alignItems: 'center', justifyContent: 'center' },
-  circleBase: { borderRadius: 15, borderWidth: 1.2 },
   connector: { flex: 1, height: 3, marginHorizontal: 4, borderRadius: 2, overflow: 'hidden' },
   progressLabels: { flexDirection: 'row', marginTop: 10 },
   progressLabel: { flex: 1, textAlign: 'center' },

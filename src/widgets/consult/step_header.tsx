@@ -1,13 +1,20 @@
 // The numbered heading of a booking step.
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { goldGradient, ink, mont, SV, tc, tMuted } from '../../core/theme';
-import { standardEase, useTween } from '../common/motion';
-import { FadeLayer } from './fade_layer';
+import { tc, tMuted } from '../../core/theme';
+import { StepMark, type MarkShape } from './step_mark';
 import { usePalette } from '../common/sv_theme';
 
 import { Step, CHIP_MS } from './booking_steps';
+
+const SQUARE: MarkShape = {
+  radius: 10,
+  border: 1,
+  glow: 0.2,
+  figureSize: 13,
+  checkSize: 16,
+  ms: CHIP_MS,
+};
 
 export function StepHeader({
   n,
@@ -21,25 +28,10 @@ export function StepHeader({
   subtitle: string;
 }) {
   const palette = usePalette();
-  const reached = useTween(n <= step ? 1 : 0, CHIP_MS, standardEase);
-  const glow = useTween(n === step ? 1 : 0, CHIP_MS, standardEase);
   return (
     <View style={styles.stepHeader}>
       <View style={styles.stepBox}>
-        <FadeLayer shown={glow} radius={10} style={SV.goldGlow(0.2)} />
-        <View
-          style={[
-            StyleSheet.absoluteFill,
-            styles.stepBase,
-            { backgroundColor: palette.surfaceRaised, borderColor: palette.border },
-          ]}
-        />
-        <FadeLayer shown={reached} radius={10} gradient={goldGradient} />
-        {n < step ? (
-          <MaterialIcons name="check" size={16} color={ink} />
-        ) : (
-          <Text style={mont(13, { c: n === step ? ink : palette.textDim, w: 800 })}>{n}</Text>
-        )}
+        <StepMark n={n} step={step} shape={SQUARE} />
       </View>
       <View style={styles.stepTexts}>
         <Text accessibilityRole="header" style={tc(palette, 17, { w: 900 })}>
@@ -54,7 +46,6 @@ export function StepHeader({
 const styles = StyleSheet.create({
   stepHeader: { flexDirection: 'row', alignItems: 'center' },
   stepBox: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  stepBase: { borderRadius: 10, borderWidth: 1 },
   stepTexts: { flex: 1, marginStart: 12 },
   stepSubtitle: { marginTop: 2 },
 });

@@ -1,25 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
 
+import type { JsonObject } from '../../core/api';
 import { readLesson, type Lesson } from '../../core/courses';
 import { LearnLessonCard, lessonTypeLabel } from './learn_lesson_card';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-const lesson = (
-  id: number,
-  title: string,
-  { stage = 1, unlocked = true, completed = false } = {},
-): Lesson =>
-  readLesson({
-    id,
-    no: id,
-    title,
-    stage_id: stage,
-    week: 1,
-    duration_min: 9,
-    unlocked,
-    completed,
-  });
+/** Lesson 3, "الدعم", nine minutes of week 1. */
+const lesson = (extra: JsonObject = {}): Lesson =>
+  readLesson({ id: 3, no: 3, title: 'الدعم', week: 1, duration_min: 9, ...extra });
 
 describe('the lesson type', () => {
   it.each<[unknown, string]>([
@@ -34,7 +23,7 @@ describe('the lesson type', () => {
 
 describe('the lesson card', () => {
   it('numbers a lesson with two digits and labels its type, week and duration', () => {
-    render(<LearnLessonCard lesson={{ ...lesson(3, 'الدعم'), type: 'case', week: 2 }} />);
+    render(<LearnLessonCard lesson={lesson({ type: 'case', week: 2 })} />);
     expect(screen.getByText('03')).toBeTruthy();
     expect(screen.getByText('دراسة حالة')).toBeTruthy();
     expect(screen.getByText('أسبوع 2')).toBeTruthy();
@@ -42,7 +31,7 @@ describe('the lesson card', () => {
   });
 
   it('shows a check for a completed lesson', () => {
-    render(<LearnLessonCard lesson={lesson(3, 'الدعم', { completed: true })} />);
+    render(<LearnLessonCard lesson={lesson({ completed: true })} />);
     expect(screen.getByLabelText('مكتمل')).toBeTruthy();
     expect(screen.queryByText('03')).toBeNull();
   });
