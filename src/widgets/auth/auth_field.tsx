@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { argb, cairo, gold, riskRed, legibleOn } from '../../core/theme';
-import { type IconName } from '../common';
+import type { IconName } from '../common';
 import { useSvTheme } from '../common/sv_theme';
 
 const INPUT_ICON = argb(0xff8b93a1);

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SV, tc, tDim } from '../../core/theme';
-import { type IconName } from '../common';
+import type { IconName } from '../common';
 import { usePalette } from '../common/sv_theme';
 
 import { FieldBox } from './field_box';

@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { gold, withOpacity } from '../../core/theme';
-import { type IconName } from '../common';
+import type { IconName } from '../common';
 import { useSvTheme } from '../common/sv_theme';
 
 import { inputIcon, FieldErrorText } from './auth_field';

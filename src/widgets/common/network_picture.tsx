@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { type Gradient } from '../../core/theme';
+import type { Gradient } from '../../core/theme';
 import type { IconName } from './helpers';
 
 /** A network picture that gives way to `fallback` when its address is empty or it fails to load. */

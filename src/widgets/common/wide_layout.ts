@@ -2,7 +2,7 @@
 // pages keep their cards at about a phone's size and use the width for more of
 // them, and the sheets keep a bounded width. Narrower windows are laid out
 // exactly as on a phone.
-import { useWindowDimensions, type ViewStyle } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 /** From this width on a window counts as wide. */
 export const WIDE_WINDOW = 700;
@@ -12,11 +12,6 @@ export const SHEET_WIDTH = 640;
 
 export function useWideWindow(): boolean {
   return useWindowDimensions().width >= WIDE_WINDOW;
-}
-
-/** A bottom sheet in a wide window: centred at `SHEET_WIDTH`; a phone's window is left as it is. */
-export function sheetWidth(wide: boolean): ViewStyle | null {
-  return wide ? { width: '100%', maxWidth: SHEET_WIDTH, alignSelf: 'center' } : null;
 }
 
 /** How many cards share a row `width` wide when none may grow past `maxCard` (and at least `least`). */

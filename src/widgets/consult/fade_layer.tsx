@@ -3,7 +3,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { type Gradient } from '../../core/theme';
+import type { Gradient } from '../../core/theme';
 
 /** A layer over the whole box that fades in with `shown` (a gradient fill, a glow). */
 export function FadeLayer({

@@ -3,8 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { type Course } from '../../core/courses';
-import { type Gradient } from '../../core/theme';
+import type { Course } from '../../core/courses';
+import type { Gradient } from '../../core/theme';
 import { parseHexColor } from '../common';
 
 /** The course gradient, top right to bottom left: the card picture and the course hero. */

@@ -1,7 +1,7 @@
 // What the education pages decide about courses: the catalogue's search and
 // grid, the marks of a card and the member's access to a course.
 
-import { type Course } from '../../core/courses';
+import type { Course } from '../../core/courses';
 import { WIDE_WINDOW, columnsFor } from '../common/wide_layout';
 
 /**

@@ -14,7 +14,7 @@ import {
   shadowStyle,
   withOpacity,
 } from '../../core/theme';
-import { type IconName } from '../common';
+import type { IconName } from '../common';
 
 import { useEdu } from '../common/education_look';
 import { FigureItem } from './figure_item';

@@ -3,7 +3,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { cairo } from '../../core/theme';
-import { type IconName } from '../common';
+import type { IconName } from '../common';
 
 import { useEdu } from '../common/education_look';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { type JsonObject } from '../../core/api';
+import type { JsonObject } from '../../core/api';
 import { readCourse } from '../../core/courses';
 import { homeCourses, HubCoursesRow } from './hub_courses_row';
 import { pushNamed } from '../../navigation/navigator';

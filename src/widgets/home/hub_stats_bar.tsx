@@ -4,7 +4,7 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { argb, cairo, gold, mont, shadowStyle, SV, white, withOpacity } from '../../core/theme';
-import { type IconName } from '../common';
+import type { IconName } from '../common';
 
 const navy = argb(0xff0b1a2e);
 

@@ -14,7 +14,7 @@ import {
   withOpacity,
   type Gradient,
 } from '../../core/theme';
-import { type IconName } from '../common';
+import type { IconName } from '../common';
 import { eduGreen, greenGradient, useEdu } from '../common/education_look';
 
 export type LearnBottomBarProps = {

@@ -7,7 +7,7 @@ import { tDim, tMuted, withOpacity } from '../../core/theme';
 import { GlassPanel, lineLimit, type IconName } from '../common';
 import { usePalette } from '../common/sv_theme';
 
-import { type Fallback } from './service_cover';
+import type { Fallback } from './service_cover';
 import { NetworkPicture, IconTile } from '../common/network_picture';
 import { NameRow } from './info_block';
 

@@ -11,7 +11,7 @@ import { LongList } from '../common/long_list';
 import { Gap } from '../common/gap';
 import { RiskNotice } from './risk_notice';
 import { ServiceCard, type Counter } from './service_card';
-import { type Fallback } from './service_cover';
+import type { Fallback } from './service_cover';
 
 export type ServiceListHeadingProps = { title: string; subtitle: string; risk: string };
 
