@@ -9,7 +9,7 @@ import { FadeLayer } from './fade_layer';
 import { StepMark, type MarkShape } from './step_mark';
 import { usePalette } from '../common/sv_theme';
 
-import { Step } from './booking_steps';
+import type { Step } from './booking_steps';
 
 const BAR_MS = 280;
 

@@ -5,7 +5,7 @@ import { tc, tMuted } from '../../core/theme';
 import { StepMark, type MarkShape } from './step_mark';
 import { usePalette } from '../common/sv_theme';
 
-import { Step, CHIP_MS } from './booking_steps';
+import { CHIP_MS, type Step } from './booking_steps';
 
 const SQUARE: MarkShape = {
   radius: 10,
