@@ -17,7 +17,7 @@ import {
   PaymentsBlock,
   SettingsEntry,
   SubscriptionsBlock,
-} from '../widgets/account/account_blocks';
+} from '../widgets/account';
 import { GhostButton, Reveal, SvBackButton, pushPage, svPageRoute } from '../widgets/common';
 import { LoadView } from '../widgets/common/load_view';
 import { LongList } from '../widgets/common/long_list';

@@ -20,7 +20,7 @@ import {
 import {
   LessonVideoPlayer,
   type LessonVideoHandle,
-} from '../widgets/lesson_video/lesson_video_player';
+} from '../widgets/lesson_video';
 import { pushNamed, resetTo } from '../navigation/navigator';
 
 /** Wider than this, the curriculum is a side panel; otherwise a sheet. */

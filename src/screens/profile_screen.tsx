@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { User } from '../core/account';
 import { gold, goldIcon, mont, SV, tc, tDim, tMuted, withOpacity } from '../core/theme';
 import { device } from '../platform/device';
-import { InitialAvatar } from '../widgets/account/account_widgets';
+import { InitialAvatar } from '../widgets/account';
 import {
   GlassPanel,
   Panel,

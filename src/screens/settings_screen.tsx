@@ -16,7 +16,7 @@ import {
 } from '../hooks/use_settings';
 import { Reveal, ThemeModeToggle, pushPage, svPageRoute, type IconName } from '../widgets/common';
 import { PlainPage } from '../widgets/common/plain_page';
-import { SettingsCard, SettingsRow, SettingsSheet } from '../widgets/account/settings_widgets';
+import { SettingsCard, SettingsRow, SettingsSheet } from '../widgets/account';
 import { ConfirmDialog } from '../widgets/common/confirm_dialog';
 import { usePalette, useThemeMode } from '../widgets/common/sv_theme';
 import { AboutScreen } from './about_screen';
