@@ -17,10 +17,7 @@ import {
   LearnLessonCard,
   LearnProgressHeader,
 } from '../widgets/lesson';
-import {
-  LessonVideoPlayer,
-  type LessonVideoHandle,
-} from '../widgets/lesson_video';
+import { LessonVideoPlayer, type LessonVideoHandle } from '../widgets/lesson_video';
 import { pushNamed, resetTo } from '../navigation/navigator';
 
 /** Wider than this, the curriculum is a side panel; otherwise a sheet. */
