@@ -37,11 +37,16 @@ import { SplashScreen } from './screens/splash_screen';
 import type { RouteTable } from './navigation/app_navigator';
 import type { PageTable } from './navigation/page_route';
 import { BootSplash, BootSplashOverlay } from './navigation/boot_splash';
-import { loadFonts, loadSplashFonts } from './widgets/fonts';
-import { GestureRoot } from './widgets/gestures';
+import { loadFonts, loadSplashFonts } from './widgets/common/fonts';
+import { GestureRoot } from './widgets/common/gestures';
 import { importNavigator } from './navigation/load_navigator';
 import { navigatorKey, pushNamed } from './navigation/navigator';
-import { SvThemeProvider, navigationThemeFor, usePalette, useThemeMode } from './widgets/sv_theme';
+import {
+  SvThemeProvider,
+  navigationThemeFor,
+  usePalette,
+  useThemeMode,
+} from './widgets/common/sv_theme';
 
 export { navigatorKey };
 

@@ -34,7 +34,7 @@ import {
 import type { BootSplash } from './boot_splash';
 import { ToastHost } from '../widgets/common/toast';
 import { navigatorKey } from './navigator';
-import { PageErrorBoundary } from '../widgets/page_error_boundary';
+import { PageErrorBoundary } from '../widgets/common/page_error_boundary';
 import { appLinking } from './linking';
 import { PageHost, type PageTable } from './page_route';
 import { ShownScope } from '../hooks/use_shown';

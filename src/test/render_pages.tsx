@@ -11,7 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ROUTE_NAMES, type RouteName, type StackParams } from '../core/routes';
 import { ToastHost } from '../widgets/common';
 import { navigatorKey } from '../navigation/navigator';
-import { SvThemeProvider } from '../widgets/sv_theme';
+import { SvThemeProvider } from '../widgets/common/sv_theme';
 
 export type PageBuilder = (arg: unknown) => ReactElement;
 
