@@ -4,7 +4,6 @@ import { useCallback, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { enterContest, fetchContest, type Contest } from '../core/contests';
-import { required } from '../core/api';
 import { session } from '../core/session';
 import {
   argb,
@@ -35,14 +34,9 @@ import { usePalette } from '../widgets/sv_theme';
 import { LoadView } from '../widgets/load_view';
 import { CentredScroll, Gap, ServicePage } from '../widgets/trading_widgets';
 
-export const CONTEST_FAILED = 'تعذّر تحميل المسابقة';
-
 /** One contest ("/contest" with its id): prize, countdown, entries and the entry button. */
 export function ContestScreen({ contestId }: { contestId: number }) {
-  const page = useLoad(
-    useCallback(async () => required(await fetchContest(contestId), 'contest'), [contestId]),
-    { failedText: CONTEST_FAILED },
-  );
+  const page = useLoad(useCallback(() => fetchContest(contestId), [contestId]));
   const { busy, run } = useAction();
   const contest = page.data;
 

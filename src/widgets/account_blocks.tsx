@@ -165,7 +165,7 @@ export function BookingsBlock({ bookings }: { bookings: Booking[] }) {
                 {` · ${booking.durationMin} دقيقة`}
               </>
             }
-            trailing={<StatusBadge status={booking.status} />}
+            trailing={<StatusBadge status={booking.status} statusText={booking.statusText} />}
           />
         ))
       )}
@@ -186,7 +186,7 @@ export function PaymentsBlock({ transactions }: { transactions: Transaction[] })
           trailing={
             <>
               <Money amount={tx.amount} size={14} />
-              <StatusBadge status={tx.status} />
+              <StatusBadge status={tx.status} statusText={tx.statusText} />
             </>
           }
         />

@@ -5,7 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import type { Contest } from '../core/contests';
+import type { Contest, ContestStatus } from '../core/contests';
 import { parseIsoDateTimeMicros } from '../core/local_date_time';
 import {
   cairo,
@@ -26,7 +26,7 @@ export type BadgeLook = { text: string; fill: string; color: string };
 const quiet = (text: string): BadgeLook => ({ text, fill: withOpacity(white, 0.35), color: white });
 
 /** The card's badge for a status (compared exactly). */
-export function _statusBadge(status: string): BadgeLook {
+export function _statusBadge(status: ContestStatus): BadgeLook {
   switch (status) {
     case 'upcoming':
       return quiet('قريباً');
@@ -36,7 +36,7 @@ export function _statusBadge(status: string): BadgeLook {
       return quiet('جاري السحب…');
     case 'drawn':
       return quiet('انتهت');
-    default:
+    case 'other':
       return quiet('—');
   }
 }
@@ -88,7 +88,7 @@ export function Countdown({ target, style }: { target: number; style: StyleProp<
   );
 }
 
-export function StatusBadge({ status }: { status: string }) {
+export function StatusBadge({ status }: { status: ContestStatus }) {
   const look = _statusBadge(status);
   return (
     <View style={[styles.badge, { backgroundColor: look.fill }]}>
