@@ -4,28 +4,16 @@
 import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { Api } from '../core/api';
 import type { RouteName } from '../core/routes';
 import { renderPages } from '../test/render_pages';
-import { StubBackend } from '../test/stub_backend';
+import { startStubApi } from '../test/stub_api';
 import { CopyProgramScreen } from './copy_program_screen';
 import { CourseScreen } from './course_screen';
 import { SignalChannelScreen } from './signal_channel_screen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-let backend: StubBackend;
-
-beforeAll(async () => {
-  backend = await StubBackend.start();
-});
-
-afterAll(() => backend.close());
-
-beforeEach(() => {
-  backend.requests.length = 0;
-  Api.setInstance(new Api(backend.baseUrl));
-});
+const stub = startStubApi();
 
 type Page = {
   route: RouteName;
@@ -78,11 +66,11 @@ const BROKEN: [string, (key: string) => object][] = [
 
 describe.each(PAGES)('a %s page', (_, { route, page, path, key, action }) => {
   it.each(BROKEN)('shows its error view for a reply with %s', async (_, body) => {
-    backend.on('GET', path, { body: body(key) });
+    stub.backend.on('GET', path, { body: body(key) });
     renderPages(route, { [route]: () => page });
 
     expect(await screen.findByText('استجابة غير صالحة من الخادم')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: action })).toBeNull();
-    expect(backend.count('GET', path)).toBe(1);
+    expect(stub.backend.count('GET', path)).toBe(1);
   });
 });
