@@ -5,14 +5,14 @@ import { bool, id, int, obj, oneOf, requiredList, requiredRecord, str, textOrNul
 
 // Contests and giveaways: the list, one contest with its countdown, and the entry.
 
-export const CONTEST_STATUSES = ['upcoming', 'active', 'ended', 'drawn'] as const;
+const CONTEST_STATUSES = ['upcoming', 'active', 'ended', 'drawn'] as const;
 /** A contest's stage; "other" for a word outside the four. */
 export type ContestStatus = (typeof CONTEST_STATUSES)[number] | 'other';
 
 /** What the contest list shows for a reply without its list. */
-export const CONTESTS_UNREADABLE = 'تعذّر تحميل المسابقات — أعد تشغيل الخادم';
+const CONTESTS_UNREADABLE = 'تعذّر تحميل المسابقات — أعد تشغيل الخادم';
 /** What a contest's page shows for a reply without the contest. */
-export const CONTEST_UNREADABLE = 'تعذّر تحميل المسابقة';
+const CONTEST_UNREADABLE = 'تعذّر تحميل المسابقة';
 
 export type Contest = {
   id: number | null;

@@ -72,7 +72,7 @@ export function readCopyProgram(record: JsonObject): CopyProgram {
 }
 
 /** What the program list shows for a reply without its list. */
-export const PROGRAMS_UNREADABLE = 'تعذّر تحميل البرامج — أعد تشغيل الخادم';
+const PROGRAMS_UNREADABLE = 'تعذّر تحميل البرامج — أعد تشغيل الخادم';
 
 export async function fetchChannels(): Promise<SignalChannel[]> {
   return requiredList(await Api.instance.get(Endpoints.channels), 'channels', readSignalChannel);
