@@ -73,10 +73,10 @@ export function _findService(services: readonly Service[]): Service | null {
 }
 
 /** The stats bar's figures of the member. */
-export type MemberFigures = { usedServices: number; lessonsDone: number };
+type MemberFigures = { usedServices: number; lessonsDone: number };
 
 /** Courses plus active subscriptions, and the lessons done over all courses. */
-export function memberFigures({ courses, subscriptions }: Account): MemberFigures {
+function memberFigures({ courses, subscriptions }: Account): MemberFigures {
   return {
     usedServices: courses.length + subscriptions.filter((s) => s.active).length,
     lessonsDone: courses.reduce((sum, course) => sum + Math.trunc(course.progressDone), 0),
