@@ -109,7 +109,8 @@ async function atRest(slider: Locator): Promise<void> {
       ).join(),
     );
   let last = '';
-  for (let still = 0; still < 2;) {
+  // three seconds at the most
+  for (let still = 0, looks = 0; still < 2 && looks < 20; looks++) {
     await new Promise((resolve) => setTimeout(resolve, 150));
     const now = await places();
     still = now === last ? still + 1 : 0;
