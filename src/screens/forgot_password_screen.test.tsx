@@ -222,7 +222,7 @@ describe('the ways back out of the page', () => {
     await sendCodeTo('layla@example.com');
     fillReset('4821', 'secret1', 'secret1');
     fireEvent.press(button('تحديث كلمة المرور'));
-    await expect(result).resolves.toBe(true);
+    await act(async () => expect(await result).toBe(true));
     await waitFor(() => expect(stackNames()).toEqual(['/auth']));
   });
 });
