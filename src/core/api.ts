@@ -11,15 +11,22 @@ export type JsonObject = { [key: string]: JsonValue };
 export class ApiException extends Error {
   readonly fields: Record<string, JsonValue> | null;
   readonly alreadyActive: boolean;
+  /** The status the backend answered with; null when no reply came (no connection, a time-out). */
+  readonly status: number | null;
 
   constructor(
     message: string,
-    options: { fields?: Record<string, JsonValue> | null; alreadyActive?: boolean } = {},
+    options: {
+      fields?: Record<string, JsonValue> | null;
+      alreadyActive?: boolean;
+      status?: number | null;
+    } = {},
   ) {
     super(message);
     this.name = 'ApiException';
     this.fields = options.fields ?? null;
     this.alreadyActive = options.alreadyActive ?? false;
+    this.status = options.status ?? null;
   }
 }
 
@@ -170,14 +177,17 @@ export class Api {
         `JSON parse failed (${status}) from ${url}: ${errorText(error)}\n${text}`,
         stackOf(error),
       );
-      if (status === 404) throw new ApiException(PATH_NOT_FOUND);
-      throw new ApiException(invalidBodyMessage(status, safeDecode(bytes, contentType)));
+      if (status === 404) throw new ApiException(PATH_NOT_FOUND, { status });
+      throw new ApiException(invalidBodyMessage(status, safeDecode(bytes, contentType)), {
+        status,
+      });
     }
 
     if (status < 400) return data;
     throw new ApiException(messageFromData(data, status), {
       fields: parseFields(data.fields),
       alreadyActive: data.already_active === true,
+      status,
     });
   }
 }

@@ -155,12 +155,13 @@ async function homeShown(token: string): Promise<void> {
   const address = (path: string) => new URL(configuredBaseUrl() + path).toString();
   const me = startEarlyRequest(address(Endpoints.me), token, headers);
   const config = startEarlyRequest(address(Endpoints.config), token, headers);
+  // A session the backend refuses ends on the sign-in page, and one it cannot
+  // confirm now waits with the connection message: the brand mark, not the home.
   me.then(
     (reply) => {
-      // a session the backend refuses ends on the sign-in page: the brand mark, not the home
       if (!reply.ok) void showMark();
     },
-    () => undefined,
+    () => void showMark(),
   );
   let picture: string | null = null;
   try {

@@ -38,6 +38,7 @@ import { PageErrorBoundary } from '../widgets/common/page_error_boundary';
 import { appLinking } from './linking';
 import { PageHost, type PageTable } from './page_route';
 import { ShownScope } from '../hooks/use_shown';
+import { SessionGate } from '../screens/session_gate';
 import { pageTransitionOptions } from './page_transition';
 import { SplashExitContext, type SplashTarget } from './splash_exit';
 
@@ -119,11 +120,15 @@ function NamedPage({ route }: RouteProps) {
   const routeTable = useContext(RouteTableContext);
   const boot = useContext(BootSplashContext);
   const arg = route.params && 'arg' in route.params ? route.params.arg : undefined;
+  const page = routeTable(route.name, arg);
   return (
     <PageErrorBoundary>
       <Suspense fallback={null}>
         <SplashExitHere routeKey={route.key} boot={route.name === '/' ? boot : null}>
-          <PageInView>{routeTable(route.name, arg)}</PageInView>
+          <PageInView>
+            {/* the splash moves on by itself; a session still waiting waits on the hub */}
+            {route.name === '/' ? page : <SessionGate>{page}</SessionGate>}
+          </PageInView>
         </SplashExitHere>
       </Suspense>
     </PageErrorBoundary>
@@ -150,12 +155,14 @@ function ObjectPage({ route }: RouteProps) {
       <Suspense fallback={null}>
         <SplashExitHere routeKey={route.key} boot={null}>
           <PageInView>
-            <PageHost
-              routeKey={route.key}
-              pageKey={pageKeyOf(route)}
-              page={isPageName(page) ? page : undefined}
-              pageTable={pageTable}
-            />
+            <SessionGate>
+              <PageHost
+                routeKey={route.key}
+                pageKey={pageKeyOf(route)}
+                page={isPageName(page) ? page : undefined}
+                pageTable={pageTable}
+              />
+            </SessionGate>
           </PageInView>
         </SplashExitHere>
       </Suspense>

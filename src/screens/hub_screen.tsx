@@ -41,6 +41,7 @@ import {
   type Recommendation,
 } from '../widgets/home';
 import { usePalette } from '../widgets/common/sv_theme';
+import { HOME_COLUMN, HOME_MARGIN } from '../widgets/common/wide_layout';
 import { useReportFirstContent } from '../navigation/apply_reply';
 import { useMounted } from '../hooks/use_mounted';
 import { homeHeroDrawn } from '../platform/boot_mark';
@@ -244,8 +245,8 @@ export function HubScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { paddingHorizontal: 16, paddingBottom: 32 },
-  column: { width: '100%', maxWidth: 1080, alignSelf: 'center' },
+  content: { paddingHorizontal: HOME_MARGIN, paddingBottom: 32 },
+  column: { width: '100%', maxWidth: HOME_COLUMN, alignSelf: 'center' },
   gap18: { marginTop: 18 },
   gap20: { marginTop: 20 },
   gap24: { marginTop: 24 },

@@ -1,5 +1,6 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { readUser } from '../core/account';
 
 import { analytics } from '../core/analytics';
@@ -153,5 +154,23 @@ describe('MainShell', () => {
     expect(screen.queryByRole('tab')).toBeNull();
     await waitFor(() => expect(resetTo).toHaveBeenCalledWith('/auth'));
     expect(mockOpened).toEqual({});
+  });
+
+  it.each<[number, object]>([
+    // a phone: the tabs share the window's width
+    [412, { maxWidth: undefined, paddingHorizontal: undefined }],
+    // a wide window: they keep to the home's centred column, 1080 wide
+    [1440, { maxWidth: 1112, paddingHorizontal: 16, alignSelf: 'center' }],
+  ])('lays the tabs out in a window %i wide along the home’s column', (width, column) => {
+    const window = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { ...window, width }, screen: { ...window, width } }));
+    try {
+      render(<MainShell />);
+      const row = screen.getByTestId('tab-row');
+      expect(row).toHaveStyle(column);
+      expect(within(row).getAllByRole('tab')).toHaveLength(5);
+    } finally {
+      act(() => Dimensions.set({ window, screen: window }));
+    }
   });
 });

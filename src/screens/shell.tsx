@@ -21,6 +21,7 @@ import {
 import { useAnimatedValue, useOnChange } from '../widgets/common/motion';
 import { resetTo } from '../navigation/navigator';
 import { usePalette } from '../widgets/common/sv_theme';
+import { HOME_COLUMN, HOME_MARGIN, useWideWindow } from '../widgets/common/wide_layout';
 import { ApplyReplyProvider, FirstContentProvider } from '../navigation/apply_reply';
 import { TabGate } from '../navigation/tab_gate';
 import { useMounted } from '../hooks/use_mounted';
@@ -190,6 +191,8 @@ function TabItem({ tab, selected, onPress }: { tab: Tab; selected: boolean; onPr
 function BottomBar({ index, onSelect }: { index: number; onSelect: (i: number) => void }) {
   const palette = usePalette();
   const insets = useContext(SafeAreaInsetsContext);
+  // in a wide window the tabs keep to the home's centred column, the bar's strip to the window
+  const wide = useWideWindow();
   return (
     <View
       accessibilityRole="tablist"
@@ -202,7 +205,7 @@ function BottomBar({ index, onSelect }: { index: number; onSelect: (i: number) =
         },
       ]}
     >
-      <View style={styles.barRow}>
+      <View testID="tab-row" style={[styles.barRow, wide && styles.barColumn]}>
         {TABS.map((tab, i) => (
           <TabItem key={tab.screen} tab={tab} selected={i === index} onPress={() => onSelect(i)} />
         ))}
@@ -299,6 +302,12 @@ const styles = StyleSheet.create({
     ...shadowStyle([{ color: withOpacity('#000000', 0.08), dx: 0, dy: -4, blur: 16 }]),
   },
   barRow: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  barColumn: {
+    width: '100%',
+    maxWidth: HOME_COLUMN + 2 * HOME_MARGIN,
+    paddingHorizontal: HOME_MARGIN,
+    alignSelf: 'center',
+  },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 3 },
   pill: {
     paddingHorizontal: 16,

@@ -137,13 +137,14 @@ export function SplashScreen() {
     try {
       await session.restore();
     } catch {
-      // a failed restore has already ended the stored session
+      // a store that cannot be read leaves no session to go on with
     }
     if (!isMounted()) return;
     setLeaving(true);
     await new Promise((resolve) => setTimeout(resolve, FADE_MS));
     if (!isMounted()) return;
-    exit(session.user ? '/hub' : '/auth');
+    // a session the backend could not be asked about waits on the hub's page for it
+    exit(session.user || session.unconfirmed ? '/hub' : '/auth');
   };
 
   useEffect(() => {

@@ -235,7 +235,8 @@ export const PageView = forwardRef<PageController, PageViewProps>(function PageV
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [live],
   );
-  useSidewaysWheel(viewport, onWheel);
+  // a plain turn of the wheel scrolls the page past the slider
+  useSidewaysWheel(viewport, onWheel, false);
 
   // drawing the pages at their measured width can wait for what is on screen
   const onLayout = (e: LayoutChangeEvent) => {

@@ -1,24 +1,34 @@
-// A mouse has one wheel, which turns up and down: over a slider it moves the
-// slider instead, as a finger's swipe would, while the slider can still move
-// that way; at its ends the page scrolls on as usual. A touchpad's sideways
-// swipe moves it too.
+// A slider moves with the sideways turns of a wheel: a touchpad's sideways
+// swipe, a mouse's tilt or second wheel, or the wheel turned with Shift held,
+// as the browser scrolls a wide box. A plain turn up or down scrolls the page,
+// so a member scrolling through the home is never caught by a slider in the
+// way; only a strip of chips (which has ends, and no other way along for a
+// mouse) also takes the plain wheel while it can still move that way, and
+// hands it on to the page at its ends.
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { Platform, ScrollView, type ScrollViewProps } from 'react-native';
 
 /** How far a wheel given in lines or pages moves, in pixels (a line is about one text line). */
 const LINE_PX = 16;
 
+export type WheelTurn = Pick<WheelEvent, 'deltaX' | 'deltaY' | 'deltaMode' | 'shiftKey'>;
+
 /**
- * The wheel's turn in pixels, positive toward the slider's end: down, or
- * sideways toward the end side (the left, in a right-to-left page).
+ * The part of a wheel's turn a slider takes, in pixels, positive toward its
+ * end: sideways toward the end side (the left, in a right-to-left page), or
+ * down with Shift held (and without it, where `plainTurns`). Zero for a turn
+ * that is the page's.
  */
 export function forwardDistance(
-  event: Pick<WheelEvent, 'deltaX' | 'deltaY' | 'deltaMode'>,
+  event: WheelTurn,
   rightToLeft: boolean,
   pageWidth: number,
+  plainTurns: boolean,
 ): number {
   const sideways = Math.abs(event.deltaX) > Math.abs(event.deltaY);
-  const delta = sideways ? (rightToLeft ? -event.deltaX : event.deltaX) : event.deltaY;
+  let delta = 0;
+  if (sideways) delta = rightToLeft ? -event.deltaX : event.deltaX;
+  else if (event.shiftKey || plainTurns) delta = event.deltaY;
   const unit = event.deltaMode === 1 ? LINE_PX : event.deltaMode === 2 ? pageWidth : 1;
   return delta * unit;
 }
@@ -34,8 +44,11 @@ function elementOf(ref: NodeRef): HTMLElement | null {
   return typeof HTMLElement !== 'undefined' && element instanceof HTMLElement ? element : null;
 }
 
-/** In the browser, hands the wheel turns over the element of `ref` to `move`. */
-export function useSidewaysWheel(ref: NodeRef, move: WheelMove): void {
+/**
+ * In the browser, hands the wheel's turns over the element of `ref` to
+ * `move`: the sideways ones, and the plain ones too where `plainTurns`.
+ */
+export function useSidewaysWheel(ref: NodeRef, move: WheelMove, plainTurns: boolean): void {
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     const element = elementOf(ref);
@@ -44,13 +57,13 @@ export function useSidewaysWheel(ref: NodeRef, move: WheelMove): void {
       // a pinch on a touchpad, or ctrl with the wheel, zooms the page
       if (event.ctrlKey) return;
       const rightToLeft = getComputedStyle(element).direction === 'rtl';
-      const distance = forwardDistance(event, rightToLeft, element.clientWidth);
+      const distance = forwardDistance(event, rightToLeft, element.clientWidth, plainTurns);
       if (distance !== 0 && move(distance)) event.preventDefault();
     };
     // not passive: a turn the slider takes must not scroll the page as well
     element.addEventListener('wheel', onWheel, { passive: false });
     return () => element.removeEventListener('wheel', onWheel);
-  }, [ref, move]);
+  }, [ref, move, plainTurns]);
 }
 
 /** Scrolls a sideways scroller by the wheel's turn while it has room that way. */
@@ -65,13 +78,13 @@ function scrollSideways(element: HTMLElement, distance: number): boolean {
   return true;
 }
 
-/** A sideways `ScrollView` (a strip of chips) that the mouse wheel scrolls too. */
+/** A sideways `ScrollView` (a strip of chips) that the plain mouse wheel scrolls too. */
 export function SidewaysScrollView(props: Omit<ScrollViewProps, 'horizontal'>) {
   const ref = useRef<ScrollView>(null);
   const move = useCallback((distance: number) => {
     const element = elementOf(ref);
     return element !== null && scrollSideways(element, distance);
   }, []);
-  useSidewaysWheel(ref, move);
+  useSidewaysWheel(ref, move, true);
   return <ScrollView ref={ref} horizontal {...props} />;
 }

@@ -123,6 +123,8 @@ describe('HeroSlider', () => {
     await settle();
     expect(mockPlayers[0]).toMatchObject({ playing: true, loop: true, muted: false });
     expect(screen.getByTestId('hero-video')).not.toHaveStyle({ opacity: 0 });
+    // the whole slide, whatever the video's own size
+    expect(screen.getByTestId('hero-video')).toHaveStyle({ width: '100%', height: '100%' });
 
     advance(11_990);
     expect(slideShown()).toBe('الشريحة 1 من 2');

@@ -330,7 +330,7 @@ export const HeroSlider = memo(function HeroSlider({
             player={player}
             contentFit="cover"
             nativeControls={false}
-            style={[StyleSheet.absoluteFill, playing !== player && styles.hidden]}
+            style={[StyleSheet.absoluteFill, styles.video, playing !== player && styles.hidden]}
           />
         )}
       </View>
@@ -371,6 +371,8 @@ const styles = StyleSheet.create({
   box: { borderRadius: 24, overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   hidden: { opacity: 0 },
+  // the browser's video element keeps its own size unless told to fill the slide
+  video: { width: '100%', height: '100%' },
   dots: {
     position: 'absolute',
     bottom: 10,
