@@ -48,6 +48,11 @@ describe('npm start’s flags', () => {
       );
     });
   }
+
+  it('refuses a --port without a number', () => {
+    assert.throws(() => readStartArgs(['--port']), /from 0 to 65535$/);
+    assert.throws(() => readStartArgs(['--port', '--reset']), /not "--reset"/);
+  });
 });
 
 describe('the address the app calls', () => {

@@ -90,7 +90,8 @@ export function readStartArgs(args: string[]): StartOptions {
   const portText = values.port ?? String(DEFAULT_PORT);
   const port = Number(portText);
   if (typeof portText !== 'string' || !/^\d+$/.test(portText) || port > 65535) {
-    throw new Error(`--port must be a number from 0 to 65535, not "${portText}"`);
+    const given = typeof portText === 'string' ? `, not "${portText}"` : '';
+    throw new Error(`--port must be a number from 0 to 65535${given}`);
   }
   const text = (value: string | boolean | undefined, fallback: string) =>
     typeof value === 'string' ? value : fallback;
