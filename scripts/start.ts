@@ -154,7 +154,9 @@ function ensureBuild(apiBase: string, options: StartOptions): string {
   const buildDir = buildDirFor(buildsDir, apiBase);
   const shown = relative(root, buildDir);
   const stamp = webBuildStamp(root, env);
-  const reason = options.rebuild ? 'asked for' : rebuildReason(readStamp(buildDir), stamp);
+  const reason = options.rebuild
+    ? 'asked for with --rebuild'
+    : rebuildReason(readStamp(buildDir), stamp);
   if (!reason) {
     console.log(`the web app for ${apiBase} is current (${shown}); --rebuild builds it anew`);
     return webDirOf(buildDir);
