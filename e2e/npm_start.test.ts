@@ -24,7 +24,9 @@ function npmStart(buildsDir: string, args: string[]): Promise<Started> {
   const env: NodeJS.ProcessEnv = { ...process.env, SARVENA_WEB_BUILDS: buildsDir };
   // the app's settings as a newcomer has them: none
   for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
-  const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/start.ts', ...args], {
+  // its builds at the lowest priority, so that the journeys beside it keep their pace
+  const command = [process.execPath, '--import', 'tsx', 'scripts/start.ts', ...args];
+  const child = spawn('nice', ['-n', '19', ...command], {
     cwd: root,
     env,
     stdio: ['ignore', 'pipe', 'pipe'],
