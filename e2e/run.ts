@@ -47,7 +47,14 @@ async function main(): Promise<number> {
       .map((f) => join('e2e', f));
     const result = spawnSync(
       process.execPath,
-      ['--import', 'tsx', '--test', '--test-concurrency=4', ...files],
+      [
+        '--import',
+        'tsx',
+        '--test',
+        '--test-concurrency=4',
+        '--test-reporter=./scripts/test_reporter.mjs',
+        ...files,
+      ],
       {
         cwd: root,
         stdio: 'inherit',

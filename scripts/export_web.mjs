@@ -5,7 +5,6 @@
 // scripts at once and runs them once that frame is up.
 //
 //   node scripts/export_web.mjs OUT_DIR      (env as for `expo export`)
-import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,15 +12,22 @@ import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:z
 
 import { buildSync } from 'esbuild';
 
+import { runCaptured } from './captured.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-export function exportWeb(outDir, env = process.env, extraArgs = []) {
-  const result = spawnSync(
+/**
+ * `verbose` shows the bundler's output as it runs; otherwise it is kept aside
+ * and printed only if a step fails.
+ */
+export function exportWeb(outDir, env = process.env, extraArgs = [], { verbose = false } = {}) {
+  runCaptured(
     join(root, 'node_modules/.bin/expo'),
     ['export', '--platform', 'web', '--output-dir', outDir, ...extraArgs],
     {
       cwd: root,
-      stdio: 'inherit',
+      verbose,
+      what: 'web export',
       // tree shaking leaves out the parts of React Native for web (and the rest)
       // that the app never imports: a third of the first screen's JavaScript
       env: {
@@ -33,15 +39,13 @@ export function exportWeb(outDir, env = process.env, extraArgs = []) {
       },
     },
   );
-  if (result.status !== 0) throw new Error('web export failed');
   writeBootPage(outDir, env);
   // after every change to index.html: the service worker keeps its final form
-  const installable = spawnSync(
-    process.execPath,
-    [join(root, 'scripts/installable_web.mjs'), outDir],
-    { cwd: root, stdio: 'inherit' },
-  );
-  if (installable.status !== 0) throw new Error('manifest or service worker not written');
+  runCaptured(process.execPath, [join(root, 'scripts/installable_web.mjs'), outDir], {
+    cwd: root,
+    verbose,
+    what: 'the manifest or the service worker',
+  });
   precompress(outDir);
 }
 
@@ -217,5 +221,5 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     console.error('usage: node scripts/export_web.mjs OUT_DIR');
     process.exit(2);
   }
-  exportWeb(resolve(outDir));
+  exportWeb(resolve(outDir), process.env, [], { verbose: true });
 }

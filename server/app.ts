@@ -33,8 +33,10 @@ export interface ServerOptions {
   webDir?: string;
   /** Start from an empty database and outbox. */
   reset?: boolean;
-  /** One console line per request and per outgoing e-mail. */
+  /** One console line per outgoing e-mail. */
   log?: boolean;
+  /** One console line per request. */
+  logRequests?: boolean;
   latestVersion?: string;
   forceUpdate?: boolean;
   /** The clock, for tests that move time; defaults to Date.now. */
@@ -146,7 +148,7 @@ export function createServer(options: ServerOptions): FastifyInstance {
     return sendError(reply, failure);
   });
 
-  if (options.log) {
+  if (options.logRequests) {
     app.addHook('onResponse', async (request, reply) => {
       console.log(
         `${request.method} ${request.url} -> ${reply.statusCode} (${Math.round(reply.elapsedTime)} ms)`,
