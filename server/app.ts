@@ -160,7 +160,10 @@ export function createServer(options: ServerOptions): FastifyInstance {
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const failure = errorReply(error);
-    if (failure.status >= 500) console.error(`${request.method} ${pathOf(request)} failed:`, error);
+    // a refusal of the service's own (a 503 for load) is no fault to log
+    if (failure.status >= 500 && !(error instanceof HttpError)) {
+      console.error(`${request.method} ${pathOf(request)} failed:`, error);
+    }
     return sendError(reply, failure);
   });
 

@@ -137,12 +137,16 @@ const codeError = (status: number, message: string, field: string) =>
 
 const NEW_CODE_NEEDED = 'تجاوزت عدد المحاولات المسموح — اطلب كوداً جديداً';
 
-/** When the code now in force was mailed, or undefined when none is in force. */
-function liveCodeSince(ctx: ServerContext, row: CodeRow | undefined, request: CodeRequest) {
-  if (row) return row.expires_at > ctx.now() ? row.created_at : undefined;
+/**
+ * What tells the code now in force from any other, or undefined when none is in
+ * force: the tries on it are counted under it.
+ */
+function liveCode(ctx: ServerContext, row: CodeRow | undefined, request: CodeRequest) {
+  // a new code may take the id of the one it replaces, never its hash and time as well
+  if (row) return row.expires_at > ctx.now() ? `${row.code_hash} ${row.created_at}` : undefined;
   // an address without an account: as if the last code asked for had been mailed
   const sent = ctx.attempts.latest(sentKey(request));
-  return sent !== undefined && sent + CODE_TTL_MS > ctx.now() ? sent : undefined;
+  return sent !== undefined && sent + CODE_TTL_MS > ctx.now() ? `sent ${sent}` : undefined;
 }
 
 /**
@@ -173,11 +177,12 @@ export function consumeCode(
             'SELECT id, code_hash, created_at, expires_at FROM email_codes WHERE user_id = ? AND purpose = ?',
           )
           .get(userId, request.purpose) as CodeRow | undefined);
-  const since = liveCodeSince(ctx, row, request);
-  if (since === undefined) {
+  const code = liveCode(ctx, row, request);
+  if (code === undefined) {
     throw codeError(400, 'انتهت صلاحية الكود — اطلب كوداً جديداً', 'انتهت صلاحية الكود');
   }
-  const triesUsed = ctx.attempts.countSince(ownGuessKey(request), since);
+  const triesKey = attemptKey('code_try', request.purpose, request.address, request.client, code);
+  const triesUsed = ctx.attempts.countSince(triesKey, 0);
   if (triesUsed >= CODE_MAX_ATTEMPTS) throw codeError(429, NEW_CODE_NEEDED, 'اطلب كوداً جديداً');
 
   if (row && emailCodeHash(row.id, typed.trim()) === row.code_hash) {
@@ -185,7 +190,7 @@ export function consumeCode(
     ctx.attempts.clear('code_guess', request.purpose, request.address, request.client);
     return;
   }
-  ctx.attempts.record(budgets.map((budget) => budget.key));
+  ctx.attempts.record([...budgets.map((budget) => budget.key), triesKey]);
   const codeLeft = CODE_MAX_ATTEMPTS - triesUsed - 1;
   const left = Math.min(codeLeft, ctx.attempts.room(budgets));
   if (left > 0) throw codeError(400, `الكود غير صحيح — ${triesLeftText(left)}`, 'الكود غير صحيح');
