@@ -57,7 +57,7 @@ const FRAMEWORK_ERRORS: Record<string, string> = {
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'طول البيانات المرسلة غير صحيح',
 };
 
-/** Refusals of a file request that keep their status: a video player acts on them. */
+/** Refusals of a file request that keep their own status: players and caches act on them. */
 const FILE_REFUSALS: Record<number, string> = {
   412: 'تغيّر الملف منذ آخر تحميل — أعد تحميله',
   416: 'الجزء المطلوب من الملف خارج حجمه',
@@ -187,8 +187,8 @@ export function createServer(options: ServerOptions): FastifyInstance {
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Content-Type', 'Accept', 'Authorization'],
   });
-  // once those two have set their hooks, so that a refusal for load carries their headers
-  if (limits.maxEventLoopDelayMs > 0) app.after(() => shedLoad(app, limits.maxEventLoopDelayMs));
+  // after those two, so that a refusal for load carries their headers
+  if (limits.maxEventLoopDelayMs > 0) shedLoad(app, limits.maxEventLoopDelayMs);
   // limits per client for the routes that name one (config.rateLimit)
   app.register(rateLimit, {
     global: false,

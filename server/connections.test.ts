@@ -116,14 +116,19 @@ describe('a stalled event loop', () => {
   };
 
   it('refuses at once in Arabic while the loop is behind, then answers again', async () => {
-    let refusal = await backend.get('/countries');
+    // from the web dev server, which must be able to read the refusal
+    const ask = () =>
+      backend.call('GET', '/countries', { headers: { Origin: 'http://localhost:8081' } });
+    let refusal = await ask();
     for (let attempt = 0; attempt < 20 && refusal.status !== 503; attempt++) {
       stall(300);
-      refusal = await backend.get('/countries');
+      refusal = await ask();
     }
     expect(refusal.status).toBe(503);
     expect(refusal.body).toEqual({ error: 'الخادم مشغول الآن — حاول مجدداً بعد قليل' });
     expect(refusal.headers.get('retry-after')).toBe('10');
+    expect(refusal.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    expect(refusal.headers.get('x-content-type-options')).toBe('nosniff');
 
     let answer = refusal;
     for (let attempt = 0; attempt < 40 && answer.status !== 200; attempt++) {

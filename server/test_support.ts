@@ -341,12 +341,6 @@ export class Flood {
     return this.seen.get(`${path} ${outcome}`) ?? 0;
   }
 
-  total(outcome: number | 'dropped'): number {
-    let sum = 0;
-    for (const [key, n] of this.seen) if (key.endsWith(` ${outcome}`)) sum += n;
-    return sum;
-  }
-
   private async work(baseUrl: string, paths: string[], n: number, from?: string) {
     for (let i = n; this.running; i++) {
       const target = paths[i % paths.length];
