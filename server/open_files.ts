@@ -7,10 +7,10 @@ import fs from 'node:fs';
 const ASSUMED_LIMIT = 1024;
 
 /** The process's limit on open files, as the kernel reports it now. */
-export function openFileLimit(limitsFile = '/proc/self/limits'): number {
+export function openFileLimit(): number {
   let text: string;
   try {
-    text = fs.readFileSync(limitsFile, 'utf8');
+    text = fs.readFileSync('/proc/self/limits', 'utf8');
   } catch {
     return ASSUMED_LIMIT;
   }

@@ -3,15 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import {
-  answersAgain,
-  Flood,
-  ownFileLimit,
-  RawClient,
-  request,
-  ServerProcess,
-  within,
-} from './test_support';
+import { openFileLimit } from './open_files';
+import { answersAgain, Flood, RawClient, request, ServerProcess, within } from './test_support';
 
 // The service as its own process, attacked where an attack could end the process:
 // a flood past load shedding while the web app's files are fetched, and more silent
@@ -64,7 +57,7 @@ describe('a flood past load shedding with the web app served', () => {
 describe('silent connections past the file limit', () => {
   // 160 files: a quarter of them, 40 connections, is the default cap
   const FILE_LIMIT = 160;
-  const silentCount = Math.min(200, Math.floor(ownFileLimit() / 3));
+  const silentCount = Math.min(200, Math.floor(openFileLimit() / 3));
   let server: ServerProcess;
   beforeAll(async () => {
     server = await ServerProcess.start(['--headers-timeout', '2'], FILE_LIMIT);

@@ -5,16 +5,9 @@ import type net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { openFileLimit } from './open_files';
 import { DATABASE_FILE } from './settings';
-import {
-  Flood,
-  objects,
-  ownFileLimit,
-  RawClient,
-  request,
-  ServerProcess,
-  within,
-} from './test_support';
+import { Flood, objects, RawClient, request, ServerProcess, within } from './test_support';
 
 // A minute of everything at once against the service as its own process, under a
 // file limit of 1024 (so 256 connections in all): floods of reads, pages, files,
@@ -65,7 +58,7 @@ async function keepOpen(
 describe('a minute of floods, silent connections and slow clients', () => {
   const webDir = webExport();
   // within this process's own file limit, and past the service's cap of 256
-  const silentCount = Math.min(320, Math.floor(ownFileLimit() / 3));
+  const silentCount = Math.min(320, Math.floor(openFileLimit() / 3));
   let server: ServerProcess;
   beforeAll(async () => {
     server = await ServerProcess.start(['--web', webDir], FILE_LIMIT);

@@ -312,13 +312,6 @@ export class ServerProcess {
   }
 }
 
-/** How many files this test process may hold open (sockets included). */
-export function ownFileLimit(): number {
-  const text = fs.readFileSync('/proc/self/limits', 'utf8');
-  const match = /^Max open files\s+(\d+|unlimited)/m.exec(text);
-  return !match || match[1] === 'unlimited' ? 1_000_000 : Number(match[1]);
-}
-
 /**
  * Clients asking again as soon as each reply is in, over keep-alive connections,
  * until stopped; what they got is counted by path and status ("/app.js 503"),
