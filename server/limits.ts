@@ -142,7 +142,7 @@ export const LIMIT_SETTINGS: readonly LimitSetting[] = [
     key: 'hashesPerClient',
     flag: 'hashes-per-client',
     unit: 'count',
-    value: 60,
+    value: 300,
     help: 'passwords one client may have hashed in a minute (sign-ins, sign-ups, resets)',
   },
   {
