@@ -36,6 +36,8 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // requests injected without a socket read cookies with a package that is an ES module only
+      transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
     },
   ],
 };

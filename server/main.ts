@@ -5,9 +5,10 @@ import { createServer } from './app';
 import { envName, LIMIT_SETTINGS, parseLimit, type Limits } from './limits';
 import { DEFAULT_DATA_DIR, DEFAULT_HOST, DEFAULT_PORT } from './settings';
 
+const flagWidth = Math.max(...LIMIT_SETTINGS.map((setting) => setting.flag.length));
 const limitLines = LIMIT_SETTINGS.map(
   (setting) =>
-    `  --${setting.flag.padEnd(28)} ${setting.help} (default ${setting.value}, ${envName(setting)})`,
+    `  --${setting.flag.padEnd(flagWidth)} ${setting.help} (default ${setting.value}, ${envName(setting)})`,
 ).join('\n');
 
 const USAGE = `Sarvena Hub local backend

@@ -55,6 +55,19 @@ export async function logIn(email: string, password: string): Promise<SignedIn> 
   return { token, user: readUser(obj(reply, 'user') ?? {}) };
 }
 
+/**
+ * Tells the backend that the session of the token in use is over, without
+ * waiting for it: the request takes the token as it starts, so the session on
+ * this device may end at once. A refusal (a backend without the route, a token
+ * that ended already) or no connection changes nothing and shows nothing.
+ */
+export function endSessionOnBackend(): void {
+  if (Api.instance.token == null) return;
+  Api.instance.post(Endpoints.logout).catch((error: unknown) => {
+    if (!(error instanceof ApiException)) throw error;
+  });
+}
+
 export type SignupForm = {
   name: string;
   email: string;
