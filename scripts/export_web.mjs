@@ -1,5 +1,5 @@
 // Exports the web app, writes its page's own first frame into index.html
-// (src/core/boot_page.ts, built into the page): the brand mark, or a
+// (src/boot/boot_page.ts, built into the page): the brand mark, or a
 // signed-in member's home, drawn before any of the app's scripts has run, and
 // makes it installable (scripts/installable_web.mjs). The page fetches those
 // scripts at once and runs them once that frame is up.
@@ -95,10 +95,10 @@ function chunkUrls(outDir, name) {
   return urlsOf(outDir, '_expo/static/js/web', new RegExp(`[\\\\/]${name}-[0-9a-f]+\\.js$`));
 }
 
-/** The page's own program (src/core/boot_page.ts) as one script for the page's head. */
+/** The page's own program (src/boot/boot_page.ts) as one script for the page's head. */
 function bootProgram(env) {
   const built = buildSync({
-    entryPoints: [join(root, 'src/core/boot_page.ts')],
+    entryPoints: [join(root, 'src/boot/boot_page.ts')],
     bundle: true,
     write: false,
     minify: true,
@@ -157,7 +157,7 @@ const bootStyle = (wordFont, textFont, logo) => `
  * app's scripts off the page: the program runs them once that frame is up.
  * The bundler's shared chunk (the modules several later pages share) is not
  * run with the first screen at all: the app fetches it before its first lazy
- * import (src/platform/shared_chunk.ts).
+ * import (src/boot/shared_chunk.ts).
  */
 export function writeBootPage(outDir, env = process.env) {
   const indexPath = join(outDir, 'index.html');

@@ -49,7 +49,7 @@ import { usePalette } from '../widgets/sv_theme';
 import { TestimonialsCarousel } from '../widgets/testimonials_carousel';
 import { useReportFirstContent } from '../navigation/apply_reply';
 import { useMounted } from '../hooks/use_mounted';
-import { homeHeroDrawn } from '../platform/boot_mark';
+import { homeHeroDrawn } from '../boot/boot_mark';
 
 /** The home screen shows the days left of the member's plan as a fixed figure. */
 const DAYS_REMAINING = 7;

@@ -1,5 +1,5 @@
 // The first frame the web page drew itself before the app's scripts ran
-// (src/core/boot_page.ts): the brand mark, or the signed-in member's home with its hero
+// (boot_page.ts): the brand mark, or the signed-in member's home with its hero
 // banner. It stays above the app until the app has drawn what it stands for.
 
 /** At the latest, the home's frame gives way this long after the app has drawn. */

@@ -14,19 +14,19 @@
 // - It fetches the app's scripts once that frame is in (the start page's at
 //   once) and runs them only once it is on screen: evaluating them is a long
 //   task that would otherwise hold the frame back.
-import { startEarlyRequest } from '../platform/early_replies';
-import { recordModuleDefinitions } from '../platform/module_slices';
+import { startEarlyRequest } from './early_replies';
+import { recordModuleDefinitions } from './module_slices';
 import { BROWSER_SECURE_PREFIX } from '../platform/secure_prefix';
-import { configuredBaseUrl } from './base_url';
-import { Endpoints } from './endpoints';
-import { requestHeaders } from './request_headers';
+import { configuredBaseUrl } from '../core/base_url';
+import { Endpoints } from '../core/endpoints';
+import { requestHeaders } from '../core/request_headers';
 import {
   BIOMETRIC_ENABLED_KEY,
   EXPIRES_KEY,
   THEME_MODE_KEY,
   TOKEN_KEY,
   sessionExpired,
-} from './stored_keys';
+} from '../core/stored_keys';
 
 export type BootSettings = {
   /** The app's scripts, in the order they run. */
