@@ -35,7 +35,8 @@ import {
 import { useNotifier, useNotifierValue } from '../hooks/use_notifier';
 import { ChannelLinksGrid } from '../widgets/channel_links_grid';
 import { BrandLoader, Reveal } from '../widgets/common';
-import { HeroSlider, heroHeight } from '../widgets/hero_slider';
+import { HOME_LAYOUT, heroHeight } from '../core/layout';
+import { HeroSlider } from '../widgets/hero_slider';
 import {
   homeCourses,
   HubConsultBanner,
@@ -175,7 +176,7 @@ export function HubScreen() {
   return (
     <ScrollView
       style={styles.fill}
-      contentContainerStyle={[styles.content, { paddingTop: 12 + (insets?.top ?? 0) }]}
+      contentContainerStyle={[styles.content, { paddingTop: HOME_LAYOUT.top + (insets?.top ?? 0) }]}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
@@ -189,7 +190,7 @@ export function HubScreen() {
         <Reveal delayMs={0}>
           <HubHeader user={user} refreshing={refreshing} onRefresh={onRefresh} />
         </Reveal>
-        <Reveal delayMs={0} style={styles.gap20}>
+        <Reveal delayMs={0} style={styles.heroGap}>
           <HeroSlider
             slides={config.slides}
             height={heroHeight(width)}
@@ -246,8 +247,9 @@ export function HubScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { paddingHorizontal: 16, paddingBottom: 32 },
-  column: { width: '100%', maxWidth: 1080, alignSelf: 'center' },
+  content: { paddingHorizontal: HOME_LAYOUT.gutter, paddingBottom: 32 },
+  column: { width: '100%', maxWidth: HOME_LAYOUT.column, alignSelf: 'center' },
+  heroGap: { marginTop: HOME_LAYOUT.heroGap },
   gap18: { marginTop: 18 },
   gap20: { marginTop: 20 },
   gap24: { marginTop: 24 },

@@ -16,6 +16,7 @@ import {
 import type { User } from '../core/account';
 import type { Service } from '../core/configuration';
 import type { Course } from '../core/courses';
+import { HOME_LAYOUT } from '../core/layout';
 import { notificationsController } from '../core/notifications_controller';
 import {
   argb,
@@ -136,7 +137,7 @@ export const HubHeader = memo(function HubHeader({
         <BellBadge />
       </HeaderButton>
       {onRefresh && <WebRefreshButton busy={refreshing} onPress={onRefresh} />}
-      <LogoMark size={44} />
+      <LogoMark size={HOME_LAYOUT.header} />
     </View>
   );
 });
@@ -569,8 +570,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   headerText: { flex: 1, alignItems: 'flex-start', gap: 2 },
   headerButton: {
-    width: 44,
-    height: 44,
+    width: HOME_LAYOUT.header,
+    height: HOME_LAYOUT.header,
     borderRadius: 14,
     borderWidth: 1,
     alignItems: 'center',

@@ -4,8 +4,9 @@
 // exactly as on a phone.
 import { useWindowDimensions, type ViewStyle } from 'react-native';
 
-/** From this width on a window counts as wide. */
-export const WIDE_WINDOW = 700;
+import { WIDE_WINDOW } from '../core/layout';
+
+export { WIDE_WINDOW };
 
 /** The width the bottom sheets keep in a wide window. */
 export const SHEET_WIDTH = 640;
