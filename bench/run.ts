@@ -14,11 +14,12 @@ import { findChromium } from '../e2e/chromium';
 import { exportWeb } from '../scripts/export_web.mjs';
 import { buildSizes, type JsSize } from './js_size';
 import { androidSize } from './android_size';
-import { marksOf, repeatInTurn, type Marks } from './measure';
+import { BENCH_BROWSER_ARGS, marksOf, repeatInTurn, type Marks } from './measure';
 import { serveStatic } from './static_server';
 import { appJourneys } from './app_journeys';
 import { formatListTable, listTable } from './lists';
 import { repeatVisits } from './repeat_visit';
+import { startUpPages, startUpTaskRows } from './start_up_tasks';
 
 const root = join(__dirname, '..');
 const REPS = Math.max(1, Number(process.env.BENCH_REPS ?? 10));
@@ -145,12 +146,7 @@ async function main(): Promise<void> {
     servers.push(appPage.server, framework.server, staticFloor.server);
     browser = await chromium.launch({
       executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--no-first-run',
-      ],
+      args: BENCH_BROWSER_ARGS,
     });
     const b = browser;
 
@@ -211,6 +207,7 @@ async function main(): Promise<void> {
         ];
       }),
     );
+    rows.push(...(await startUpTaskRows(b, startUpPages(appPage.origin, journeys.session), REPS)));
     const android = androidSize(androidDir);
     rows.push({ figure: 'Android Hermes bundle', app: kb(android.bytes), unit: 'KB' });
     const lists = await listTable(b, origin, journeys.session, REPS);

@@ -15,10 +15,10 @@ import { findChromium } from '../e2e/chromium';
 import { exportWeb } from '../scripts/export_web.mjs';
 import { signInUsable } from './app_journeys';
 import type { StoredSession } from './lighthouse';
-import { marksOf, repeat } from './measure';
+import { BENCH_BROWSER_ARGS, marksOf, repeat } from './measure';
 import { repeatVisits } from './repeat_visit';
 import type { Row } from './run';
-import { startUpTaskRows } from './start_up_tasks';
+import { startUpPages, startUpTaskRows } from './start_up_tasks';
 import { serveStatic } from './static_server';
 
 const root = join(__dirname, '..');
@@ -42,15 +42,7 @@ async function demoSession(origin: string): Promise<StoredSession> {
 
 async function startUpFigures(browser: Browser, page: string, api: string): Promise<Row[]> {
   const session = await demoSession(api);
-  const rows = await startUpTaskRows(
-    browser,
-    [
-      { name: 'start page', url: `${page}/` },
-      { name: 'home, signed in', url: `${page}/hub`, session },
-      { name: 'a course by its address', url: `${page}/course/1`, session },
-    ],
-    REPS,
-  );
+  const rows = await startUpTaskRows(browser, startUpPages(page, session), REPS);
   rows.push({
     figure: "first frame drawn by the app's own code",
     app: await repeat(
@@ -82,28 +74,21 @@ async function main(): Promise<void> {
   const given = process.env.BENCH_APP_DIR;
   const appDir = given ?? join(root, `dist-bench-start-${process.pid}`);
   const dataDir = mkdtempSync(join(tmpdir(), 'sarvena-bench-start-'));
-  const backend = await (async () => {
-    if (!given) exportWeb(appDir, { ...process.env, EXPO_PUBLIC_API_BASE_URL: `${api}/api` });
-    return startBackend([
-      '--port',
-      String(port),
-      '--data',
-      dataDir,
-      '--reset',
-      '--web',
-      appDir,
-      '--quiet',
-    ]);
-  })();
+  if (!given) exportWeb(appDir, { ...process.env, EXPO_PUBLIC_API_BASE_URL: `${api}/api` });
+  const backend = await startBackend([
+    '--port',
+    String(port),
+    '--data',
+    dataDir,
+    '--reset',
+    '--web',
+    appDir,
+    '--quiet',
+  ]);
   const served = await serveStatic({ '/': appDir }, join(appDir, 'index.html'));
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
+    args: BENCH_BROWSER_ARGS,
   });
   try {
     const rows = await startUpFigures(browser, served.origin, api);

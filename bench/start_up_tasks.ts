@@ -73,6 +73,15 @@ export async function longStartUpTasks(
 
 export type StartUpPage = { name: string; url: string; session?: StoredSession };
 
+/** The start page, a signed-in member's home, and a page opened by its address. */
+export function startUpPages(origin: string, session: StoredSession): StartUpPage[] {
+  return [
+    { name: 'start page', url: `${origin}/` },
+    { name: 'home, signed in', url: `${origin}/hub`, session },
+    { name: 'a course by its address', url: `${origin}/course/1`, session },
+  ];
+}
+
 /**
  * One row per page: how many start-up tasks ran over 50 ms, the median over
  * `reps` visits. Each visit's long tasks are logged, to tell what they were.
