@@ -1,4 +1,7 @@
 /* global __dirname */
+const { readdirSync } = require('node:fs');
+const { join } = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
@@ -27,13 +30,41 @@ const FRAME_IN_BOOT = [
   'load_navigator.native.ts',
   'navigator_module.ts',
 ];
+
+// Components live by feature: widgets/common/ holds what several features use,
+// and every other folder of widgets/ is one feature (home, education, lesson,
+// trading…). A feature imports from common/ and from itself, never from another
+// feature: what two features draw alike moves to common/, which imports no
+// feature at all.
+const WIDGETS = 'src/widgets';
+const FEATURES = readdirSync(join(__dirname, WIDGETS), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== 'common')
+  .map((entry) => entry.name);
+const featureFolder = (feature) => `${WIDGETS}/${feature}`;
+const FEATURE_ZONES = [
+  {
+    target: [`${WIDGETS}/common`],
+    from: FEATURES.map(featureFolder),
+    message: 'widgets/common may not import a feature folder: the shared pieces stand alone.',
+  },
+  ...FEATURES.flatMap((feature) =>
+    FEATURES.filter((other) => other !== feature).map((other) => ({
+      target: [featureFolder(feature)],
+      from: [featureFolder(other)],
+      message:
+        `widgets/${feature} may not import widgets/${other}: a feature imports from ` +
+        'common/ and itself; move what both use to common/.',
+    })),
+  ),
+];
+
 const LAYERS = [
   { name: 'platform', paths: ['src/platform'] },
   { name: 'boot', paths: ['src/boot'], except: FRAME_IN_BOOT },
   { name: 'core', paths: ['src/core'] },
   { name: 'navigation', paths: ['src/navigation'], except: FRAME_IN_NAVIGATION },
   { name: 'hooks', paths: ['src/hooks'] },
-  { name: 'widgets', paths: ['src/widgets'] },
+  { name: 'widgets', paths: [WIDGETS], inner: FEATURE_ZONES },
   { name: 'screens', paths: ['src/screens'] },
   {
     name: 'frame',
@@ -50,7 +81,7 @@ const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'];
 
 const asFiles = (paths) => paths.map((p) => (/\.[jt]sx?$/.test(p) ? p : `${p}/**`));
 
-function layerBoundary({ name, paths, except = [] }, index) {
+function layerBoundary({ name, paths, except = [], inner = [] }, index) {
   const [folder] = paths;
   const above = LAYERS.slice(index + 1).map((upper) => ({
     target: paths,
@@ -69,7 +100,7 @@ function layerBoundary({ name, paths, except = [] }, index) {
     rules: {
       'import/no-restricted-paths': [
         'error',
-        { basePath: __dirname, zones: [...above, testHelpers] },
+        { basePath: __dirname, zones: [...above, testHelpers, ...inner] },
       ],
     },
   };

@@ -28,8 +28,13 @@ import { initialPath } from './platform/initial_path';
 import { installRealDevice } from './platform/install';
 import { setThemeColour } from './platform/web_shell';
 import * as routeTable from './route_table';
-import { GestureRoot } from './widgets/gestures';
-import { SvThemeProvider, navigationThemeFor, usePalette, useThemeMode } from './widgets/sv_theme';
+import { GestureRoot } from './widgets/common/gestures';
+import {
+  SvThemeProvider,
+  navigationThemeFor,
+  usePalette,
+  useThemeMode,
+} from './widgets/common/sv_theme';
 
 export { navigatorKey };
 

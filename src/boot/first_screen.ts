@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 
 import { session } from '../core/session';
 import { registerServiceWorker } from '../platform/web_shell';
-import { loadFonts, loadSplashFonts } from '../widgets/fonts';
+import { loadFonts, loadSplashFonts } from '../widgets/common/fonts';
 import { appDrawn } from './boot_mark';
 import { BootSplash } from './boot_splash';
 import { preloadPages } from './lazy_pages';

@@ -4,7 +4,7 @@
 // the home screen and the hero do, so the home does not move when the app
 // takes over.
 
-/** From this width on a window counts as wide (src/widgets/wide_layout.ts). */
+/** From this width on a window counts as wide (src/widgets/common/wide_layout.ts). */
 export const WIDE_WINDOW = 700;
 
 /** The home tab above its hero. */

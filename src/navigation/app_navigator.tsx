@@ -34,7 +34,7 @@ import {
 import type { BootSplash } from '../boot/boot_splash';
 import { ToastHost } from '../widgets/common/toast';
 import { navigatorKey } from './navigator';
-import { PageErrorBoundary } from '../widgets/page_error_boundary';
+import { PageErrorBoundary } from '../widgets/common/page_error_boundary';
 import { appLinking, type RouteKinds } from './linking';
 import { RouteKeyProvider } from './page_arg';
 import { PageHost, type BuildObjectPage } from './page_route';

@@ -27,13 +27,15 @@ import {
   showToast,
   type IconName,
 } from '../widgets/common';
-import { Countdown, countdownTarget } from '../widgets/contest_widgets';
+import { Countdown, countdownTarget } from '../widgets/contests';
 import { pushNamed } from '../navigation/navigator';
 import { showRefusal, useAction } from '../hooks/use_action';
 import { useLoad } from '../hooks/use_load';
-import { usePalette } from '../widgets/sv_theme';
-import { LoadView } from '../widgets/load_view';
-import { CentredScroll, Gap, ServicePage } from '../widgets/trading_widgets';
+import { usePalette } from '../widgets/common/sv_theme';
+import { LoadView } from '../widgets/common/load_view';
+import { CentredList } from '../widgets/common/centred_list';
+import { Gap } from '../widgets/common/gap';
+import { ServicePage } from '../widgets/common/service_page';
 
 export const CONTEST_FAILED = 'تعذّر تحميل المسابقة';
 
@@ -83,7 +85,7 @@ function ContestBody({ contest, busy, onEnter }: ContestProps) {
   const palette = usePalette();
   const { description } = contest;
   return (
-    <CentredScroll maxWidth={720}>
+    <CentredList maxWidth={720} gap={0} padding={20}>
       <Reveal delayMs={0}>
         <Hero contest={contest} />
       </Reveal>
@@ -110,7 +112,7 @@ function ContestBody({ contest, busy, onEnter }: ContestProps) {
         <ActionArea contest={contest} busy={busy} onEnter={onEnter} />
       </Reveal>
       <Gap size={30} />
-    </CentredScroll>
+    </CentredList>
   );
 }
 

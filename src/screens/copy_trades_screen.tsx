@@ -3,9 +3,9 @@ import { blueGradient, white } from '../core/theme';
 import { fetchCopyPrograms, type CopyProgram } from '../core/trading';
 import { useLoad } from '../hooks/use_load';
 import { EmptyState } from '../widgets/common';
-import { LoadView } from '../widgets/load_view';
-import { ServiceList } from '../widgets/service_pages';
-import { ServicePage, type Counter, type Fallback } from '../widgets/trading_widgets';
+import { LoadView } from '../widgets/common/load_view';
+import { ServiceList, type Counter, type Fallback } from '../widgets/trading';
+import { ServicePage } from '../widgets/common/service_page';
 
 export const PROGRAMS_FAILED = 'تعذّر تحميل البرامج — أعد تشغيل الخادم';
 

@@ -24,9 +24,9 @@ import {
   EmailField,
   PasswordField,
   ResendRow,
-} from '../widgets/auth_widgets';
+} from '../widgets/auth';
 import { GlassPanel, GoldButton, showToast, useLookColor } from '../widgets/common';
-import { usePalette } from '../widgets/sv_theme';
+import { usePalette } from '../widgets/common/sv_theme';
 
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PASSWORD_MIN = 6;

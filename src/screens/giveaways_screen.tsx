@@ -7,11 +7,12 @@ import { gold } from '../core/theme';
 import { useLoad } from '../hooks/use_load';
 import { pushNamedUntilClosed } from '../navigation/route_watch';
 import { EmptyState, Reveal, SectionTitle } from '../widgets/common';
-import { ContestCard } from '../widgets/contest_widgets';
-import { LoadView } from '../widgets/load_view';
-import { LongList } from '../widgets/long_list';
-import { usePalette } from '../widgets/sv_theme';
-import { Gap, ServicePage } from '../widgets/trading_widgets';
+import { ContestCard } from '../widgets/contests';
+import { LoadView } from '../widgets/common/load_view';
+import { LongList } from '../widgets/common/long_list';
+import { usePalette } from '../widgets/common/sv_theme';
+import { Gap } from '../widgets/common/gap';
+import { ServicePage } from '../widgets/common/service_page';
 
 export const CONTESTS_FAILED = 'تعذّر تحميل المسابقات — أعد تشغيل الخادم';
 

@@ -16,8 +16,8 @@ jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => 
 
 // Counts how often the courses row draws, to see which sections a change reaches.
 const mockRenders = { courses: 0 };
-jest.mock('../widgets/hub_home_widgets', () => {
-  const actual = jest.requireActual('../widgets/hub_home_widgets');
+jest.mock('../widgets/home', () => {
+  const actual = jest.requireActual('../widgets/home');
   const { createElement, memo } = jest.requireActual('react');
   return {
     ...actual,

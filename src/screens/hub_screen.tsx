@@ -33,21 +33,21 @@ import {
   type TradingService,
 } from '../core/trading';
 import { useNotifier, useNotifierValue } from '../hooks/use_notifier';
-import { ChannelLinksGrid } from '../widgets/channel_links_grid';
 import { BrandLoader, Reveal } from '../widgets/common';
 import { HOME_LAYOUT, heroHeight } from '../core/layout';
-import { HeroSlider } from '../widgets/hero_slider';
 import {
+  ChannelLinksGrid,
+  HeroSlider,
   homeCourses,
   HubConsultBanner,
   HubCoursesRow,
   HubHeader,
   HubMixedContentSlider,
   HubStatsBar,
+  TestimonialsCarousel,
   type Recommendation,
-} from '../widgets/hub_home_widgets';
-import { usePalette } from '../widgets/sv_theme';
-import { TestimonialsCarousel } from '../widgets/testimonials_carousel';
+} from '../widgets/home';
+import { usePalette } from '../widgets/common/sv_theme';
 import { useReportFirstContent } from '../navigation/apply_reply';
 import { useMounted } from '../hooks/use_mounted';
 import { homeHeroDrawn } from '../boot/boot_mark';

@@ -9,7 +9,7 @@ import { readConfiguration } from '../core/configuration';
 import { session } from '../core/session';
 import { shellNav } from '../core/shell_nav';
 import { deferred, StubBackend, type StubReply } from '../test/stub_backend';
-import { AppUpdateChecker } from '../widgets/app_update_dialog';
+import { AppUpdateChecker } from '../widgets/common/app_update_dialog';
 import { resetTo } from '../navigation/navigator';
 import { MainShell } from './shell';
 

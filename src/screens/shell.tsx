@@ -9,7 +9,7 @@ import { session } from '../core/session';
 import { SHELL_TAB_ADDRESSES, shellNav } from '../core/shell_nav';
 import { cairo, gold, goldIcon, goldText, shadowStyle, withOpacity } from '../core/theme';
 import { useNotifierValue } from '../hooks/use_notifier';
-import { AppUpdateChecker, useUpdateDialog } from '../widgets/app_update_dialog';
+import { AppUpdateChecker, useUpdateDialog } from '../widgets/common/app_update_dialog';
 import {
   AppBackground,
   BrandLoader,
@@ -20,7 +20,7 @@ import {
 } from '../widgets/common';
 import { useAnimatedValue, useOnChange } from '../widgets/common/motion';
 import { resetTo } from '../navigation/navigator';
-import { usePalette } from '../widgets/sv_theme';
+import { usePalette } from '../widgets/common/sv_theme';
 import { ApplyReplyProvider, FirstContentProvider } from '../navigation/apply_reply';
 import { TabGate } from '../navigation/tab_gate';
 import { useReplaceArg } from '../navigation/page_arg';

@@ -6,9 +6,9 @@ import { session } from '../core/session';
 import { argb, cairo, white } from '../core/theme';
 import { device } from '../platform/device';
 import { LogoMark, Wordmark } from '../widgets/common/brand';
-import { FadeOut } from '../widgets/fade_out';
+import { FadeOut } from '../widgets/common/fade_out';
 import { useSplashExit } from '../navigation/splash_exit';
-import { LightLook } from '../widgets/sv_theme';
+import { LightLook } from '../widgets/common/sv_theme';
 import { useMounted } from '../hooks/use_mounted';
 
 const introVideo = require('../../assets/splash.mp4');

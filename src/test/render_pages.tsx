@@ -12,7 +12,7 @@ import type { RouteName, StackParams } from '../core/routes';
 import { ROUTE_NAMES } from '../route_table';
 import { ToastHost } from '../widgets/common';
 import { navigatorKey } from '../navigation/navigator';
-import { SvThemeProvider } from '../widgets/sv_theme';
+import { SvThemeProvider } from '../widgets/common/sv_theme';
 
 export type PageBuilder = (arg: unknown) => ReactElement;
 

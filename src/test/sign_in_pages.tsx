@@ -14,7 +14,7 @@ import { SplashExitHere, pageKeyOf, type RouteProps } from '../navigation/app_na
 import { ToastHost } from '../widgets/common';
 import { navigatorKey } from '../navigation/navigator';
 import { PageHost } from '../navigation/page_route';
-import { SvThemeProvider } from '../widgets/sv_theme';
+import { SvThemeProvider } from '../widgets/common/sv_theme';
 
 const Stack = createStackNavigator<StackParams>();
 

@@ -17,7 +17,7 @@ import { pushService } from '../../core/push_service';
 import { Session, session } from '../../core/session';
 import { device } from '../../platform/device';
 import type { FakeBiometrics, FakePush, MemoryLog, MemorySecureStore } from '../../platform/fakes';
-import { AppUpdateCheck, type UpdateOffer } from '../../widgets/app_update_dialog';
+import { AppUpdateCheck, type UpdateOffer } from '../../widgets/common/app_update_dialog';
 import type { EndpointKey } from './base_replies';
 import { rawTextIn, runs, TEST_TIMEOUT_MS } from './fuzz_settings';
 import { fuzzEndpoint, startHarness, type Harness } from './harness';
