@@ -9,7 +9,7 @@ import { join } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { freePort, startBackend } from '../e2e/backend';
+import { freePort, startWebBackend } from '../e2e/backend';
 import { findChromium } from '../e2e/chromium';
 import { exportWeb } from '../scripts/export_web.mjs';
 import { buildSizes, type JsSize } from './js_size';
@@ -123,16 +123,7 @@ async function main(): Promise<void> {
       '--source-maps',
     ]);
     exportWeb(floorDir, { ...process.env, EXPO_PUBLIC_ROOT: 'floor' });
-    backend = await startBackend([
-      '--port',
-      String(port),
-      '--data',
-      dataDir,
-      '--reset',
-      '--web',
-      appDir,
-      '--quiet',
-    ]);
+    backend = await startWebBackend(port, dataDir, appDir, '--quiet');
     // The page figures compare the app's page with its floors served alike, by
     // one plain static server: the backend's own file serving is slower, and
     // that would be counted against the page. (The app's API calls still go

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { freePort, startBackend, stopBackend } from '../e2e/backend';
+import { freePort, startWebBackend, stopBackend } from '../e2e/backend';
 import { findChromium } from '../e2e/chromium';
 import { exportWeb } from '../scripts/export_web.mjs';
 import { signInUsable } from './app_journeys';
@@ -75,16 +75,7 @@ async function main(): Promise<void> {
   const appDir = given ?? join(root, `dist-bench-start-${process.pid}`);
   const dataDir = mkdtempSync(join(tmpdir(), 'sarvena-bench-start-'));
   if (!given) exportWeb(appDir, { ...process.env, EXPO_PUBLIC_API_BASE_URL: `${api}/api` });
-  const backend = await startBackend([
-    '--port',
-    String(port),
-    '--data',
-    dataDir,
-    '--reset',
-    '--web',
-    appDir,
-    '--quiet',
-  ]);
+  const backend = await startWebBackend(port, dataDir, appDir, '--quiet');
   const served = await serveStatic({ '/': appDir }, join(appDir, 'index.html'));
   const browser = await chromium.launch({
     executablePath: findChromium(),
