@@ -42,13 +42,18 @@ export async function attempt<T>(request: Promise<T>): Promise<Outcome<T>> {
   }
 }
 
-/** A reply that lacks what the call asked for: its list or its record. */
-export class BrokenReply extends Error {}
+/** The client's text for a reply it cannot use; it adds the status where it has one. */
+export const INVALID_REPLY = 'استجابة غير صالحة من الخادم';
 
-/** `value`, or a `BrokenReply` when the reply did not hold it. */
-export function required<T>(value: T | null, what: string): T {
-  if (value === null) throw new BrokenReply(`no ${what} in the reply`);
-  return value;
+/**
+ * A reply that lacks the list or the record its request asked for. Screens
+ * show it as they show the backend's own failures.
+ */
+export class BrokenReply extends ApiException {
+  constructor(message: string = INVALID_REPLY) {
+    super(message);
+    this.name = 'BrokenReply';
+  }
 }
 
 export const CONNECTION_FAILED = 'تعذّر الاتصال بالخادم — تحقق من الإنترنت';
@@ -237,7 +242,7 @@ export function invalidBodyMessage(status: number, decodedBody: string): string 
   }
   const shown = snippet.length > 80 ? snippet.slice(0, 80) + '…' : snippet;
   if (shown !== '') return `استجابة غير صالحة (${status}): ${shown}`;
-  return `استجابة غير صالحة من الخادم (${status})`;
+  return `${INVALID_REPLY} (${status})`;
 }
 
 /** The body as text for a message; a body no decoder accepts reads as blank. */

@@ -193,10 +193,13 @@ describe('ConsultScreen', () => {
     expect(screen.queryByText('page /account')).toBeNull();
   });
 
-  it('shows the experts load failure without retry', async () => {
-    backend.on('GET', '/experts', { status: 500, body: { error: 'الخبراء غير متاحين' } });
+  it.each([
+    ['a refusal', { status: 500, body: { error: 'الخبراء غير متاحين' } }, 'الخبراء غير متاحين'],
+    ['a reply without its list', { body: {} }, 'استجابة غير صالحة من الخادم'],
+  ])('shows the experts load failure from %s without retry', async (_, reply, message) => {
+    backend.on('GET', '/experts', reply);
     openConsult();
-    expect(await screen.findByText('الخبراء غير متاحين')).toBeTruthy();
+    expect(await screen.findByText(message)).toBeTruthy();
   });
 
   it('as a tab, the back arrow goes to the home tab', async () => {

@@ -4,7 +4,6 @@ import { useCallback, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { enterContest, fetchContest, type Contest } from '../core/contests';
-import { required } from '../core/api';
 import { session } from '../core/session';
 import {
   argb,
@@ -37,14 +36,9 @@ import { CentredList } from '../widgets/common/centred_list';
 import { Gap } from '../widgets/common/gap';
 import { ServicePage } from '../widgets/common/service_page';
 
-export const CONTEST_FAILED = 'تعذّر تحميل المسابقة';
-
 /** One contest ("/contest" with its id): prize, countdown, entries and the entry button. */
 export function ContestScreen({ contestId }: { contestId: number }) {
-  const page = useLoad(
-    useCallback(async () => required(await fetchContest(contestId), 'contest'), [contestId]),
-    { failedText: CONTEST_FAILED },
-  );
+  const page = useLoad(useCallback(() => fetchContest(contestId), [contestId]));
   const { busy, run } = useAction();
   const contest = page.data;
 

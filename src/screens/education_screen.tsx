@@ -32,9 +32,6 @@ import { useLoad } from '../hooks/use_load';
 import { pushNamed } from '../navigation/navigator';
 import { LongList } from '../widgets/common/long_list';
 
-/** A reply without a course list shows none. */
-const courseList = async () => (await fetchCourses()) ?? [];
-
 const MAX_WIDTH = 1100;
 const PAGE_PADDING = 16;
 
@@ -52,7 +49,7 @@ export function EducationScreen({ inShell = false }: EducationScreenProps) {
     refreshing,
     refresh: _refresh,
     retry: _retry,
-  } = useLoad(courseList, { errorStaysUntilRetry: true, retryKeepsData: true });
+  } = useLoad(fetchCourses, { errorStaysUntilRetry: true, retryKeepsData: true });
   const [query, setQuery] = useState('');
 
   const _filtered = useMemo(() => (courses ? filterCourses(courses, query) : []), [courses, query]);

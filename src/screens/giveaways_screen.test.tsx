@@ -18,9 +18,8 @@ describe('_statusBadge', () => {
     ['active', 'جارية 🔥', '#15181E'],
     ['ended', 'جاري السحب…', '#FFFFFF'],
     ['drawn', 'انتهت', '#FFFFFF'],
-    ['Active', '—', '#FFFFFF'],
-    ['', '—', '#FFFFFF'],
-  ])('%s reads %s', (status, text, color) => {
+    ['other', '—', '#FFFFFF'],
+  ] as const)('%s reads %s', (status, text, color) => {
     expect(_statusBadge(status)).toMatchObject({ text, color });
   });
 });

@@ -2,7 +2,6 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet } from 'react-native';
 
 import { fetchContests, type Contest } from '../core/contests';
-import { required } from '../core/api';
 import { gold } from '../core/theme';
 import { useLoad } from '../hooks/use_load';
 import { pushNamedUntilClosed } from '../navigation/route_watch';
@@ -14,17 +13,12 @@ import { usePalette } from '../widgets/common/sv_theme';
 import { Gap } from '../widgets/common/gap';
 import { ServicePage } from '../widgets/common/service_page';
 
-export const CONTESTS_FAILED = 'تعذّر تحميل المسابقات — أعد تشغيل الخادم';
-
 const CARD_ENTRANCE = { firstMs: 100, stepMs: 80 };
 const contestKey = (contest: Contest) => contest.id;
 
-/** A reply without a readable contest list is a broken reply. */
-const contestList = async () => required(await fetchContests(), 'contest list');
-
 /** The contests and giveaways ("/giveaways"). */
 export function GiveawaysScreen() {
-  const list = useLoad(contestList, { failedText: CONTESTS_FAILED });
+  const list = useLoad(fetchContests);
   /** Pull-to-refresh (or the browser's refresh button): the cards stay until the reply is in. */
   const refresh = () => void list.refresh();
 

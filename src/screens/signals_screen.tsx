@@ -19,12 +19,9 @@ export function channelCounters({ resultsCount }: SignalChannel): Counter[] {
   return resultsCount > 0 ? [{ icon: 'photo-library', text: `${resultsCount} نتيجة` }] : [];
 }
 
-/** A reply without a channel list shows none. */
-const channelList = async () => (await fetchChannels()) ?? [];
-
 /** The signal channels: a shell tab (`inShell`) or the page "/signals". */
 export function SignalsScreen({ inShell = false }: { inShell?: boolean }) {
-  const list = useLoad(channelList);
+  const list = useLoad(fetchChannels);
 
   return (
     <ServicePage

@@ -207,7 +207,7 @@ export function BookingsBlock({ bookings }: { bookings: Booking[] }) {
               {` · ${booking.durationMin} دقيقة`}
             </>
           }
-          trailing={<StatusBadge status={booking.status} />}
+          trailing={<StatusBadge status={booking.status} statusText={booking.statusText} />}
         />
       ))}
     </ListBlock>
@@ -227,7 +227,7 @@ export function PaymentsBlock({ transactions }: { transactions: Transaction[] })
           trailing={
             <>
               <Money amount={tx.amount} size={14} />
-              <StatusBadge status={tx.status} />
+              <StatusBadge status={tx.status} statusText={tx.statusText} />
             </>
           }
         />

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { accountStatus } from '../../core/account';
 import {
   darkPalette,
   gold,
@@ -23,11 +24,11 @@ describe('the status badge', () => {
     ['Active', 'Active', lightPalette.textMuted],
     ['', '', lightPalette.textMuted],
   ])('%p reads %p', (status, label, color) => {
-    expect(statusBadgeLook(status, lightPalette)).toEqual({ label, color });
+    expect(statusBadgeLook(accountStatus(status), status, lightPalette)).toEqual({ label, color });
   });
 
   it('takes the muted colour of the look in force', () => {
-    expect(statusBadgeLook('done', darkPalette).color).toBe(darkPalette.textMuted);
+    expect(statusBadgeLook('done', 'done', darkPalette).color).toBe(darkPalette.textMuted);
   });
 
   it('fills the pill at 10 % and borders it at 40 % of its colour', () => {

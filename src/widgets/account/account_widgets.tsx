@@ -5,6 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { AccountStatus } from '../../core/account';
 import {
   cairo,
   gold,
@@ -52,8 +53,12 @@ export function InitialAvatar({ name, size }: { name: string; size: number }) {
 
 export type BadgeLook = { label: string; color: string };
 
-/** The badge for a status value from the backend (compared exactly). */
-export function statusBadgeLook(status: string, palette: SVColors): BadgeLook {
+/** The badge for a status; one the table does not know shows the backend's word for it. */
+export function statusBadgeLook(
+  status: AccountStatus,
+  statusText: string,
+  palette: SVColors,
+): BadgeLook {
   switch (status) {
     case 'active':
     case 'paid':
@@ -66,15 +71,22 @@ export function statusBadgeLook(status: string, palette: SVColors): BadgeLook {
     case 'expired':
     case 'rejected':
       return { label: 'منتهي', color: riskRed };
-    default:
-      return { label: status, color: palette.textMuted };
+    case 'other':
+      return { label: statusText, color: palette.textMuted };
   }
 }
 
 /** A pill in the status colour: filled at 10 %, bordered at 40 %. */
-export function StatusBadge({ status }: { status: string }) {
+export function StatusBadge({
+  status,
+  statusText = '',
+}: {
+  status: AccountStatus;
+  /** The backend's word, for a status the table does not know. */
+  statusText?: string;
+}) {
   const palette = usePalette();
-  const { label, color } = statusBadgeLook(status, palette);
+  const { label, color } = statusBadgeLook(status, statusText, palette);
   return (
     <View
       style={[

@@ -3,7 +3,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Contest } from '../../core/contests';
+import type { Contest, ContestStatus } from '../../core/contests';
 import {
   cairo,
   gold,
@@ -23,7 +23,7 @@ export type BadgeLook = { text: string; fill: string; color: string };
 const quiet = (text: string): BadgeLook => ({ text, fill: withOpacity(white, 0.35), color: white });
 
 /** The card's badge for a status (compared exactly). */
-export function _statusBadge(status: string): BadgeLook {
+export function _statusBadge(status: ContestStatus): BadgeLook {
   switch (status) {
     case 'upcoming':
       return quiet('قريباً');
@@ -33,12 +33,12 @@ export function _statusBadge(status: string): BadgeLook {
       return quiet('جاري السحب…');
     case 'drawn':
       return quiet('انتهت');
-    default:
+    case 'other':
       return quiet('—');
   }
 }
 
-export function ContestStatusBadge({ status }: { status: string }) {
+export function ContestStatusBadge({ status }: { status: ContestStatus }) {
   const look = _statusBadge(status);
   return (
     <View style={[styles.badge, { backgroundColor: look.fill }]}>
