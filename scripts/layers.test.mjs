@@ -120,6 +120,11 @@ describe('an import across the line fails the lint', () => {
       /screens may not import frame/,
     ],
     [
+      'src/navigation/x.ts',
+      "import { ROUTES as x } from '../route_table';",
+      /navigation may not import frame/,
+    ],
+    [
       'src/widgets/home/x.tsx',
       "import { CourseGridCard as x } from '../education/course_grid_card';",
       /widgets\/home may not import widgets\/education/,
