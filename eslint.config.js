@@ -11,13 +11,24 @@ const prettier = require('eslint-config-prettier');
 // nothing of the app, the services nothing of React Native, components
 // nothing of screens. The navigator's own commands (push, pop, the page
 // route) sit below the components that call them; the frame that hosts the
-// screens (the entry point, the navigator view and what loads it, the boot
-// splash) sits above them all.
-const FRAME_IN_NAVIGATION = [
-  'app_navigator.tsx',
+// screens (the entry point and the navigator view) sits above them all.
+//
+// The browser's start-up (src/boot/, see its README) stands in two places:
+// what the app's own code calls while it starts (evaluation in tasks, the
+// shared chunk and the lazy pages, the page's early replies, the hand-over
+// from the page's first frame, the window's first size) just above the
+// device adapters; the page's own program, its first frame, the splash drawn
+// before the navigator, the navigator's loading and the start-up sequence with
+// the frame, which they serve.
+const FRAME_IN_NAVIGATION = ['app_navigator.tsx'];
+const FRAME_IN_BOOT = [
+  'boot_page.ts',
+  'first_frame.ts',
   'boot_splash.tsx',
+  'first_screen.ts',
   'load_navigator.ts',
   'load_navigator.native.ts',
+  'navigator_module.ts',
 ];
 
 // Components live by feature: widgets/common/ holds what several features use,
@@ -49,6 +60,7 @@ const FEATURE_ZONES = [
 
 const LAYERS = [
   { name: 'platform', paths: ['src/platform'] },
+  { name: 'boot', paths: ['src/boot'], except: FRAME_IN_BOOT },
   { name: 'core', paths: ['src/core'] },
   { name: 'navigation', paths: ['src/navigation'], except: FRAME_IN_NAVIGATION },
   { name: 'hooks', paths: ['src/hooks'] },
@@ -56,7 +68,12 @@ const LAYERS = [
   { name: 'screens', paths: ['src/screens'] },
   {
     name: 'frame',
-    paths: ['src/main.tsx', ...FRAME_IN_NAVIGATION.map((file) => `src/navigation/${file}`)],
+    paths: [
+      'src/main.tsx',
+      'src/route_table.tsx',
+      ...FRAME_IN_NAVIGATION.map((file) => `src/navigation/${file}`),
+      ...FRAME_IN_BOOT.map((file) => `src/boot/${file}`),
+    ],
   },
 ];
 // tests and their helpers put any layer together

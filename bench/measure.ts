@@ -35,6 +35,14 @@ const MARKS_SCRIPT = `
 })();
 `;
 
+/** The browser's switches for the bench: no GPU, and no traffic of its own. */
+export const BENCH_BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--no-first-run',
+];
+
 export type Marks = { brand?: number; subtitle?: number; firstFrame?: number };
 
 /** A page in an empty profile that notes the marks; its HTTP cache is off unless `keepCache`. */

@@ -9,16 +9,17 @@ import { join } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { freePort, startBackend } from '../e2e/backend';
+import { freePort, startWebBackend } from '../e2e/backend';
 import { findChromium } from '../e2e/chromium';
 import { exportWeb } from '../scripts/export_web.mjs';
 import { buildSizes, type JsSize } from './js_size';
 import { androidSize } from './android_size';
-import { marksOf, repeatInTurn, type Marks } from './measure';
+import { BENCH_BROWSER_ARGS, marksOf, repeatInTurn, type Marks } from './measure';
 import { serveStatic } from './static_server';
 import { appJourneys } from './app_journeys';
 import { formatListTable, listTable } from './lists';
 import { repeatVisits } from './repeat_visit';
+import { startUpPages, startUpTaskRows } from './start_up_tasks';
 
 const root = join(__dirname, '..');
 const REPS = Math.max(1, Number(process.env.BENCH_REPS ?? 10));
@@ -122,16 +123,7 @@ async function main(): Promise<void> {
       '--source-maps',
     ]);
     exportWeb(floorDir, { ...process.env, EXPO_PUBLIC_ROOT: 'floor' });
-    backend = await startBackend([
-      '--port',
-      String(port),
-      '--data',
-      dataDir,
-      '--reset',
-      '--web',
-      appDir,
-      '--quiet',
-    ]);
+    backend = await startWebBackend(port, dataDir, appDir, '--quiet');
     // The page figures compare the app's page with its floors served alike, by
     // one plain static server: the backend's own file serving is slower, and
     // that would be counted against the page. (The app's API calls still go
@@ -145,12 +137,7 @@ async function main(): Promise<void> {
     servers.push(appPage.server, framework.server, staticFloor.server);
     browser = await chromium.launch({
       executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--no-first-run',
-      ],
+      args: BENCH_BROWSER_ARGS,
     });
     const b = browser;
 
@@ -211,6 +198,7 @@ async function main(): Promise<void> {
         ];
       }),
     );
+    rows.push(...(await startUpTaskRows(b, startUpPages(appPage.origin, journeys.session), REPS)));
     const android = androidSize(androidDir);
     rows.push({ figure: 'Android Hermes bundle', app: kb(android.bytes), unit: 'KB' });
     const lists = await listTable(b, origin, journeys.session, REPS);

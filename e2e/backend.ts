@@ -41,6 +41,25 @@ export function startBackend(
   });
 }
 
+/** The backend on `port` with fresh data in `dataDir`, serving the exported web app `webDir` beside the API. */
+export function startWebBackend(
+  port: number,
+  dataDir: string,
+  webDir: string,
+  ...flags: string[]
+): Promise<ChildProcess> {
+  return startBackend([
+    '--port',
+    String(port),
+    '--data',
+    dataDir,
+    '--reset',
+    '--web',
+    webDir,
+    ...flags,
+  ]);
+}
+
 /** Stops the backend and waits until it has gone, so its last lines still find their pipe open. */
 export function stopBackend(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();

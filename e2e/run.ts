@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { exportWeb } from '../scripts/export_web.mjs';
-import { freePort, startBackend, stopBackend } from './backend';
+import { freePort, startWebBackend, stopBackend } from './backend';
 import { findChromium } from './chromium';
 
 const root = join(__dirname, '..');
@@ -31,15 +31,7 @@ async function main(): Promise<number> {
 
   let backend: ChildProcess | null = null;
   try {
-    backend = await startBackend([
-      '--port',
-      String(port),
-      '--data',
-      dataDir,
-      '--reset',
-      '--web',
-      webDir,
-    ]);
+    backend = await startWebBackend(port, dataDir, webDir);
     const only = process.argv.slice(2);
     const files = readdirSync(__dirname)
       .filter((f) => f.endsWith('.test.ts'))

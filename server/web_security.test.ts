@@ -269,7 +269,7 @@ describe('lesson videos', () => {
     const logged = new TestBackend();
     const lines = jest.spyOn(console, 'log').mockImplementation(() => {});
     try {
-      await logged.start({ log: true });
+      await logged.start({ logRequests: true });
       const demo = await logged.signInDemo();
       const detail = await logged.get('/lessons/1', demo);
       const address = String((detail.body.lesson as JsonObject).video_url);

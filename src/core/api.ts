@@ -1,5 +1,5 @@
 import { device } from '../platform/device';
-import { takeEarlyReply } from '../platform/early_replies';
+import { takeEarlyReply } from '../boot/early_replies';
 import { configuredBaseUrl } from './base_url';
 import { requestHeaders } from './request_headers';
 import { decodeBody } from './text_decoding';

@@ -27,10 +27,10 @@ import {
 import { useLoad } from '../hooks/use_load';
 import { useNotifier, useNotifierValue } from '../hooks/use_notifier';
 import { BrandLoader, Reveal } from '../widgets/common';
+import { HOME_LAYOUT, heroHeight } from '../core/layout';
 import {
   ChannelLinksGrid,
   HeroSlider,
-  heroHeight,
   homeCourses,
   HubConsultBanner,
   HubCoursesRow,
@@ -41,10 +41,9 @@ import {
   type Recommendation,
 } from '../widgets/home';
 import { usePalette } from '../widgets/common/sv_theme';
-import { HOME_COLUMN, HOME_MARGIN } from '../widgets/common/wide_layout';
 import { useReportFirstContent } from '../navigation/apply_reply';
 import { useMounted } from '../hooks/use_mounted';
-import { homeHeroDrawn } from '../platform/boot_mark';
+import { homeHeroDrawn } from '../boot/boot_mark';
 
 /** The home screen shows the days left of the member's plan as a fixed figure. */
 const DAYS_REMAINING = 7;
@@ -174,7 +173,7 @@ export function HubScreen() {
   return (
     <ScrollView
       style={styles.fill}
-      contentContainerStyle={[styles.content, { paddingTop: 12 + (insets?.top ?? 0) }]}
+      contentContainerStyle={[styles.content, { paddingTop: HOME_LAYOUT.top + (insets?.top ?? 0) }]}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
@@ -188,7 +187,7 @@ export function HubScreen() {
         <Reveal delayMs={0}>
           <HubHeader user={user} refreshing={refreshing} onRefresh={onRefresh} />
         </Reveal>
-        <Reveal delayMs={0} style={styles.gap20}>
+        <Reveal delayMs={0} style={styles.heroGap}>
           <HeroSlider
             slides={config.slides}
             height={heroHeight(width)}
@@ -245,8 +244,9 @@ export function HubScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { paddingHorizontal: HOME_MARGIN, paddingBottom: 32 },
-  column: { width: '100%', maxWidth: HOME_COLUMN, alignSelf: 'center' },
+  content: { paddingHorizontal: HOME_LAYOUT.gutter, paddingBottom: 32 },
+  column: { width: '100%', maxWidth: HOME_LAYOUT.column, alignSelf: 'center' },
+  heroGap: { marginTop: HOME_LAYOUT.heroGap },
   gap18: { marginTop: 18 },
   gap20: { marginTop: 20 },
   gap24: { marginTop: 24 },

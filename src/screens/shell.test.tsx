@@ -115,6 +115,18 @@ describe('MainShell', () => {
     expect(tab('الكورسات')).not.toBeSelected();
   });
 
+  it('opens on the tab its address names, and follows the address back and forward, keeping every tab', () => {
+    const { rerender } = render(<MainShell initialIndex={2} />);
+    expect(tab('الكورسات')).toBeSelected();
+    fireEvent.press(screen.getByText('education 0 في الإطار'));
+    rerender(<MainShell initialIndex={4} />);
+    expect(tab('حسابي')).toBeSelected();
+    rerender(<MainShell initialIndex={2} />);
+    expect(screen.getByText('education 1 في الإطار')).toBeVisible();
+    expect(tracked.mock.calls).toEqual([['/account'], ['/education']]);
+    expect(Object.values(mockOpened)).toEqual([1, 1, 1, 1, 1]);
+  });
+
   it('keeps each tab as it was when the member comes back to it', () => {
     render(<MainShell />);
     fireEvent.press(tab('حسابي'));

@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { analytics } from '../core/analytics';
 import { appConfig } from '../core/config';
 import { session } from '../core/session';
-import { shellNav } from '../core/shell_nav';
+import { SHELL_TAB_ADDRESSES, shellNav } from '../core/shell_nav';
 import { cairo, gold, goldIcon, goldText, shadowStyle, withOpacity } from '../core/theme';
 import { useNotifierValue } from '../hooks/use_notifier';
 import { AppUpdateChecker, useUpdateDialog } from '../widgets/common/app_update_dialog';
@@ -21,9 +21,11 @@ import {
 import { useAnimatedValue, useOnChange } from '../widgets/common/motion';
 import { resetTo } from '../navigation/navigator';
 import { usePalette } from '../widgets/common/sv_theme';
-import { HOME_COLUMN, HOME_MARGIN, useWideWindow } from '../widgets/common/wide_layout';
+import { useWideWindow } from '../widgets/common/wide_layout';
+import { HOME_LAYOUT } from '../core/layout';
 import { ApplyReplyProvider, FirstContentProvider } from '../navigation/apply_reply';
 import { TabGate } from '../navigation/tab_gate';
+import { useReplaceArg } from '../navigation/page_arg';
 import { useMounted } from '../hooks/use_mounted';
 import { ShownScope } from '../hooks/use_shown';
 import { AccountScreen } from './account_screen';
@@ -214,14 +216,21 @@ function BottomBar({ index, onSelect }: { index: number; onSelect: (i: number) =
   );
 }
 
-/** The signed-in member's frame: the five tabs and the bar that switches between them. */
+/**
+ * The signed-in member's frame: the five tabs and the bar that switches
+ * between them. It opens on `initialIndex`; in the browser each tab has an
+ * address ("/hub", "/hub/education"), which the shell keeps up to date, and
+ * going back or forward to another one switches to its tab.
+ */
 export function MainShell({ initialIndex = 0 }: { initialIndex?: number }) {
   const user = useNotifierValue(session, (s) => s.user);
   const isMounted = useMounted();
   const [index, setIndex] = useState(initialIndex);
+  const [openedOn] = useState(initialIndex);
   const current = useRef(initialIndex);
   const { host, dialog } = useUpdateDialog(isMounted);
   const [gate] = useState(() => new TabGate());
+  const showInAddress = useReplaceArg();
 
   useEffect(() => {
     const fallback = setTimeout(() => gate.open(), GATE_FALLBACK_MS);
@@ -237,10 +246,13 @@ export function MainShell({ initialIndex = 0 }: { initialIndex?: number }) {
       current.current = i;
       gate.open(i);
       setIndex(i);
+      showInAddress(SHELL_TAB_ADDRESSES[i]);
       void analytics.trackScreen(TABS[i].screen);
     },
-    [gate],
+    [gate, showInAddress],
   );
+
+  useEffect(() => _goTo(initialIndex), [initialIndex, _goTo]);
 
   useEffect(() => {
     const goHome = () => _goTo(0);
@@ -286,7 +298,7 @@ export function MainShell({ initialIndex = 0 }: { initialIndex?: number }) {
 
   return (
     <AppBackground>
-      <TabScreens index={index} initialIndex={initialIndex} gate={gate} />
+      <TabScreens index={index} initialIndex={openedOn} gate={gate} />
       <BottomBar index={index} onSelect={_goTo} />
       {dialog}
     </AppBackground>
@@ -304,8 +316,8 @@ const styles = StyleSheet.create({
   barRow: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   barColumn: {
     width: '100%',
-    maxWidth: HOME_COLUMN + 2 * HOME_MARGIN,
-    paddingHorizontal: HOME_MARGIN,
+    maxWidth: HOME_LAYOUT.column + 2 * HOME_LAYOUT.gutter,
+    paddingHorizontal: HOME_LAYOUT.gutter,
     alignSelf: 'center',
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 3 },

@@ -51,7 +51,7 @@ export function itSendsEach(stub: { readonly backend: StubBackend }, cases: Sent
   });
 }
 
-/** Passes when `call` fails as a broken reply showing `message`. */
+/** Passes when the request fails as a broken reply showing the message given. */
 export async function expectBrokenReply(
   call: Promise<unknown>,
   message: string = INVALID_REPLY,

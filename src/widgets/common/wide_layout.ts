@@ -4,13 +4,9 @@
 // exactly as on a phone.
 import { useWindowDimensions } from 'react-native';
 
-/** From this width on a window counts as wide. */
-export const WIDE_WINDOW = 700;
+import { WIDE_WINDOW } from '../../core/layout';
 
-/** The widest the home's column grows, centred in a wide window; the tab bar keeps to it too. */
-export const HOME_COLUMN = 1080;
-/** The room between the home's column and the window's edges. */
-export const HOME_MARGIN = 16;
+export { WIDE_WINDOW };
 
 /** The width the bottom sheets keep in a wide window. */
 export const SHEET_WIDTH = 640;

@@ -10,34 +10,18 @@ import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import type { HeroSlide } from '../../core/configuration';
 import { errorReporter } from '../../core/error_reporter';
+import { HERO_LAYOUT } from '../../core/layout';
 import { readsAsUri } from '../../core/url_launcher';
-import { argb, shadowStyle, white, withOpacity } from '../../core/theme';
+import { heroGradient, shadowStyle, white, withOpacity } from '../../core/theme';
 import { BrandLoader } from '../common';
 import { PageDot } from '../common/page_dot';
 import { PageView, type PageController } from '../common/page_view';
-import { WIDE_WINDOW } from '../common/wide_layout';
 import { useShown } from '../../hooks/use_shown';
 
 const VIDEO_SLIDE_MS = 12_000;
 const DEFAULT_SLIDE_SECONDS = 5;
 
 const isVideo = (slide: HeroSlide | undefined) => slide?.type === 'video';
-
-/** The slides' artwork is drawn at 960 × 420. */
-const ARTWORK_RATIO = 960 / 420;
-const HUB_COLUMN = 1080;
-
-/**
- * The hero's height for a window `width` wide: 200 on a phone, 220 from 620;
- * in a wide window it grows toward the artwork's own shape (up to 320), so a
- * slide as wide as the page is not cut down to a strip.
- */
-export function heroHeight(width: number): number {
-  if (width < 620) return 200;
-  if (width < WIDE_WINDOW) return 220;
-  const column = Math.min(width - 32, HUB_COLUMN);
-  return Math.round(Math.min(320, Math.max(220, column / ARTWORK_RATIO)));
-}
 
 /** Whether a new slide list differs from the old one in a way the slider must start afresh for. */
 export function _slidesChanged(old: readonly HeroSlide[], next: readonly HeroSlide[]): boolean {
@@ -86,9 +70,7 @@ function HeroGradient({ children }: { children?: React.ReactNode }) {
   return (
     <LinearGradient
       testID="hero-gradient"
-      colors={[argb(0xff0b1a2e), argb(0xff162a45), argb(0xffe8913a)]}
-      start={{ x: 1, y: 0 }}
-      end={{ x: 0, y: 1 }}
+      {...heroGradient}
       style={[StyleSheet.absoluteFill, styles.centre]}
     >
       {children}
@@ -368,7 +350,7 @@ export const HeroSlider = memo(function HeroSlider({
 });
 
 const styles = StyleSheet.create({
-  box: { borderRadius: 24, overflow: 'hidden' },
+  box: { borderRadius: HERO_LAYOUT.radius, overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   hidden: { opacity: 0 },
   // the browser's video element keeps its own size unless told to fill the slide

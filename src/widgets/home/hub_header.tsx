@@ -4,6 +4,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { User } from '../../core/account';
+import { HOME_LAYOUT } from '../../core/layout';
 import { notificationsController } from '../../core/notifications_controller';
 import { gold, ink, mont, tMuted } from '../../core/theme';
 import { useNotifierValue } from '../../hooks/use_notifier';
@@ -91,7 +92,7 @@ export const HubHeader = memo(function HubHeader({
         <BellBadge />
       </HeaderButton>
       {onRefresh && <WebRefreshButton busy={refreshing} onPress={onRefresh} />}
-      <LogoMark size={44} />
+      <LogoMark size={HOME_LAYOUT.header} />
     </View>
   );
 });
@@ -102,8 +103,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   headerText: { flex: 1, alignItems: 'flex-start', gap: 2 },
   headerButton: {
-    width: 44,
-    height: 44,
+    width: HOME_LAYOUT.header,
+    height: HOME_LAYOUT.header,
     borderRadius: 14,
     borderWidth: 1,
     alignItems: 'center',

@@ -1,12 +1,14 @@
 // The first frame the web page drew itself before the app's scripts ran
-// (src/core/boot_page.ts): the brand mark, or the signed-in member's home with its hero
+// (boot_page.ts): the brand mark, or the signed-in member's home with its hero
 // banner. It stays above the app until the app has drawn what it stands for.
+
+import { FRAME_ID } from './frame_names';
 
 /** At the latest, the home's frame gives way this long after the app has drawn. */
 export const HOME_FRAME_MAX_MS = 3000;
 
 function bootElement(): HTMLElement | null {
-  return globalThis.document?.getElementById('sv-boot') ?? null;
+  return globalThis.document?.getElementById(FRAME_ID) ?? null;
 }
 
 function showsHome(): boolean {

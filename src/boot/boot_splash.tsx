@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SplashScreen } from '../screens/splash_screen';
-import { SplashExitContext, type SplashTarget } from './splash_exit';
+import { SplashExitContext, type SplashTarget } from '../navigation/splash_exit';
 
 /**
  * The browser's first screen: the splash, drawn by the first script before the

@@ -1,5 +1,5 @@
 // The browser page starts the first requests of a signed-in member's home
-// before the app's scripts have arrived (src/core/boot_page.ts). The app's API client
+// before the app's scripts have arrived (boot_page.ts). The app's API client
 // takes each of them, once, instead of sending the same request again.
 // Elsewhere (a phone, tests) there are none.
 

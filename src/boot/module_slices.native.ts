@@ -5,3 +5,5 @@ export function recordModuleDefinitions(): void {}
 export function evaluateDefinedModules(): Promise<void> {
   return Promise.resolve();
 }
+
+export function evaluateLoadedScriptsInSlices(): void {}

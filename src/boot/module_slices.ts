@@ -5,16 +5,26 @@
 // each module's imports as the scripts define them (recordModuleDefinitions,
 // run before any of the app's scripts), and the app evaluates the modules
 // ahead of that first require, imports first as a require would, a few
-// milliseconds at a time, each slice a task of its own.
+// milliseconds at a time, each slice a task of its own: those of its first
+// scripts before it starts, those of the shared chunk once it is in
+// (shared_chunk.ts), and those of every other script the bundler loads for a
+// lazy import before that import goes on (evaluateLoadedScriptsInSlices).
+//
+// This leans on three things of the bundler's runtime: its global `__d(factory,
+// id, imports, ...)`, its `__r(id)`, and `__loadBundleAsync(path)`, the loader it
+// calls for a lazy import's script. A check against the real build keeps them
+// honest (e2e/start_up.test.ts), and the bench counts the long tasks.
 import { nextTask } from './in_tasks';
 
 type Define = (...definition: unknown[]) => unknown;
 type Require = (id: unknown) => unknown;
+type LoadScript = (path: unknown) => Promise<unknown>;
 /** Each defined module's id with the ids of the modules it imports, in the order they are defined. */
 type Definitions = Map<unknown, readonly unknown[]>;
 type BundlerGlobals = {
   __d?: Define;
   __r?: Require;
+  __loadBundleAsync?: LoadScript;
   __svDefinitions?: Definitions;
 };
 
@@ -136,4 +146,16 @@ export async function evaluateDefinedModules(
       // its own require reports it
     }
   }
+}
+
+/**
+ * Makes the bundler's loader for a lazy import's script evaluate the modules
+ * that script defines in slices, once it is in, before the import requires
+ * its page (which would evaluate them all at once).
+ */
+export function evaluateLoadedScriptsInSlices(page: object = globalThis): void {
+  const globals = page as BundlerGlobals;
+  const load = globals.__loadBundleAsync;
+  if (typeof load !== 'function') return;
+  globals.__loadBundleAsync = (path) => load(path).then(() => evaluateDefinedModules(page));
 }

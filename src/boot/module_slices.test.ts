@@ -1,7 +1,13 @@
 // jest runs as the phone, so './module_slices' is the phone's file: the
 // browser's is named in full.
 const browser = jest.requireActual<typeof import('./module_slices')>('./module_slices.ts');
-const { SLICE_MS, evaluateDefinedModules, importsOf, recordModuleDefinitions } = browser;
+const {
+  SLICE_MS,
+  evaluateDefinedModules,
+  evaluateLoadedScriptsInSlices,
+  importsOf,
+  recordModuleDefinitions,
+} = browser;
 
 type Page = Record<string, unknown> & { __d?: (...definition: unknown[]) => unknown };
 
@@ -152,5 +158,40 @@ describe('evaluating defined modules in slices', () => {
 
   it('does nothing on a page without the recorder or the runtime', async () => {
     await expect(evaluateDefinedModules({})).resolves.toBeUndefined();
+  });
+});
+
+describe("the bundler's loader for a lazy import's script", () => {
+  /** A page whose loader defines the script's modules once it is in, a tick after the call, as a script tag would. */
+  function pageWithLoader(failing = false) {
+    const bundler = bundlerPage();
+    const loader = async (path: unknown) => {
+      await Promise.resolve();
+      if (failing) throw new Error(`could not load ${String(path)}`);
+      bundler.define(10, [11]);
+      bundler.define(11, []);
+    };
+    bundler.page.__loadBundleAsync = loader;
+    evaluateLoadedScriptsInSlices(bundler.page);
+    const load = bundler.page.__loadBundleAsync as typeof loader;
+    return { ...bundler, load };
+  }
+
+  it("evaluates the script's modules, imports first, before the import goes on", async () => {
+    const { load, order } = pageWithLoader();
+    await load('/page.js');
+    expect(order).toEqual([11, 10]);
+  });
+
+  it('passes a failed load on to the import', async () => {
+    const { load, order } = pageWithLoader(true);
+    await expect(load('/page.js')).rejects.toThrow('could not load /page.js');
+    expect(order).toEqual([]);
+  });
+
+  it('leaves a page without the loader as it is', () => {
+    const page = {};
+    evaluateLoadedScriptsInSlices(page);
+    expect(page).toEqual({});
   });
 });

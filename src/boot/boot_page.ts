@@ -14,19 +14,20 @@
 // - It fetches the app's scripts once that frame is in (the start page's at
 //   once) and runs them only once it is on screen: evaluating them is a long
 //   task that would otherwise hold the frame back.
-import { startEarlyRequest } from '../platform/early_replies';
-import { recordModuleDefinitions } from '../platform/module_slices';
+import { startEarlyRequest } from './early_replies';
+import { HERO_BOX_ID, HERO_PICTURE, MARK_PARTS } from './frame_names';
+import { recordModuleDefinitions } from './module_slices';
 import { BROWSER_SECURE_PREFIX } from '../platform/secure_prefix';
-import { configuredBaseUrl } from './base_url';
-import { Endpoints } from './endpoints';
-import { requestHeaders } from './request_headers';
+import { configuredBaseUrl } from '../core/base_url';
+import { Endpoints } from '../core/endpoints';
+import { requestHeaders } from '../core/request_headers';
 import {
   BIOMETRIC_ENABLED_KEY,
   EXPIRES_KEY,
   THEME_MODE_KEY,
   TOKEN_KEY,
   sessionExpired,
-} from './stored_keys';
+} from '../core/stored_keys';
 
 export type BootSettings = {
   /** The app's scripts, in the order they run. */
@@ -129,9 +130,6 @@ function onScreen(name: string): Promise<void> {
   });
 }
 
-/** The names the page's brand mark gives its logo and its two lines (scripts/export_web.mjs). */
-const MARK_PARTS = ['sv-mark-logo', 'sv-mark-word', 'sv-mark-subtitle'];
-
 /** Shows the brand mark, its lines as soon as their faces are in. */
 async function showMark(): Promise<void> {
   const root = document.documentElement;
@@ -170,14 +168,14 @@ async function homeShown(token: string): Promise<void> {
     // the app reads the same reply and handles what is wrong with it
   }
   await parsed();
-  const hero = document.getElementById('sv-boot-hero');
+  const hero = document.getElementById(HERO_BOX_ID);
   if (picture === null || !hero) return;
   const image = new Image();
   image.alt = '';
   image.fetchPriority = 'high';
   image.src = picture;
-  image.setAttribute('elementtiming', 'sv-hero');
-  const shown = onScreen('sv-hero');
+  image.setAttribute('elementtiming', HERO_PICTURE);
+  const shown = onScreen(HERO_PICTURE);
   image.addEventListener('load', () => hero.appendChild(image), { once: true });
   await new Promise<void>((resolve) => {
     image.addEventListener('error', () => resolve(), { once: true });

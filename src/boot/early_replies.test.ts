@@ -1,10 +1,10 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
 // The requests the browser page sends before the app's scripts run, taken by
 // the app's API client instead of being sent again: against a real server.
-import { startEarlyRequest } from '../platform/early_replies';
+import { startEarlyRequest } from './early_replies';
 import { TestServer, type Reply } from '../test/http_test_server';
-import { Api, type ApiException } from './api';
-import { requestHeaders } from './request_headers';
+import { Api, type ApiException } from '../core/api';
+import { requestHeaders } from '../core/request_headers';
 
 const CONNECTION_FAILED = 'تعذّر الاتصال بالخادم — تحقق من الإنترنت';
 
