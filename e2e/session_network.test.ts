@@ -104,10 +104,10 @@ describe('a member whose backend stops', () => {
     assert.equal(page.url(), course);
     assert.equal(await storedToken(page), token);
 
-    // beneath the course lies the member's home, signed in
+    // beneath the course lies the courses tab it was opened from, signed in
     await page.goBack();
-    await page.waitForURL(`${origin}/hub`);
-    await page.getByRole('tab', { name: 'الرئيسية', exact: true }).waitFor();
+    await page.waitForURL(`${origin}/hub/education`);
+    await page.getByRole('tab', { name: 'الكورسات', exact: true, selected: true }).waitFor();
     await context.close();
   });
 
