@@ -11,6 +11,10 @@ module.exports = {
   // one, so the workers left idle while the longest file runs end small. The check
   // reads the heap the app environment just collected (src/test/released_heap.js).
   workerIdleMemoryLimit: '128MB',
+  // in CI, a line only for a file that failed or printed something, then the counts
+  reporters: process.env.CI
+    ? ['<rootDir>/scripts/jest_failures_reporter.js', ['summary', { summaryThreshold: 0 }]]
+    : ['default'],
   projects: [
     {
       displayName: 'app',
@@ -32,6 +36,8 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // requests injected without a socket read cookies with a package that is an ES module only
+      transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
     },
   ],
 };

@@ -19,7 +19,7 @@ config.resolver.assetExts.push('woff2');
 // On the phone an imported module is evaluated where it is first used, not
 // when the module importing it is: launch runs what the first screen needs.
 // The browser keeps imports in place, as its start-up evaluates its modules a
-// slice at a time on its own (src/platform/module_slices.ts).
+// slice at a time on its own (src/boot/README.md).
 config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
   transform: { experimentalImportSupport: true, inlineRequires: platform !== 'web' },
 });

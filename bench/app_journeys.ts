@@ -77,7 +77,7 @@ async function waitForSignInForm(page: Page): Promise<number> {
   return now(page);
 }
 
-async function signInUsable(browser: Browser, origin: string): Promise<number> {
+export async function signInUsable(browser: Browser, origin: string): Promise<number> {
   const page = await freshPage(browser);
   try {
     await page.goto(`${origin}/`);

@@ -5,7 +5,7 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { loadSplashFonts } from '../src/widgets/fonts';
+import { loadSplashFonts } from '../src/widgets/common/fonts';
 
 const logo = require('../assets/logo.png');
 

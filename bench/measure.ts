@@ -37,17 +37,17 @@ const MARKS_SCRIPT = `
 })();
 `;
 
-/** The Debian chromium, headless, with no traffic or work of its own beside the pages'. */
+/** The browser's switches for the bench: no GPU, and no traffic of its own. */
+export const BENCH_BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--no-first-run',
+];
+
+/** The Debian chromium, headless, with those switches. */
 export function launchBenchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
+  return chromium.launch({ executablePath: findChromium(), args: BENCH_BROWSER_ARGS });
 }
 
 export type Marks = { brand?: number; subtitle?: number; firstFrame?: number };

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { freePort, startServingBackend } from '../e2e/backend';
+import { freePort, startWebBackend } from '../e2e/backend';
 import { exportWeb } from '../scripts/export_web.mjs';
 import { buildSizes, type JsSize } from './js_size';
 import { BIG_MODULE_BYTES, androidSize, type AndroidSize } from './android_size';
@@ -19,6 +19,7 @@ import { appJourneys } from './app_journeys';
 import { formatListTable, listTable } from './lists';
 import { repeatVisits } from './repeat_visit';
 import { heapAfterWalks, WALKS } from './heap';
+import { startUpPages, startUpTaskRows } from './start_up_tasks';
 import { formatTapTable, tapRows } from './taps';
 
 const root = join(__dirname, '..');
@@ -176,7 +177,7 @@ async function main(): Promise<void> {
       '--source-maps',
     ]);
     exportWeb(floorDir, { ...process.env, EXPO_PUBLIC_ROOT: 'floor' });
-    backend = await startServingBackend(port, dataDir, appDir, ['--quiet']);
+    backend = await startWebBackend(port, dataDir, appDir, '--quiet');
     // The page figures compare the app's page with its floors served alike, by
     // one plain static server: the backend's own file serving is slower, and
     // that would be counted against the page. (The app's API calls still go
@@ -248,6 +249,7 @@ async function main(): Promise<void> {
         ];
       }),
     );
+    rows.push(...(await startUpTaskRows(b, startUpPages(appPage.origin, journeys.session), REPS)));
     const android = androidSize(androidDir);
     rows.push(...androidRows(android));
     const heap = await heapAfterWalks(b, origin, journeys.session);

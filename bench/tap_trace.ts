@@ -16,7 +16,7 @@ import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map';
 
-import { freePort, startServingBackend } from '../e2e/backend';
+import { freePort, startWebBackend } from '../e2e/backend';
 import { exportWeb } from '../scripts/export_web.mjs';
 import { demoSession } from './app_journeys';
 import { launchBenchBrowser } from './measure';
@@ -460,7 +460,7 @@ async function main(): Promise<void> {
   exportWeb(webDir, { ...process.env, EXPO_PUBLIC_API_BASE_URL: `${origin}/api` }, [
     '--source-maps',
   ]);
-  const backend = await startServingBackend(port, dataDir, webDir, ['--quiet']);
+  const backend = await startWebBackend(port, dataDir, webDir, '--quiet');
   const browser = await launchBenchBrowser();
   try {
     const session = await demoSession(browser, origin);

@@ -9,6 +9,7 @@ import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 
 import type { StoredSession } from './lighthouse';
 import { median } from './measure';
+import { CPU_SLOWDOWN } from './start_up_tasks';
 import {
   COURSE,
   TABS,
@@ -23,7 +24,6 @@ import {
   type TabName,
 } from './member_walk';
 
-export const CPU_SLOWDOWN = 4;
 export const TAP_VIEWPORT = { width: 412, height: 880 };
 
 /** Event Timing reports no interaction shorter than this: one missing counts as this long. */

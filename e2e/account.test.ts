@@ -152,7 +152,7 @@ describe("the account page after the member's own actions", () => {
     await page.goBack();
     await page.waitForURL(/\/course\/\d+$/);
     await page.goBack();
-    await page.waitForURL(`${origin}/hub`);
+    await page.waitForURL(`${origin}/hub/education`);
     await openAccountTab(page);
     await inView(basics).waitFor();
     assert.equal(await inView('لا كورسات بعد').count(), 0);

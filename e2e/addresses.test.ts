@@ -1,8 +1,8 @@
-// Every page has an address in the browser: the pages opened from the
-// settings, the sign-in form's recovery and code pages and the full-screen
-// video keep the member where they were across a reload (or at the page that
-// opened them, when the page needs what only that page had), and the back and
-// forward buttons move through them like through the named pages.
+// Every page has an address in the browser: the shell's tabs, the pages opened
+// from the settings, the sign-in form's recovery and code pages and the
+// full-screen video keep the member where they were across a reload (or at the
+// page that opened them, when the page needs what only that page had), and the
+// back and forward buttons move through them like through the named pages.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
@@ -22,30 +22,96 @@ async function reloadOn(page: Page, title: string): Promise<void> {
   await heading(page, title);
 }
 
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+/** Waits until the shell shows the tab named `name`, at `address`. */
+async function onTab(page: Page, name: string, address: string): Promise<void> {
+  await page.waitForURL(`${origin}${address}`);
+  await page.getByRole('tab', { name, exact: true, selected: true }).waitFor();
+  assert.equal(await page.getByRole('tab', { selected: true }).count(), 1);
+}
+
 async function openSettingsFromAccount(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'حسابي' }).click();
+  await tab(page, 'حسابي').click();
   await page.getByText('كورساتي').waitFor();
   await button(page, 'الإعدادات').click();
   await heading(page, 'الإعدادات');
-  await page.waitForURL(`${origin}/hub/settings`);
+  await page.waitForURL(`${origin}/hub/account/settings`);
 }
 
 const SETTINGS_PAGES: [row: string, address: string, title: string][] = [
-  ['الملف الشخصي', '/hub/settings/profile', 'الملف الشخصي'],
-  ['تواصل معنا', '/hub/settings/contact', 'تواصل معنا'],
-  ['سياسة الخصوصية', '/hub/settings/privacy', 'سياسة الخصوصية'],
-  ['الشروط والأحكام', '/hub/settings/terms', 'الشروط والأحكام'],
-  ['سياسة الاسترجاع والاشتراك', '/hub/settings/refund', 'سياسة الاسترجاع والاشتراك'],
-  ['عن التطبيق', '/hub/settings/about', 'عن التطبيق'],
+  ['الملف الشخصي', '/hub/account/settings/profile', 'الملف الشخصي'],
+  ['تواصل معنا', '/hub/account/settings/contact', 'تواصل معنا'],
+  ['سياسة الخصوصية', '/hub/account/settings/privacy', 'سياسة الخصوصية'],
+  ['الشروط والأحكام', '/hub/account/settings/terms', 'الشروط والأحكام'],
+  ['سياسة الاسترجاع والاشتراك', '/hub/account/settings/refund', 'سياسة الاسترجاع والاشتراك'],
+  ['عن التطبيق', '/hub/account/settings/about', 'عن التطبيق'],
+];
+
+const TABS: [name: string, address: string][] = [
+  ['التوصيات', '/hub/signals'],
+  ['الكورسات', '/hub/education'],
+  ['استشارة', '/hub/consult'],
+  ['حسابي', '/hub/account'],
+  ['الرئيسية', '/hub'],
 ];
 
 describe('the address of every page', () => {
+  it('gives each tab of the shell its own address, which a reload, back and forward keep', async () => {
+    const member = await freshMember('ريم المتنقلة', { emailPrefix: 'addresses' });
+    const { page, context } = await openSignedIn(member, '/hub');
+    await onTab(page, 'الرئيسية', '/hub');
+    // with the mouse
+    for (const [name, address] of TABS) {
+      await tab(page, name).click();
+      await onTab(page, name, address);
+    }
+    // with the keyboard
+    for (const [name, address] of TABS) {
+      await tab(page, name).focus();
+      await page.keyboard.press('Enter');
+      await onTab(page, name, address);
+    }
+    await tab(page, 'الكورسات').click();
+    await onTab(page, 'الكورسات', '/hub/education');
+    await page.reload();
+    await onTab(page, 'الكورسات', '/hub/education');
+    await heading(page, 'التعليم');
+
+    // a page opened from a tab, and back to that tab
+    await tab(page, 'حسابي').click();
+    await onTab(page, 'حسابي', '/hub/account');
+    await button(page, 'الإعدادات').click();
+    await heading(page, 'الإعدادات');
+    await page.waitForURL(`${origin}/hub/account/settings`);
+    await page.goBack();
+    await onTab(page, 'حسابي', '/hub/account');
+    await page.goForward();
+    await heading(page, 'الإعدادات');
+    await page.reload();
+    await heading(page, 'الإعدادات');
+    await page.goBack();
+    await onTab(page, 'حسابي', '/hub/account');
+    await page.getByText('كورساتي').waitFor();
+    await context.close();
+  });
+
+  it('keeps the pages of their own apart from the tabs', async () => {
+    const member = await freshMember('ريم المتنقلة', { emailPrefix: 'addresses' });
+    const { page, context } = await openSignedIn(member, '/education');
+    await heading(page, 'التعليم');
+    assert.equal(await page.getByRole('tablist').count(), 0);
+    await page.goto(`${origin}/hub/nowhere`);
+    await onTab(page, 'الرئيسية', '/hub');
+    await context.close();
+  });
+
   it('keeps each settings page across a reload, with the settings beneath it', async () => {
     const member = await freshMember('ريم المتنقلة', { emailPrefix: 'addresses' });
     const { page, context } = await openSignedIn(member, '/hub');
     await openSettingsFromAccount(page);
     await reloadOn(page, 'الإعدادات');
-    assert.equal(path(page), '/hub/settings');
+    assert.equal(path(page), '/hub/account/settings');
 
     for (const [row, address, title] of SETTINGS_PAGES) {
       await button(page, row).click();
@@ -56,7 +122,7 @@ describe('the address of every page', () => {
       // the page that opened it is beneath it again
       await page.goBack();
       await heading(page, 'الإعدادات');
-      assert.equal(path(page), '/hub/settings');
+      assert.equal(path(page), '/hub/account/settings');
     }
     await context.close();
   });
@@ -72,17 +138,17 @@ describe('the address of every page', () => {
     await heading(page, 'الإعدادات');
     await page.goBack();
     await page.getByText('كورساتي').waitFor();
-    assert.equal(path(page), '/hub');
+    assert.equal(path(page), '/hub/account');
     await page.goForward();
     await heading(page, 'الإعدادات');
-    assert.equal(path(page), '/hub/settings');
+    assert.equal(path(page), '/hub/account/settings');
     await page.goForward();
     await heading(page, 'الملف الشخصي');
-    assert.equal(path(page), '/hub/settings/profile');
+    assert.equal(path(page), '/hub/account/settings/profile');
     // the app's own back button leaves the same way
     await button(page, 'رجوع').first().click();
     await heading(page, 'الإعدادات');
-    assert.equal(path(page), '/hub/settings');
+    assert.equal(path(page), '/hub/account/settings');
     await context.close();
   });
 

@@ -41,12 +41,12 @@ export function startBackend(
   });
 }
 
-/** The backend on `port` with fresh data in `dataDir`, serving the web build in `webDir`. */
-export function startServingBackend(
+/** The backend on `port` with fresh data in `dataDir`, serving the exported web app `webDir` beside the API. */
+export function startWebBackend(
   port: number,
   dataDir: string,
   webDir: string,
-  extraArgs: string[] = [],
+  ...flags: string[]
 ): Promise<ChildProcess> {
   return startBackend([
     '--port',
@@ -56,7 +56,7 @@ export function startServingBackend(
     '--reset',
     '--web',
     webDir,
-    ...extraArgs,
+    ...flags,
   ]);
 }
 

@@ -8,7 +8,7 @@ import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { DEMO, callApi, openSignedIn, signInByApi, type Json, type Member } from './members';
-import { newPage, origin, useBrowser } from './support';
+import { newPage, origin, useBrowser, type PageOptions } from './support';
 
 useBrowser();
 
@@ -57,10 +57,12 @@ const count = (sent: string[], path: string) => sent.filter((p) => p === path).l
 async function openHomeHeld(
   member: Member,
   preferences: Record<string, string> = {},
+  size: PageOptions = {},
 ): Promise<{ page: Page; context: BrowserContext; held: Held; sent: string[] }> {
   const held: Held = { release: () => {} };
   let sent: string[] = [];
   const opened = await openSignedIn(member, '/hub', {
+    ...size,
     preferences,
     prepare: async (context) => {
       await holdAppScript(context, held);
@@ -84,35 +86,42 @@ describe("the page's own first frame", () => {
     await context.close();
   });
 
-  it("shows a member's home with the hero's first picture, then hands over to the app", async () => {
-    const member = await signInByApi(DEMO.email, DEMO.password);
-    const config = (await callApi('GET', '/config', undefined, member.token)).reply;
-    const slides = ((config.hero as Json).slides ?? []) as Json[];
-    const { page, context, held, sent } = await openHomeHeld(member);
-    await bootHero(page).waitFor();
-    await page.waitForFunction(
-      () => document.querySelector<HTMLImageElement>('#sv-boot-hero img')?.complete === true,
-    );
-    assert.equal(await bootHero(page).getAttribute('src'), slides[0].url);
-    // the two requests the home needs first, sent by the page itself
-    assert.deepEqual([...sent].sort(), ['/auth/me', '/config']);
-    const pageHero = await page.locator('#sv-boot-hero').boundingBox();
-    assert.equal(await page.locator('#root').innerText(), '');
+  // a phone, and a laptop's window, where the hero grows toward its artwork's shape
+  const windows: [string, PageOptions][] = [
+    ['a phone', {}],
+    ['a 1440 × 900 window', { width: 1440, height: 900 }],
+  ];
+  for (const [window, size] of windows) {
+    it(`shows a member's home with the hero's first picture, then hands over to the app, in ${window}`, async () => {
+      const member = await signInByApi(DEMO.email, DEMO.password);
+      const config = (await callApi('GET', '/config', undefined, member.token)).reply;
+      const slides = ((config.hero as Json).slides ?? []) as Json[];
+      const { page, context, held, sent } = await openHomeHeld(member, {}, size);
+      await bootHero(page).waitFor();
+      await page.waitForFunction(
+        () => document.querySelector<HTMLImageElement>('#sv-boot-hero img')?.complete === true,
+      );
+      assert.equal(await bootHero(page).getAttribute('src'), slides[0].url);
+      // the two requests the home needs first, sent by the page itself
+      assert.deepEqual([...sent].sort(), ['/auth/me', '/config']);
+      const pageHero = await page.locator('#sv-boot-hero').boundingBox();
+      assert.equal(await page.locator('#root').innerText(), '');
 
-    held.release();
-    await page.getByText('SARVENA HUB').first().waitFor();
-    await page.locator('#sv-boot').waitFor({ state: 'detached' });
-    const appHero = await page.getByTestId('hero').boundingBox();
-    assert.ok(pageHero && appHero);
-    for (const side of ['x', 'y', 'width', 'height'] as const) {
-      assert.ok(Math.abs(pageHero[side] - appHero[side]) < 1, `${side} of the hero`);
-    }
-    // the app took both replies instead of asking again
-    await page.getByText('دورات قادمة').first().waitFor();
-    assert.equal(count(sent, '/auth/me'), 1);
-    assert.equal(count(sent, '/config'), 1);
-    await context.close();
-  });
+      held.release();
+      await page.getByText('SARVENA HUB').first().waitFor();
+      await page.locator('#sv-boot').waitFor({ state: 'detached' });
+      const appHero = await page.getByTestId('hero').boundingBox();
+      assert.ok(pageHero && appHero);
+      for (const side of ['x', 'y', 'width', 'height'] as const) {
+        assert.ok(Math.abs(pageHero[side] - appHero[side]) < 1, `${side} of the hero`);
+      }
+      // the app took both replies instead of asking again
+      await page.getByText('دورات قادمة').first().waitFor();
+      assert.equal(count(sent, '/auth/me'), 1);
+      assert.equal(count(sent, '/config'), 1);
+      await context.close();
+    });
+  }
 
   it('draws the home frame in the dark look when that is the member’s choice', async () => {
     const member = await signInByApi(DEMO.email, DEMO.password);

@@ -306,6 +306,40 @@ describe('the hero video', () => {
   });
 });
 
+describe('the hero video slide', () => {
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 1440, height: 900 },
+  ]) {
+    it(`covers its slide at ${size.width} wide, cropped with its shape kept`, async () => {
+      const member = await freshMember();
+      const { page, context } = await openHubAs(member, size);
+      const video = page.getByTestId('hero').locator('video');
+      await video.waitFor({ timeout: 20_000 });
+      // once the slide has come to rest, the picture fills the banner's box exactly
+      await page.waitForFunction(
+        () => {
+          const hero = document.querySelector('[data-testid="hero"]');
+          const picture = hero?.querySelector('video');
+          if (!hero || !picture || picture.readyState < 2) return false;
+          const box = hero.getBoundingClientRect();
+          const drawn = picture.getBoundingClientRect();
+          return (
+            Math.abs(box.left - drawn.left) < 1 &&
+            Math.abs(box.right - drawn.right) < 1 &&
+            Math.abs(box.top - drawn.top) < 1 &&
+            Math.abs(box.bottom - drawn.bottom) < 1
+          );
+        },
+        undefined,
+        { timeout: 20_000 },
+      );
+      assert.equal(await video.evaluate((element) => getComputedStyle(element).objectFit), 'cover');
+      await context.close();
+    });
+  }
+});
+
 describe('the update check', () => {
   const store = 'https://play.google.com/store/apps/details?id=app.sarvena.hub';
 

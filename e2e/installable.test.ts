@@ -123,6 +123,35 @@ describe('the installed web app', () => {
     await context.close();
   });
 
+  it('starts quietly where the browser registers no worker: no error is reported', async () => {
+    const { page, context } = await newPage();
+    // some browsers and their add-ons answer the registration with nothing
+    await context.addInitScript({
+      content: `navigator.serviceWorker.register = () => {
+        window.__svRegisterAsked = true;
+        return Promise.resolve(undefined);
+      };`,
+    });
+    const reported: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/log-error')
+        reported.push(request.postData() ?? '');
+    });
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    await page.goto(`${origin}/auth`);
+    await page.getByText('أهلاً بعودتك').waitFor();
+    await page.waitForFunction(() => '__svRegisterAsked' in window, undefined, {
+      timeout: 20_000,
+    });
+    // the member comes back to the tab, where the app looks for a new build
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await page.waitForTimeout(500);
+    assert.deepEqual(pageErrors, []);
+    assert.deepEqual(reported, []);
+    await context.close();
+  });
+
   it('keeps the build’s files only, never a reply of the backend', async () => {
     const member = await freshMember('سلمى المتصلة', { emailPrefix: 'installable' });
     const { page, context } = await openSignedIn(member, '/hub');

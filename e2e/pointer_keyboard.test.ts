@@ -1,7 +1,8 @@
 // The habits of a mouse and a keyboard: Escape closes the sheets, dialogs and
-// the picture viewer; the wheel moves the sliders and the chip strips
-// sideways and hands on to the page at their ends; what can be clicked
-// answers the pointer.
+// the picture viewer; a plain turn of the wheel scrolls the page past the
+// sliders, which move with a sideways turn or Shift; the chip strips take the
+// plain wheel too and hand it on to the page at their ends; what can be
+// clicked answers the pointer.
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 
@@ -99,6 +100,24 @@ function middleCard(slider: Locator): Promise<string> {
   });
 }
 
+/** Resolves once the slider's cards stand still: the move a turn started has ended. */
+async function atRest(slider: Locator): Promise<void> {
+  const places = () =>
+    slider.evaluate((element) =>
+      Array.from(element.querySelectorAll('[role="button"]'), (card) =>
+        Math.round(card.getBoundingClientRect().left),
+      ).join(),
+    );
+  let last = '';
+  // three seconds at the most
+  for (let still = 0, looks = 0; still < 2 && looks < 20; looks++) {
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const now = await places();
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
+}
+
 /** Where the element's top is in the window: it moves when the page scrolls. */
 const topOf = (locator: Locator) =>
   locator.evaluate((element) => element.getBoundingClientRect().top);
@@ -128,21 +147,40 @@ describe('the keyboard', () => {
 });
 
 describe('the mouse', () => {
-  it('turns the home page’s course slider with the wheel, one card a notch', async () => {
+  it('scrolls the page past the home page’s course slider, which moves with a sideways turn or Shift', async () => {
     const { page, context } = await openSignedIn(member, '/hub', { width: 1280, height: 800 });
     const slider = page.getByTestId('looping-slider').first();
     await slider.waitFor({ timeout: 15_000 });
     await slider.scrollIntoViewIfNeeded();
-    const before = await middleCard(slider);
-    const top = await topOf(slider);
+    const pointAtSlider = async () => {
+      const box = await slider.boundingBox();
+      assert.ok(box);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    };
 
-    const box = await slider.boundingBox();
-    assert.ok(box);
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // a plain turn down scrolls the page, the slider stays on its card
+    const first = await middleCard(slider);
+    const top = await topOf(slider);
+    await pointAtSlider();
     await page.mouse.wheel(0, 100);
-    await until(async () => (await middleCard(slider)) !== before, 'the slider moves on');
-    // the slider took the turn: the page stayed where it was
-    assert.equal(await topOf(slider), top);
+    await until(async () => (await topOf(slider)) < top, 'the page scrolls down');
+    assert.equal(await middleCard(slider), first);
+
+    // a touchpad's swipe to the left moves a right-to-left slider on; the page stays
+    await pointAtSlider();
+    const scrolled = await topOf(slider);
+    await page.mouse.wheel(-100, 0);
+    await until(async () => (await middleCard(slider)) !== first, 'the slider moves on');
+    assert.equal(await topOf(slider), scrolled);
+
+    // the wheel with Shift held moves it on too
+    await atRest(slider);
+    const second = await middleCard(slider);
+    await page.keyboard.down('Shift');
+    await page.mouse.wheel(0, 100);
+    await page.keyboard.up('Shift');
+    await until(async () => (await middleCard(slider)) !== second, 'the slider moves on again');
+    assert.equal(await topOf(slider), scrolled);
     await context.close();
   });
 

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { exportWeb } from '../scripts/export_web.mjs';
-import { freePort, startServingBackend, stopBackend } from './backend';
+import { freePort, startWebBackend, stopBackend } from './backend';
 import { findChromium } from './chromium';
 
 const root = join(__dirname, '..');
@@ -31,7 +31,7 @@ async function main(): Promise<number> {
 
   let backend: ChildProcess | null = null;
   try {
-    backend = await startServingBackend(port, dataDir, webDir);
+    backend = await startWebBackend(port, dataDir, webDir);
     const only = process.argv.slice(2);
     const files = readdirSync(__dirname)
       .filter((f) => f.endsWith('.test.ts'))
@@ -39,7 +39,14 @@ async function main(): Promise<number> {
       .map((f) => join('e2e', f));
     const result = spawnSync(
       process.execPath,
-      ['--import', 'tsx', '--test', '--test-concurrency=4', ...files],
+      [
+        '--import',
+        'tsx',
+        '--test',
+        '--test-concurrency=4',
+        '--test-reporter=./scripts/test_reporter.mjs',
+        ...files,
+      ],
       {
         cwd: root,
         stdio: 'inherit',

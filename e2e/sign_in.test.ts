@@ -129,6 +129,41 @@ describe('the sign-in journey', () => {
     await context.close();
   });
 
+  it('goes back from the reset step to the e-mail step with the browser’s back button, as its own back does', async () => {
+    const { page, context } = await openApp('/auth');
+    await page.getByText('أهلاً بعودتك').waitFor();
+    await button(page, 'نسيت كلمة السر؟').click();
+    await page.waitForURL(`${origin}/auth/forgot-password`);
+    const email = newEmail();
+    const address = page.getByLabel('البريد الإلكتروني', { exact: true }).last();
+    await address.click();
+    await page.keyboard.type(email);
+    await button(page, 'إرسال كود التحقق').click();
+    await page.getByText('أدخل الكود وكلمة المرور الجديدة').waitFor();
+    await codeBox(page, 1).click();
+    await page.keyboard.type('48');
+
+    await page.goBack();
+    await page.getByText('نسيت كلمة المرور؟').waitFor();
+    assert.equal(page.url(), `${origin}/auth/forgot-password`, 'the page stays open');
+    assert.equal(await address.inputValue(), email);
+    assert.equal(await page.getByText('أدخل الكود وكلمة المرور الجديدة').isVisible(), false);
+
+    // sent again, the code typed before is still in its boxes
+    await button(page, 'إرسال كود التحقق').click();
+    await page.getByText('أدخل الكود وكلمة المرور الجديدة').waitFor();
+    assert.equal(await codeBox(page, 1).inputValue(), '4');
+    assert.equal(await codeBox(page, 2).inputValue(), '8');
+
+    // back to the e-mail step, then out of the page to the sign-in form
+    await page.goBack();
+    await page.getByText('نسيت كلمة المرور؟').waitFor();
+    await page.goBack();
+    await page.waitForURL(`${origin}/auth`);
+    await page.getByText('أهلاً بعودتك').waitFor();
+    await context.close();
+  });
+
   it('offers the built-in countries with a note when the backend cannot be reached', async () => {
     const { page, context } = await openApp('/auth');
     await page.route('**/api/countries', (route) => route.abort('connectionrefused'));

@@ -85,6 +85,37 @@ describe('a wide window', () => {
     );
   });
 
+  it('lines the tab bar up with the home’s centred column, on every tab', async () => {
+    const { page, context } = await openSignedIn(member, '/hub', LAPTOP);
+    const hero = await page.getByTestId('hero').boundingBox({ timeout: 15_000 });
+    assert.ok(hero);
+    const tabsSpan = () =>
+      page.getByRole('tab').evaluateAll((tabs) => {
+        const boxes = tabs.map((tab) => tab.getBoundingClientRect());
+        return {
+          start: Math.min(...boxes.map((box) => box.left)),
+          end: Math.max(...boxes.map((box) => box.right)),
+        };
+      });
+    const home = await tabsSpan();
+    assert.ok(
+      Math.abs(home.start - hero.x) < 1,
+      `the tabs start at ${home.start}, the column at ${hero.x}`,
+    );
+    assert.ok(
+      Math.abs(home.end - (hero.x + hero.width)) < 1,
+      `the tabs end at ${home.end}, the column at ${hero.x + hero.width}`,
+    );
+    // the bar's strip still runs the window's width
+    const bar = await page.getByRole('tablist').boundingBox();
+    assert.equal(bar?.width, LAPTOP.width);
+    for (const name of ['التوصيات', 'الكورسات', 'استشارة', 'حسابي']) {
+      await page.getByRole('tab', { name, exact: true }).click();
+      assert.deepEqual(await tabsSpan(), home, `the tabs stay in place on ${name}`);
+    }
+    await context.close();
+  });
+
   it('keeps the sign-in form at a phone’s width', async () => {
     const { page, context } = await openApp('/auth', LAPTOP);
     const field = page.getByLabel('البريد الإلكتروني', { exact: true });

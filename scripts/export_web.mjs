@@ -1,27 +1,35 @@
 // Exports the web app, writes its page's own first frame into index.html
-// (src/core/boot_page.ts, built into the page): the brand mark, or a
-// signed-in member's home, drawn before any of the app's scripts has run, and
-// makes it installable (scripts/installable_web.mjs). The page fetches those
-// scripts at once and runs them once that frame is up.
+// (src/boot/first_frame.ts, shown by src/boot/boot_page.ts, which is built
+// into the page): the brand mark, or a signed-in member's home, drawn before
+// any of the app's scripts has run, and makes it installable
+// (scripts/installable_web.mjs). The page fetches those scripts at once and
+// runs them once that frame is up.
 //
 //   node scripts/export_web.mjs OUT_DIR      (env as for `expo export`)
-import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { runInThisContext } from 'node:vm';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
 import { buildSync } from 'esbuild';
 
+import { runCaptured } from './captured.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-export function exportWeb(outDir, env = process.env, extraArgs = []) {
-  const result = spawnSync(
+/**
+ * `verbose` shows the bundler's output as it runs; otherwise it is kept aside
+ * and printed only if a step fails.
+ */
+export function exportWeb(outDir, env = process.env, extraArgs = [], { verbose = false } = {}) {
+  runCaptured(
     join(root, 'node_modules/.bin/expo'),
     ['export', '--platform', 'web', '--output-dir', outDir, ...extraArgs],
     {
       cwd: root,
-      stdio: 'inherit',
+      verbose,
+      what: 'web export',
       // tree shaking leaves out the parts of React Native for web (and the rest)
       // that the app never imports: a third of the first screen's JavaScript
       env: {
@@ -33,15 +41,13 @@ export function exportWeb(outDir, env = process.env, extraArgs = []) {
       },
     },
   );
-  if (result.status !== 0) throw new Error('web export failed');
   writeBootPage(outDir, env);
   // after every change to index.html: the service worker keeps its final form
-  const installable = spawnSync(
-    process.execPath,
-    [join(root, 'scripts/installable_web.mjs'), outDir],
-    { cwd: root, stdio: 'inherit' },
-  );
-  if (installable.status !== 0) throw new Error('manifest or service worker not written');
+  runCaptured(process.execPath, [join(root, 'scripts/installable_web.mjs'), outDir], {
+    cwd: root,
+    verbose,
+    what: 'the manifest or the service worker',
+  });
   precompress(outDir);
 }
 
@@ -95,10 +101,10 @@ function chunkUrls(outDir, name) {
   return urlsOf(outDir, '_expo/static/js/web', new RegExp(`[\\\\/]${name}-[0-9a-f]+\\.js$`));
 }
 
-/** The page's own program (src/core/boot_page.ts) as one script for the page's head. */
+/** The page's own program (src/boot/boot_page.ts) as one script for the page's head. */
 function bootProgram(env) {
   const built = buildSync({
-    entryPoints: [join(root, 'src/core/boot_page.ts')],
+    entryPoints: [join(root, 'src/boot/boot_page.ts')],
     bundle: true,
     write: false,
     minify: true,
@@ -114,50 +120,30 @@ function bootProgram(env) {
   return built.outputFiles[0].text.trim();
 }
 
-const bootStyle = (wordFont, textFont, logo) => `
-    <link rel="preload" href="${wordFont}" as="font" type="font/woff2" crossorigin />
-    <link rel="preload" href="${textFont}" as="font" type="font/woff2" crossorigin />
-    <link rel="preload" href="${logo}" as="image" />
-    <style id="sv-boot-style">
-      @font-face { font-family: Montserrat_900Black; src: url(${wordFont}); font-display: block; }
-      @font-face { font-family: Cairo_600SemiBold; src: url(${textFont}); font-display: block; }
-      #sv-boot { position: fixed; inset: 0; z-index: 10; background: #fff; display: flex;
-        flex-direction: column; align-items: center; justify-content: center; }
-      #sv-boot img { width: 120px; height: 120px; border-radius: 34px;
-        box-shadow: 0 8px 26px rgba(244, 216, 115, 0.35); }
-      #sv-boot .word { margin-top: 24px; height: 28.8px; font: 24px/28.8px Montserrat_900Black, sans-serif;
-        letter-spacing: 1.5px; color: #12151b; direction: ltr; white-space: nowrap; }
-      #sv-boot .word span span { color: #c9a227; }
-      #sv-boot .sub { margin-top: 8px; height: 22.5px;
-        font: 15px/22.5px Cairo_600SemiBold, sans-serif; color: #5c6370; }
-      #sv-boot .hint { position: absolute; bottom: 36px; inset-inline: 0; height: 19.5px;
-        text-align: center; font: 13px/19.5px Cairo_600SemiBold, sans-serif; color: #5c6370; }
-      /* until their faces are in, the lines keep their place but are not laid
-         out: a line laid out before would fetch a stand-in face first */
-      html:not([data-faces]) #sv-boot .word > span,
-      html:not([data-faces]) #sv-boot .sub > span,
-      html:not([data-faces]) #sv-boot .hint > span { display: none; }
-      #sv-boot-hero { display: none; }
-      /* the home's frame: its background and, where the home draws it, the hero banner */
-      html[data-boot='home'] #sv-boot { display: block; }
-      html[data-boot='home'][data-look='dark'] #sv-boot {
-        background: linear-gradient(135deg, #16181d, #1b1e24); }
-      html[data-boot='home'] #sv-boot > :not(#sv-boot-hero) { display: none; }
-      html[data-boot='home'] #sv-boot-hero { display: block; position: absolute; top: 76px;
-        inset-inline: 0; margin-inline: auto; width: min(calc(100% - 32px), 1080px); height: 200px;
-        border-radius: 24px; overflow: hidden;
-        background: linear-gradient(to bottom left, #0b1a2e, #162a45, #e8913a); }
-      @media (min-width: 620px) { html[data-boot='home'] #sv-boot-hero { height: 220px; } }
-      html[data-boot='home'] #sv-boot-hero img { display: block; width: 100%; height: 100%;
-        border-radius: 0; box-shadow: none; object-fit: cover; }
-    </style>`;
+/** The first frame's markup and style, from the app's own source (src/boot/first_frame.ts). */
+function firstFrame() {
+  const built = buildSync({
+    entryPoints: [join(root, 'src/boot/first_frame.ts')],
+    bundle: true,
+    write: false,
+    format: 'cjs',
+    platform: 'node',
+    target: 'node20',
+    logLevel: 'warning',
+  });
+  const module = { exports: {} };
+  runInThisContext(`(module) => {${built.outputFiles[0].text}\n}`, {
+    filename: 'src/boot/first_frame.ts',
+  })(module);
+  return module.exports;
+}
 
 /**
  * Puts the page's first frame and its program into index.html and takes the
  * app's scripts off the page: the program runs them once that frame is up.
  * The bundler's shared chunk (the modules several later pages share) is not
  * run with the first screen at all: the app fetches it before its first lazy
- * import (src/platform/shared_chunk.ts).
+ * import (src/boot/shared_chunk.ts).
  */
 export function writeBootPage(outDir, env = process.env) {
   const indexPath = join(outDir, 'index.html');
@@ -195,19 +181,12 @@ export function writeBootPage(outDir, env = process.env) {
   const program = `
     <script>${sharedAddress}${bootProgram(env)}
 svBoot.runBootPage(${JSON.stringify(settings)});</script>`;
-  // the names of the mark's parts are the program's (MARK_PARTS in boot_page.ts)
-  const body = `
-    <div id="sv-boot" aria-hidden="true">
-      <img src="${logo}" alt="" elementtiming="sv-mark-logo" />
-      <div class="word" elementtiming="sv-mark-word"><span>SARVENA<span> HUB</span></span></div>
-      <div class="sub" elementtiming="sv-mark-subtitle"><span>منصتك المالية المتكاملة</span></div>
-      <div class="hint"><span>اضغط للمتابعة</span></div>
-      <div id="sv-boot-hero"></div>
-    </div>`;
+  const { firstFrameHead, firstFrameBody } = firstFrame();
+  const assets = { wordFont, textFont, logo };
   html = html
     .replace(scriptTag, '')
-    .replace('</head>', `${bootStyle(wordFont, textFont, logo)}${program}\n  </head>`)
-    .replace('<div id="root">', `${body}\n    <div id="root">`);
+    .replace('</head>', `${firstFrameHead(assets)}${program}\n  </head>`)
+    .replace('<div id="root">', `${firstFrameBody(assets)}\n    <div id="root">`);
   writeFileSync(indexPath, html);
 }
 
@@ -217,5 +196,5 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     console.error('usage: node scripts/export_web.mjs OUT_DIR');
     process.exit(2);
   }
-  exportWeb(resolve(outDir));
+  exportWeb(resolve(outDir), process.env, [], { verbose: true });
 }

@@ -31,7 +31,7 @@ describe('an import across the line fails the lint', () => {
     ['src/core/x.ts', "import { Platform as x } from 'react-native';", /services run in Node/],
     [
       'src/core/x.ts',
-      "import { usePalette as x } from '../widgets/sv_theme';",
+      "import { usePalette as x } from '../widgets/common/sv_theme';",
       /core may not import widgets/,
     ],
     [
@@ -94,6 +94,56 @@ describe('an import across the line fails the lint', () => {
       "import { StubBackend as x } from '../test/stub_backend';",
       /only tests use the test helpers/,
     ],
+    [
+      'src/platform/x.ts',
+      "import { nextTask as x } from '../boot/in_tasks';",
+      /platform may not import boot/,
+    ],
+    [
+      'src/boot/x.ts',
+      "import { session as x } from '../core/session';",
+      /boot may not import core/,
+    ],
+    [
+      'src/boot/x.ts',
+      "import { BootSplash as x } from './boot_splash';",
+      /boot may not import frame/,
+    ],
+    [
+      'src/core/x.ts',
+      "import { runBootPage as x } from '../boot/boot_page';",
+      /core may not import frame/,
+    ],
+    [
+      'src/screens/x.tsx',
+      "import { prepareFirstScreen as x } from '../boot/first_screen';",
+      /screens may not import frame/,
+    ],
+    [
+      'src/navigation/x.ts',
+      "import { ROUTES as x } from '../route_table';",
+      /navigation may not import frame/,
+    ],
+    [
+      'src/widgets/home/x.tsx',
+      "import { CourseGridCard as x } from '../education/course_grid_card';",
+      /widgets\/home may not import widgets\/education/,
+    ],
+    [
+      'src/widgets/lesson/x.tsx',
+      "import { LessonVideoPlayer as x } from '../lesson_video/lesson_video_player';",
+      /widgets\/lesson may not import widgets\/lesson_video/,
+    ],
+    [
+      'src/widgets/trading/x.tsx',
+      "import { ExpertCard as x } from '../consult';",
+      /widgets\/trading may not import widgets\/consult/,
+    ],
+    [
+      'src/widgets/common/x.tsx',
+      "import { HubHeader as x } from '../home/hub_header';",
+      /widgets\/common may not import a feature folder/,
+    ],
   ];
   for (const [path, code, expected] of cases) {
     test(`${path}: ${code}`, async () => {
@@ -115,6 +165,14 @@ describe('an import along the layers passes', () => {
     ['src/navigation/app_navigator.tsx', "const x = () => import('../screens/gallery_screen');"],
     ['src/main.tsx', "import { SplashScreen as x } from './screens/splash_screen';"],
     ['src/widgets/x.test.tsx', "import { StubBackend as x } from '../test/stub_backend';"],
+    ['src/core/x.ts', "import { takeEarlyReply as x } from '../boot/early_replies';"],
+    ['src/screens/x.tsx', "import { homeHeroDrawn as x } from '../boot/boot_mark';"],
+    ['src/boot/boot_page.ts', "import { Endpoints as x } from '../core/endpoints';"],
+    ['src/boot/first_screen.ts', "import { BootSplash as x } from './boot_splash';"],
+    ['src/widgets/home/x.tsx', "import { PageView as x } from '../common/page_view';"],
+    ['src/widgets/home/x.tsx', "import { HubQuickCard as x } from './hub_quick_card';"],
+    ['src/widgets/lesson_video/x.tsx', "import { GoldSlider as x } from './gold_slider';"],
+    ['src/screens/x.tsx', "import { LearnCurriculum as x } from '../widgets/lesson';"],
   ];
   for (const [path, code] of cases) {
     test(`${path}: ${code}`, async () => {

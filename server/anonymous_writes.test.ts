@@ -110,3 +110,25 @@ describe('the size of one record', () => {
     expect(storedColumn(backend, 'error_reports', 'message')).toEqual([]);
   });
 });
+
+describe('the error reports kept', () => {
+  it("keep each client's newest only, so that one client cannot push out everyone else's", async () => {
+    const backend = new TestBackend();
+    await backend.start({
+      limits: { errorReportsPerMinute: 0, storedErrorReports: 50, storedErrorReportsPerClient: 10 },
+    });
+    try {
+      await backend.call('POST', '/log-error', { body: report(0), from: '127.0.0.9' });
+      for (let n = 1; n <= 100; n++) {
+        await backend.call('POST', '/log-error', { body: report(n), from: '127.0.0.2' });
+      }
+      const kept = storedColumn(backend, 'error_reports', 'message');
+      expect(kept).toEqual(
+        [0, ...Array.from({ length: 10 }, (_, i) => 91 + i)].map((n) => report(n).message),
+      );
+      expect(await backend.stillAnswers()).toBe(true);
+    } finally {
+      await backend.stop();
+    }
+  });
+});

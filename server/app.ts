@@ -1,8 +1,7 @@
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import underPressure from '@fastify/under-pressure';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import type { Server } from 'node:http';
 import path from 'node:path';
 
@@ -12,7 +11,8 @@ import type { ServerContext } from './context';
 import { isSeeded, openDatabase, resetDataDir } from './db';
 import { HttpError, sendError } from './http';
 import { resolveLimits, type Limits } from './limits';
-import { MediaLinks } from './media_links';
+import { shedLoad } from './load_shedding';
+import { mediaCacheControl, MediaLinks } from './media_links';
 import { Outbox } from './outbox';
 import { registerAppRoutes } from './routes/app_routes';
 import { registerAuthRoutes } from './routes/auth_routes';
@@ -33,8 +33,10 @@ export interface ServerOptions {
   webDir?: string;
   /** Start from an empty database and outbox. */
   reset?: boolean;
-  /** One console line per request and per outgoing e-mail. */
+  /** One console line per outgoing e-mail. */
   log?: boolean;
+  /** One console line per request. */
+  logRequests?: boolean;
   latestVersion?: string;
   forceUpdate?: boolean;
   /** The clock, for tests that move time; defaults to Date.now. */
@@ -57,15 +59,35 @@ const FRAMEWORK_ERRORS: Record<string, string> = {
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'طول البيانات المرسلة غير صحيح',
 };
 
-function errorReply(error: FastifyError): HttpError {
+/** Refusals of a file request that keep their own status: players and caches act on them. */
+const FILE_REFUSALS: Record<number, string> = {
+  412: 'تغيّر الملف منذ آخر تحميل — أعد تحميله',
+  416: 'الجزء المطلوب من الملف خارج حجمه',
+};
+
+function errorReply(error: FastifyError & { headers?: Record<string, string> }): HttpError {
   if (error instanceof HttpError) return error;
   if (error.validation) return validationFailure(error.validation);
   const known = error.code ? FRAMEWORK_ERRORS[error.code] : undefined;
   if (known) return new HttpError(400, known);
-  if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
+  const status = error.statusCode ?? 500;
+  if (status in FILE_REFUSALS) {
+    // a range past the end names the file's size ("bytes */1234")
+    const contentRange = error.headers?.['Content-Range'];
+    return new HttpError(status, FILE_REFUSALS[status], {
+      headers: contentRange ? { 'content-range': contentRange } : undefined,
+    });
+  }
+  if (status >= 400 && status < 500) {
     return new HttpError(400, 'تعذّر قراءة الطلب — تحقق من البيانات المرسلة');
   }
   return new HttpError(500, 'خطأ داخلي في الخادم — حاول بعد قليل');
+}
+
+/** The address a request asked for without its query, which may hold a video's signature. */
+function pathOf(request: FastifyRequest): string {
+  const query = request.url.indexOf('?');
+  return query < 0 ? request.url : request.url.slice(0, query);
 }
 
 /** "http://host:port" of an origin given as a flag; throws on anything else. */
@@ -89,8 +111,6 @@ function listeningOrigin(server: Server): string {
   const host = { '0.0.0.0': '127.0.0.1', '::': '::1' }[address.address] ?? address.address;
   return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
 }
-
-const BUSY = 'الخادم مشغول الآن — حاول مجدداً بعد قليل';
 
 export function createServer(options: ServerOptions): FastifyInstance {
   const dataDir = path.resolve(options.dataDir);
@@ -142,14 +162,17 @@ export function createServer(options: ServerOptions): FastifyInstance {
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const failure = errorReply(error);
-    if (failure.status >= 500) console.error(`${request.method} ${request.url} failed:`, error);
+    // a refusal of the service's own (a 503 for load) is no fault to log
+    if (failure.status >= 500 && !(error instanceof HttpError)) {
+      console.error(`${request.method} ${pathOf(request)} failed:`, error);
+    }
     return sendError(reply, failure);
   });
 
-  if (options.log) {
+  if (options.logRequests) {
     app.addHook('onResponse', async (request, reply) => {
       console.log(
-        `${request.method} ${request.url} -> ${reply.statusCode} (${Math.round(reply.elapsedTime)} ms)`,
+        `${request.method} ${pathOf(request)} -> ${reply.statusCode} (${Math.round(reply.elapsedTime)} ms)`,
       );
     });
   }
@@ -166,14 +189,8 @@ export function createServer(options: ServerOptions): FastifyInstance {
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Content-Type', 'Accept', 'Authorization'],
   });
-  if (limits.maxEventLoopDelayMs > 0) {
-    app.register(underPressure, {
-      maxEventLoopDelay: limits.maxEventLoopDelayMs,
-      pressureHandler: (_request, reply) => {
-        sendError(reply, new HttpError(503, BUSY, { retryAfterSeconds: 10 }));
-      },
-    });
-  }
+  // after those two, so that a refusal for load carries their headers
+  if (limits.maxEventLoopDelayMs > 0) shedLoad(app, limits.maxEventLoopDelayMs);
   // limits per client for the routes that name one (config.rateLimit)
   app.register(rateLimit, {
     global: false,
@@ -208,6 +225,10 @@ export function createServer(options: ServerOptions): FastifyInstance {
     root: MEDIA_DIR,
     prefix: '/media/',
     index: false,
+    cacheControl: false,
+    setHeaders: (res, filePath) => {
+      res.setHeader('cache-control', mediaCacheControl(path.relative(MEDIA_DIR, filePath)));
+    },
     // lesson videos only under an address the lesson call handed out
     allowedPath: (pathname, _root, request) => ctx.media.allows(pathname, request.query),
   });

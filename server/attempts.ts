@@ -1,11 +1,12 @@
 import type { Db } from './db';
 import { HttpError } from './http';
+import { CODE_DAY_WINDOW_MS } from './limits';
 
 // Recent attempts of one kind by one address or one client (codes mailed, wrong
-// codes, failed sign-ins), counted over a sliding window. They live in the
-// database, so a restart forgets nothing, and they use the service's clock.
-// Every check and its record happen in one synchronous step, so requests that
-// arrive together cannot all slip under a limit before any of them is counted.
+// codes, failed sign-ins, password hashes), counted over a sliding window. They
+// live in the database, so a restart forgets nothing, and they use the service's
+// clock. Every check and its record happen in one synchronous step, so requests
+// that arrive together cannot all slip under a limit before any of them is counted.
 
 /** At most `max` attempts under `key` within any `windowMs`; a `max` of 0 sets no limit. */
 export interface Budget {
@@ -14,8 +15,23 @@ export interface Budget {
   windowMs: number;
 }
 
+/** Budgets checked together, and the Arabic refusal (for a wait in minutes) when one is used up. */
+export interface Charge {
+  budgets: readonly Budget[];
+  refusal: (minutes: number) => string;
+}
+
+/**
+ * The key of the attempts of one kind about the given parts ("sign_in", an
+ * address, a client). Keys that begin with the same parts share a prefix
+ * (`keyPrefix`) no other key has, whatever the parts contain.
+ */
+export const attemptKey = (kind: string, ...parts: string[]) => JSON.stringify([kind, ...parts]);
+
+const keyPrefix = (kind: string, ...parts: string[]) => attemptKey(kind, ...parts).slice(0, -1);
+
 /** Attempts are kept this long: the longest window in use. */
-const KEEP_MS = 60 * 60 * 1000;
+const KEEP_MS = CODE_DAY_WINDOW_MS;
 
 export class Attempts {
   constructor(
@@ -65,13 +81,13 @@ export class Attempts {
     return wait;
   }
 
-  /** Counts one attempt against each key; the ids let a caller take them back. */
+  /** Counts one attempt under each key (once, however often it is named); the ids let a caller take them back. */
   record(keys: readonly string[]): number[] {
     const now = this.now();
     const insert = this.db.prepare('INSERT INTO attempts (key, at) VALUES (?, ?)');
     return this.db.transaction(() => {
       this.db.prepare('DELETE FROM attempts WHERE at <= ?').run(now - KEEP_MS);
-      return keys.map((key) => Number(insert.run(key, now).lastInsertRowid));
+      return [...new Set(keys)].map((key) => Number(insert.run(key, now).lastInsertRowid));
     })();
   }
 
@@ -81,14 +97,29 @@ export class Attempts {
     for (const id of ids) remove.run(id);
   }
 
+  /** Forgets every attempt of `kind` about these parts and about anything more specific (each client). */
+  clear(kind: string, ...parts: string[]): void {
+    this.db
+      .prepare('DELETE FROM attempts WHERE substr(key, 1, length(@prefix)) = @prefix')
+      .run({ prefix: keyPrefix(kind, ...parts) });
+  }
+
   /**
-   * Records one attempt against every budget, or refuses with status 429 and
-   * `refusal(minutes)` when any of them is used up (then nothing is recorded).
+   * Records one attempt against every budget of every charge, or refuses with
+   * status 429 and the refusal of the first charge that is used up (then nothing
+   * is recorded). Gives each charge's attempt ids, in order.
    */
+  spendAll(charges: readonly Charge[]): number[][] {
+    for (const charge of charges) {
+      const wait = this.waitMs(charge.budgets);
+      if (wait > 0) throw tooMany(wait, charge.refusal);
+    }
+    return charges.map((charge) => this.record(charge.budgets.map((budget) => budget.key)));
+  }
+
+  /** `spendAll` with a single charge. */
   spend(budgets: readonly Budget[], refusal: (minutes: number) => string): number[] {
-    const wait = this.waitMs(budgets);
-    if (wait > 0) throw tooMany(wait, refusal);
-    return this.record(budgets.map((budget) => budget.key));
+    return this.spendAll([{ budgets, refusal }])[0];
   }
 }
 
@@ -99,10 +130,17 @@ export function tooMany(waitMs: number, refusal: (minutes: number) => string): H
   return new HttpError(429, refusal(Math.ceil(seconds / 60)), { retryAfterSeconds: seconds });
 }
 
-/** "دقيقة واحدة", "دقيقتين", "5 دقائق", "15 دقيقة". */
+/** "دقيقة واحدة", "دقيقتين", "5 دقائق", "15 دقيقة", "3 ساعات". */
 export function minutesText(minutes: number): string {
   if (minutes <= 1) return 'دقيقة واحدة';
   if (minutes === 2) return 'دقيقتين';
   if (minutes <= 10) return `${minutes} دقائق`;
-  return `${minutes} دقيقة`;
+  if (minutes <= 60) return `${minutes} دقيقة`;
+  return hoursText(Math.ceil(minutes / 60));
+}
+
+function hoursText(hours: number): string {
+  if (hours === 2) return 'ساعتين';
+  if (hours <= 10) return `${hours} ساعات`;
+  return `${hours} ساعة`;
 }

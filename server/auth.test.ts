@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
 
+import { HIDDEN_IN_EMAIL, HIDDEN_IN_NAME, MIXED_EMAIL, NO_LETTER_IN_NAME } from './identity_rules';
 import { DATABASE_FILE, demoMember } from './settings';
 import { TestBackend } from './test_support';
 
@@ -254,5 +255,77 @@ describe('password reset', () => {
     const reply = await backend.post('/auth/password/forgot', { email: 'ghost@example' });
     expect(reply.status).toBe(400);
     expect(reply.body.fields).toEqual({ email: 'البريد الإلكتروني غير صالح' });
+  });
+});
+
+describe('signing out', () => {
+  it('ends the session of the token it carries, and no other', async () => {
+    const email = 'leaving-soon@example.com';
+    const token = await backend.newMember(email, 'Leave#2026');
+    const otherDevice = await backend.signIn(email, 'Leave#2026');
+
+    const out = await backend.post('/auth/logout', undefined, token);
+    expect(out.status).toBe(200);
+    expect(out.body.message).toBe('تم تسجيل الخروج');
+    expect((await backend.get('/auth/me', token)).status).toBe(401);
+    expect((await backend.get('/auth/me', otherDevice)).status).toBe(200);
+    // signing out again, or with a token that never was, changes nothing
+    expect((await backend.post('/auth/logout', undefined, token)).status).toBe(200);
+    expect((await backend.post('/auth/logout', undefined, 'never-issued')).status).toBe(200);
+    expect((await backend.get('/auth/me', otherDevice)).status).toBe(200);
+    expect(await backend.stillAnswers()).toBe(true);
+  });
+
+  it('asks for a token', async () => {
+    const reply = await backend.post('/auth/logout');
+    expect(reply.status).toBe(401);
+    expect(reply.body.error).toBe('يجب تسجيل الدخول للمتابعة');
+  });
+});
+
+describe('look-alike and invisible characters at sign-up', () => {
+  it.each([
+    ['a Cyrillic letter among Latin ones', 'd\u0435mo@sarvena.app', MIXED_EMAIL],
+    ['a Cyrillic letter in the domain', 'lian@sarv\u0435na.app', MIXED_EMAIL],
+    ['a zero-width space after it', 'lian@example.com\u200b', HIDDEN_IN_EMAIL],
+    ['a NUL inside', 'li\u0000an@example.com', HIDDEN_IN_EMAIL],
+    ['a direction override inside', 'lian\u202e@example.com', HIDDEN_IN_EMAIL],
+  ])('refuses an e-mail with %s', async (_case, email, message) => {
+    const reply = await backend.post('/auth/signup', signupBody(email));
+    expect(reply.status).toBe(400);
+    expect(reply.body.fields).toEqual({ email: message });
+    expect(await backend.stillAnswers()).toBe(true);
+  });
+
+  it.each([
+    ['a full-width letter', '\uff44emo@sarvena.app'],
+    ['capitals and a full-width at sign', 'DEMO\uff20SARVENA.APP'],
+  ])('reads an e-mail with %s as the plain address it looks like', async (_case, email) => {
+    const signup = await backend.post('/auth/signup', signupBody(email, { password: 'Any#20266' }));
+    expect(signup.status).toBe(409);
+    expect(signup.body.already_active).toBe(true);
+    const login = await backend.post('/auth/login', { email, password: demoMember.password });
+    expect(login.status).toBe(200);
+  });
+
+  it.each([
+    ['zero-width characters only', '\u200b\u200b\u200b\u200b', HIDDEN_IN_NAME],
+    ['a direction override', '\u202eليان سمير', HIDDEN_IN_NAME],
+    ['a NUL', 'ليان\u0000سمير', HIDDEN_IN_NAME],
+    ['combining marks only', '\u0301\u0301\u0301\u0301', NO_LETTER_IN_NAME],
+    ['invisible Hangul fillers only', '\u3164\u3164\u3164', NO_LETTER_IN_NAME],
+  ])('refuses a name of %s', async (_case, name, message) => {
+    const reply = await backend.post('/auth/signup', signupBody('named@example.com', { name }));
+    expect(reply.status).toBe(400);
+    expect(reply.body.fields).toEqual({ name: message });
+    expect(await backend.stillAnswers()).toBe(true);
+  });
+
+  it.each([
+    ['an Arabic name with its marks', 'مُحَمَّد العَلِي', 'marks@example.com'],
+    ['a Latin name with an accent', 'Zoé Martin', 'accent@example.com'],
+    ['an address in one other alphabet', 'ليلى أحمد', 'лейла@пример.рф'],
+  ])('accepts %s', async (_case, name, email) => {
+    expect((await backend.post('/auth/signup', signupBody(email, { name }))).status).toBe(201);
   });
 });

@@ -1,56 +1,10 @@
-import net from 'node:net';
+import type net from 'node:net';
 
-import { TestBackend } from './test_support';
+import { RawClient, TestBackend } from './test_support';
 
 // Slow and greedy clients, with raw sockets: a request stalled in its headers or
 // its body, headers dripped a byte at a time, a connection left open after its
 // reply, more connections than one client may hold, and a stalled event loop.
-
-/** A raw connection to the service and everything it answered until it closed. */
-class RawClient {
-  readonly socket: net.Socket;
-  private received = '';
-  readonly closed: Promise<string>;
-  private readonly ready: Promise<void>;
-
-  constructor(port: number, from = '127.0.0.1') {
-    this.socket = net.connect({ port, host: '127.0.0.1', localAddress: from });
-    this.ready = new Promise((resolve) => this.socket.once('connect', () => resolve()));
-    this.socket.setEncoding('utf8');
-    this.socket.on('data', (chunk: string) => {
-      this.received += chunk;
-    });
-    this.closed = new Promise((resolve) => {
-      this.socket.on('close', () => resolve(this.received));
-      // a connection the service drops may reach us as a reset
-      this.socket.on('error', () => this.socket.destroy());
-    });
-  }
-
-  connected(): Promise<void> {
-    return this.ready;
-  }
-
-  /** Sends a whole request and waits for the whole reply, leaving the connection open. */
-  async exchange(path: string): Promise<string> {
-    const start = this.received.length;
-    this.socket.write(`GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`);
-    await new Promise<void>((resolve) => {
-      const check = () => {
-        const reply = this.received.slice(start);
-        const length = /content-length: (\d+)/i.exec(reply);
-        const head = reply.indexOf('\r\n\r\n');
-        if (length && head >= 0 && Buffer.byteLength(reply.slice(head + 4)) >= Number(length[1])) {
-          this.socket.off('data', check);
-          resolve();
-        }
-      };
-      this.socket.on('data', check);
-      check();
-    });
-    return this.received.slice(start);
-  }
-}
 
 const portOf = (backend: TestBackend) => Number(new URL(backend.baseUrl).port);
 
@@ -162,14 +116,19 @@ describe('a stalled event loop', () => {
   };
 
   it('refuses at once in Arabic while the loop is behind, then answers again', async () => {
-    let refusal = await backend.get('/countries');
+    // from the web dev server, which must be able to read the refusal
+    const ask = () =>
+      backend.call('GET', '/countries', { headers: { Origin: 'http://localhost:8081' } });
+    let refusal = await ask();
     for (let attempt = 0; attempt < 20 && refusal.status !== 503; attempt++) {
       stall(300);
-      refusal = await backend.get('/countries');
+      refusal = await ask();
     }
     expect(refusal.status).toBe(503);
     expect(refusal.body).toEqual({ error: 'الخادم مشغول الآن — حاول مجدداً بعد قليل' });
     expect(refusal.headers.get('retry-after')).toBe('10');
+    expect(refusal.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    expect(refusal.headers.get('x-content-type-options')).toBe('nosniff');
 
     let answer = refusal;
     for (let attempt = 0; attempt < 40 && answer.status !== 200; attempt++) {

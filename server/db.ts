@@ -265,6 +265,7 @@ CREATE TABLE IF NOT EXISTS device_tokens (
   updated_at INTEGER NOT NULL
 );
 
+-- client: the network address the report came from, as the limits count it
 CREATE TABLE IF NOT EXISTS error_reports (
   id INTEGER PRIMARY KEY,
   user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
@@ -275,7 +276,8 @@ CREATE TABLE IF NOT EXISTS error_reports (
   platform TEXT NOT NULL,
   app_version TEXT NOT NULL,
   device_id TEXT NOT NULL,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  client TEXT NOT NULL DEFAULT ''
 );
 
 CREATE TABLE IF NOT EXISTS analytics_events (
@@ -303,7 +305,17 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 3000');
   db.exec(SCHEMA);
+  addMissingColumns(db);
   return db;
+}
+
+/** Columns added since a data folder was made, with the indexes on them. */
+function addMissingColumns(db: Db): void {
+  const reportColumns = db.prepare('PRAGMA table_info(error_reports)').all() as { name: string }[];
+  if (!reportColumns.some((column) => column.name === 'client')) {
+    db.exec("ALTER TABLE error_reports ADD COLUMN client TEXT NOT NULL DEFAULT ''");
+  }
+  db.exec('CREATE INDEX IF NOT EXISTS error_reports_client ON error_reports(client, id)');
 }
 
 export function isSeeded(db: Db): boolean {

@@ -1,16 +1,19 @@
-import { minutesText, tooMany, type Budget } from './attempts';
+import { attemptKey, minutesText, tooMany, type Budget } from './attempts';
 import type { ServerContext } from './context';
 import { HttpError } from './http';
-import { CODE_WINDOW_MS } from './limits';
+import { CODE_DAY_WINDOW_MS, CODE_WINDOW_MS } from './limits';
 import type { MailPurpose } from './outbox';
 import { emailCodeHash, newEmailCode } from './security';
 import { CODE_MAX_ATTEMPTS, CODE_TTL_MS } from './settings';
 
 // The 4-digit e-mail codes of sign-up and password recovery. How often codes go to
-// an address and how many wrong ones it may receive are counted per address (and
-// per client) across codes, so asking for a new code never buys more guesses. An
-// address without an account is counted the same way and answered the same way:
-// the replies never tell whether an address is registered.
+// an address and how many wrong ones it may receive are counted across codes, so
+// asking for a new code never buys more guesses: per address from each client, so
+// that one client's guessing never refuses the owner's code from another, and per
+// address from all clients together, by the hour and by the day, so that guesses
+// spread over many clients stay few. An address without an account is counted the
+// same way and answered the same way: the replies never tell whether an address
+// is registered.
 
 /** Who asks about which code: the purpose, the e-mail address and the client. */
 export interface CodeRequest {
@@ -26,29 +29,43 @@ interface CodeRow {
   expires_at: number;
 }
 
-const sentKey = (request: CodeRequest) => `code_sent:${request.purpose}:${request.address}`;
+const sentKey = (request: CodeRequest) => attemptKey('code_sent', request.purpose, request.address);
+const guessKey = (request: CodeRequest) =>
+  attemptKey('code_guess', request.purpose, request.address);
+const ownGuessKey = (request: CodeRequest) =>
+  attemptKey('code_guess', request.purpose, request.address, request.client);
 
 function sendBudgets(ctx: ServerContext, request: CodeRequest): Budget[] {
+  const { limits } = ctx;
   return [
-    { key: sentKey(request), max: ctx.limits.codeSendsPerAddress, windowMs: CODE_WINDOW_MS },
     {
-      key: `code_sent:client:${request.client}`,
-      max: ctx.limits.codeSendsPerClient,
+      key: attemptKey('code_sent', request.purpose, request.address, request.client),
+      max: limits.codeSendsPerAddress,
+      windowMs: CODE_WINDOW_MS,
+    },
+    { key: sentKey(request), max: limits.codeSendsAllClients, windowMs: CODE_WINDOW_MS },
+    {
+      key: attemptKey('code_sent_client', request.client),
+      max: limits.codeSendsPerClient,
       windowMs: CODE_WINDOW_MS,
     },
   ];
 }
 
 function guessBudgets(ctx: ServerContext, request: CodeRequest): Budget[] {
+  const { limits } = ctx;
   return [
+    { key: ownGuessKey(request), max: limits.codeGuessesPerAddress, windowMs: CODE_WINDOW_MS },
+    { key: ownGuessKey(request), max: limits.codeGuessesPerDay, windowMs: CODE_DAY_WINDOW_MS },
+    { key: guessKey(request), max: limits.codeGuessesAllClients, windowMs: CODE_WINDOW_MS },
     {
-      key: `code_guess:${request.purpose}:${request.address}`,
-      max: ctx.limits.codeGuessesPerAddress,
-      windowMs: CODE_WINDOW_MS,
+      key: guessKey(request),
+      max: limits.codeGuessesAllClientsPerDay,
+      windowMs: CODE_DAY_WINDOW_MS,
     },
     {
-      key: `code_guess:client:${request.client}`,
-      max: ctx.limits.codeGuessesPerClient,
+      key: attemptKey('code_guess_client', request.client),
+      max: limits.codeGuessesPerClient,
       windowMs: CODE_WINDOW_MS,
     },
   ];
@@ -58,6 +75,12 @@ const TOO_MANY_SENDS = (minutes: number) =>
   `أرسلنا عدة أكواد إلى هذا البريد — اطلب كوداً جديداً بعد ${minutesText(minutes)}`;
 const TOO_MANY_GUESSES = (minutes: number) =>
   `محاولات كثيرة لإدخال الكود — حاول مجدداً بعد ${minutesText(minutes)}`;
+
+/** Refuses with 429 when the address or the client has had enough codes lately. */
+export function assertCodeSendable(ctx: ServerContext, request: CodeRequest): void {
+  const wait = ctx.attempts.waitMs(sendBudgets(ctx, request));
+  if (wait > 0) throw tooMany(wait, TOO_MANY_SENDS);
+}
 
 /**
  * Counts one code sent to the address, or refuses with 429 when the address or the
@@ -114,19 +137,24 @@ const codeError = (status: number, message: string, field: string) =>
 
 const NEW_CODE_NEEDED = 'تجاوزت عدد المحاولات المسموح — اطلب كوداً جديداً';
 
-/** When the code now in force was mailed, or undefined when none is in force. */
-function liveCodeSince(ctx: ServerContext, row: CodeRow | undefined, request: CodeRequest) {
-  if (row) return row.expires_at > ctx.now() ? row.created_at : undefined;
+/**
+ * What tells the code now in force from any other, or undefined when none is in
+ * force: the tries on it are counted under it.
+ */
+function liveCode(ctx: ServerContext, row: CodeRow | undefined, request: CodeRequest) {
+  // a new code may take the id of the one it replaces, never its hash and time as well
+  if (row) return row.expires_at > ctx.now() ? `${row.code_hash} ${row.created_at}` : undefined;
   // an address without an account: as if the last code asked for had been mailed
   const sent = ctx.attempts.latest(sentKey(request));
-  return sent !== undefined && sent + CODE_TTL_MS > ctx.now() ? sent : undefined;
+  return sent !== undefined && sent + CODE_TTL_MS > ctx.now() ? `sent ${sent}` : undefined;
 }
 
 /**
  * Checks a typed code against the one mailed last for this purpose to the member
  * (`userId`, none for an address without an account, which no code matches). A
- * wrong code uses up one of the code's five tries and one of the address's and the
- * client's guesses; the right one is consumed. Throws an Arabic refusal otherwise.
+ * wrong code uses up one of this client's five tries on the code and one of each
+ * guess budget; the right one is consumed and clears this client's wrong codes for
+ * the address. Throws an Arabic refusal otherwise.
  */
 export function consumeCode(
   ctx: ServerContext,
@@ -149,18 +177,20 @@ export function consumeCode(
             'SELECT id, code_hash, created_at, expires_at FROM email_codes WHERE user_id = ? AND purpose = ?',
           )
           .get(userId, request.purpose) as CodeRow | undefined);
-  const since = liveCodeSince(ctx, row, request);
-  if (since === undefined) {
+  const code = liveCode(ctx, row, request);
+  if (code === undefined) {
     throw codeError(400, 'انتهت صلاحية الكود — اطلب كوداً جديداً', 'انتهت صلاحية الكود');
   }
-  const triesUsed = ctx.attempts.countSince(budgets[0].key, since);
+  const triesKey = attemptKey('code_try', request.purpose, request.address, request.client, code);
+  const triesUsed = ctx.attempts.countSince(triesKey, 0);
   if (triesUsed >= CODE_MAX_ATTEMPTS) throw codeError(429, NEW_CODE_NEEDED, 'اطلب كوداً جديداً');
 
   if (row && emailCodeHash(row.id, typed.trim()) === row.code_hash) {
     ctx.db.prepare('DELETE FROM email_codes WHERE id = ?').run(row.id);
+    ctx.attempts.clear('code_guess', request.purpose, request.address, request.client);
     return;
   }
-  ctx.attempts.record(budgets.map((budget) => budget.key));
+  ctx.attempts.record([...budgets.map((budget) => budget.key), triesKey]);
   const codeLeft = CODE_MAX_ATTEMPTS - triesUsed - 1;
   const left = Math.min(codeLeft, ctx.attempts.room(budgets));
   if (left > 0) throw codeError(400, `الكود غير صحيح — ${triesLeftText(left)}`, 'الكود غير صحيح');

@@ -15,6 +15,8 @@ export class HttpError extends Error {
       alreadyActive?: boolean;
       /** Sent as Retry-After with a refusal for trying too often. */
       retryAfterSeconds?: number;
+      /** Further headers the refusal carries. */
+      headers?: Record<string, string>;
     } = {},
   ) {
     super(message);
@@ -44,6 +46,7 @@ export function sendError(reply: FastifyReply, error: HttpError): FastifyReply {
   if (error.extra.retryAfterSeconds !== undefined) {
     reply.header('retry-after', String(error.extra.retryAfterSeconds));
   }
+  reply.headers(error.extra.headers ?? {});
   return reply.code(error.status).send(error.body());
 }
 

@@ -45,11 +45,12 @@ describe('limit settings', () => {
       const shown = row!.split('|')[2].trim();
       const hours = one.value / 3600;
       const expected =
-        one.unit === 'count'
+        one.rule ??
+        (one.unit === 'count'
           ? String(one.value)
           : Number.isInteger(hours) && hours >= 1
             ? `${hours} h`
-            : `${one.value} s`;
+            : `${one.value} s`);
       expect(`${one.flag}: ${shown}`).toBe(`${one.flag}: ${expected}`);
     }
   });

@@ -1,28 +1,43 @@
-// What one client (a network address) or one e-mail address may do before the
-// backend refuses, and how long it waits for a slow client. Each limit is a
-// command-line flag and an environment variable; the defaults sit well above what
-// a member does by hand, and above what the browser journeys do from one address.
-// A limit of 0 turns it off.
+import { defaultMaxConnections } from './open_files';
+
+// What one client (a network address, an IPv6 one by its /64 network) or one
+// e-mail address may do before the backend refuses, and how long it waits for a
+// slow client. What is tried against an address is counted per client, so that
+// one client's failures never refuse another, and for all clients together under
+// a higher ceiling, for an attack spread over many. Each limit is a command-line
+// flag and an environment variable; the defaults sit well above what a member
+// does by hand, and above what the browser journeys do from one address. A limit
+// of 0 turns it off.
 
 const SECOND_MS = 1000;
 const MINUTE_MS = 60 * SECOND_MS;
 
 /** Windows the counts are kept over. */
 export const CODE_WINDOW_MS = 60 * MINUTE_MS;
+export const CODE_DAY_WINDOW_MS = 24 * CODE_WINDOW_MS;
 export const SIGN_IN_WINDOW_MS = 15 * MINUTE_MS;
 export const RATE_WINDOW_MS = MINUTE_MS;
 
 export interface Limits {
   codeGuessesPerAddress: number;
+  codeGuessesPerDay: number;
+  codeGuessesAllClients: number;
+  codeGuessesAllClientsPerDay: number;
   codeGuessesPerClient: number;
   codeSendsPerAddress: number;
+  codeSendsAllClients: number;
   codeSendsPerClient: number;
   signInFailuresPerAddress: number;
+  signInFailuresAllClients: number;
   signInFailuresPerClient: number;
+  hashesPerClient: number;
+  sessionsPerMember: number;
   errorReportsPerMinute: number;
   eventsPerMinute: number;
   storedErrorReports: number;
+  storedErrorReportsPerClient: number;
   storedEvents: number;
+  maxConnections: number;
   connectionsPerClient: number;
   headersTimeoutMs: number;
   requestTimeoutMs: number;
@@ -40,6 +55,8 @@ export interface LimitSetting {
   unit: 'count' | 'seconds';
   /** In the unit above. */
   value: number;
+  /** How the default is chosen, where it depends on the machine (the README shows this). */
+  rule?: string;
   help: string;
 }
 
@@ -49,7 +66,28 @@ export const LIMIT_SETTINGS: readonly LimitSetting[] = [
     flag: 'code-guesses',
     unit: 'count',
     value: 10,
-    help: 'wrong e-mail codes per address in an hour, whichever code they were for',
+    help: 'wrong e-mail codes for one address from one client in an hour',
+  },
+  {
+    key: 'codeGuessesPerDay',
+    flag: 'code-guesses-per-day',
+    unit: 'count',
+    value: 20,
+    help: 'wrong e-mail codes for one address from one client in a day',
+  },
+  {
+    key: 'codeGuessesAllClients',
+    flag: 'code-guesses-all-clients',
+    unit: 'count',
+    value: 30,
+    help: 'wrong e-mail codes for one address from all clients together in an hour',
+  },
+  {
+    key: 'codeGuessesAllClientsPerDay',
+    flag: 'code-guesses-all-clients-per-day',
+    unit: 'count',
+    value: 50,
+    help: 'wrong e-mail codes for one address from all clients together in a day',
   },
   {
     key: 'codeGuessesPerClient',
@@ -63,7 +101,14 @@ export const LIMIT_SETTINGS: readonly LimitSetting[] = [
     flag: 'code-sends',
     unit: 'count',
     value: 5,
-    help: 'codes mailed to one address in an hour (sign-up and recovery each)',
+    help: 'codes one client may have mailed to one address in an hour (sign-up and recovery each)',
+  },
+  {
+    key: 'codeSendsAllClients',
+    flag: 'code-sends-all-clients',
+    unit: 'count',
+    value: 20,
+    help: 'codes mailed to one address in an hour, at the request of all clients together',
   },
   {
     key: 'codeSendsPerClient',
@@ -77,7 +122,14 @@ export const LIMIT_SETTINGS: readonly LimitSetting[] = [
     flag: 'sign-in-failures',
     unit: 'count',
     value: 10,
-    help: 'failed sign-ins per address in 15 minutes',
+    help: 'wrong passwords for one address from one client in 15 minutes',
+  },
+  {
+    key: 'signInFailuresAllClients',
+    flag: 'sign-in-failures-all-clients',
+    unit: 'count',
+    value: 50,
+    help: 'wrong passwords for one address from all clients together in 15 minutes',
   },
   {
     key: 'signInFailuresPerClient',
@@ -85,6 +137,20 @@ export const LIMIT_SETTINGS: readonly LimitSetting[] = [
     unit: 'count',
     value: 50,
     help: 'failed sign-ins from one client in 15 minutes',
+  },
+  {
+    key: 'hashesPerClient',
+    flag: 'hashes-per-client',
+    unit: 'count',
+    value: 300,
+    help: 'passwords one client may have hashed in a minute (sign-ins, sign-ups, resets)',
+  },
+  {
+    key: 'sessionsPerMember',
+    flag: 'sessions-per-member',
+    unit: 'count',
+    value: 20,
+    help: 'sessions one member keeps; a new sign-in past them ends the oldest',
   },
   {
     key: 'errorReportsPerMinute',
@@ -108,11 +174,26 @@ export const LIMIT_SETTINGS: readonly LimitSetting[] = [
     help: 'error reports kept; the oldest go first',
   },
   {
+    key: 'storedErrorReportsPerClient',
+    flag: 'stored-error-reports-per-client',
+    unit: 'count',
+    value: 100,
+    help: 'error reports kept from one client; its oldest go first',
+  },
+  {
     key: 'storedEvents',
     flag: 'stored-events',
     unit: 'count',
     value: 50000,
     help: 'usage events kept; the oldest go first',
+  },
+  {
+    key: 'maxConnections',
+    flag: 'max-connections',
+    unit: 'count',
+    value: defaultMaxConnections(),
+    rule: 'a quarter of the open-file limit, at most 10000',
+    help: 'open connections in all; further ones are closed as they arrive',
   },
   {
     key: 'connectionsPerClient',

@@ -5,16 +5,17 @@ import { createServer } from './app';
 import { envName, LIMIT_SETTINGS, parseLimit, type Limits } from './limits';
 import { DEFAULT_DATA_DIR, DEFAULT_HOST, DEFAULT_PORT } from './settings';
 
+const flagWidth = Math.max(...LIMIT_SETTINGS.map((setting) => setting.flag.length));
 const limitLines = LIMIT_SETTINGS.map(
   (setting) =>
-    `  --${setting.flag.padEnd(28)} ${setting.help} (default ${setting.value}, ${envName(setting)})`,
+    `  --${setting.flag.padEnd(flagWidth)} ${setting.help} (default ${setting.value}, ${envName(setting)})`,
 ).join('\n');
 
 const USAGE = `Sarvena Hub local backend
 
   npm run server -- [--host H] [--port N] [--data DIR] [--reset] [--web DIR]
                     [--public-origin URL] [--latest-version V] [--force-update] [--quiet]
-                    [--LIMIT N ...]
+                    [--log-requests] [--LIMIT N ...]
 
   --host            address to listen on (default ${DEFAULT_HOST})
   --port            port to listen on, 0 for any free one (default ${DEFAULT_PORT})
@@ -25,6 +26,7 @@ const USAGE = `Sarvena Hub local backend
                     address; SARVENA_PUBLIC_ORIGIN)
   --latest-version  advertise this app version in /api/config (try the update dialog)
   --force-update    mark that update as required
+  --log-requests    a console line per request (\`npm run server\` turns it on)
   --quiet           no request or outbox lines on the console
 
 Limits (0 turns one off):
@@ -44,6 +46,7 @@ async function main(): Promise<void> {
       web: { type: 'string' },
       'latest-version': { type: 'string' },
       'force-update': { type: 'boolean' },
+      'log-requests': { type: 'boolean', default: false },
       quiet: { type: 'boolean', default: false },
       help: { type: 'boolean', default: false },
       'public-origin': { type: 'string' },
@@ -76,6 +79,7 @@ async function main(): Promise<void> {
     webDir: values.web ? path.resolve(values.web) : undefined,
     reset: values.reset,
     log: !values.quiet,
+    logRequests: values['log-requests'] && !values.quiet,
     latestVersion: values['latest-version'],
     forceUpdate: values['force-update'],
   });

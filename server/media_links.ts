@@ -9,6 +9,16 @@ import path from 'node:path';
 
 const PRIVATE_FOLDER = 'lessons/';
 
+/**
+ * The caching of a media file, by its path under the media folder: a lesson video
+ * is one member's, kept by no cache; the rest is public, checked again on use.
+ */
+export function mediaCacheControl(file: string): string {
+  return file.split(path.sep).join('/').startsWith(PRIVATE_FOLDER)
+    ? 'private, no-store'
+    : 'public, max-age=0';
+}
+
 export interface MediaLinkOptions {
   /** "http://127.0.0.1:8750": asked for each address, as the port may be known only once listening. */
   origin: () => string;

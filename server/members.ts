@@ -51,13 +51,18 @@ export function userRecord(member: MemberRow): JsonObject {
   };
 }
 
+/**
+ * An e-mail address as it is compared and stored: compatibility forms folded
+ * (a full-width letter is the letter), case folded, surrounding space removed.
+ */
 export function normaliseEmail(value: unknown): string {
-  return typeof value === 'string' ? value.trim().toLowerCase() : '';
+  if (typeof value !== 'string') return '';
+  return value.normalize('NFKC').toUpperCase().toLowerCase().normalize('NFKC').trim();
 }
 
 const resolved = new WeakMap<FastifyRequest, MemberRow | null>();
 
-function bearerToken(request: FastifyRequest): string | null {
+export function bearerToken(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
   if (typeof header !== 'string') return null;
   const match = /^Bearer\s+(\S+)$/i.exec(header.trim());

@@ -10,7 +10,9 @@ import { TestBackend } from './test_support';
 const backend = new TestBackend();
 // every test here comes from one client: the limits per client have a test of their own
 beforeAll(() =>
-  backend.start({ limits: { signInFailuresPerClient: 10000, codeSendsPerClient: 1000 } }),
+  backend.start({
+    limits: { signInFailuresPerClient: 10000, codeSendsPerClient: 1000, hashesPerClient: 10000 },
+  }),
 );
 afterAll(() => backend.stop());
 afterEach(() => {

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
+import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -119,7 +121,25 @@ export class TestBackend {
     };
   }
 
+  /**
+   * A request as if sent from `address`, any address, IPv6 ones included, without
+   * a socket of its own: what the per-client limits see is that address.
+   */
+  async callFrom(address: string, method: 'GET' | 'POST', apiPath: string, body?: object) {
+    if (!this.app) throw new Error('not started');
+    const reply = await this.app.inject({
+      method,
+      url: `/api${apiPath}`,
+      payload: method === 'POST' ? (body ?? {}) : undefined,
+      remoteAddress: address,
+    });
+    return { status: reply.statusCode, body: reply.json<JsonObject>() };
+  }
+
   get = (apiPath: string, token?: string) => this.call('GET', apiPath, { token });
+
+  /** Whether an ordinary call is still answered: after an attack, the service lives. */
+  stillAnswers = async () => (await this.get('/config')).status === 200;
   post = (apiPath: string, body?: unknown, token?: string) =>
     this.call('POST', apiPath, { body, token });
 
@@ -170,3 +190,199 @@ export class TestBackend {
 
 export const objects = (value: unknown): JsonObject[] =>
   Array.isArray(value) ? (value as JsonObject[]) : [];
+
+/** A raw connection to the service and everything it answered until it closed. */
+export class RawClient {
+  readonly socket: net.Socket;
+  private received = '';
+  readonly closed: Promise<string>;
+  private readonly ready: Promise<void>;
+
+  constructor(port: number, from = '127.0.0.1') {
+    this.socket = net.connect({ port, host: '127.0.0.1', localAddress: from });
+    this.ready = new Promise((resolve) => this.socket.once('connect', () => resolve()));
+    this.socket.setEncoding('utf8');
+    this.socket.on('data', (chunk: string) => {
+      this.received += chunk;
+    });
+    this.closed = new Promise((resolve) => {
+      this.socket.on('close', () => resolve(this.received));
+      // a connection the service drops may reach us as a reset
+      this.socket.on('error', () => this.socket.destroy());
+    });
+  }
+
+  connected(): Promise<void> {
+    return this.ready;
+  }
+
+  /** Sends a whole request and waits for the whole reply, leaving the connection open. */
+  async exchange(path: string): Promise<string> {
+    const start = this.received.length;
+    this.socket.write(`GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`);
+    await new Promise<void>((resolve) => {
+      const check = () => {
+        const reply = this.received.slice(start);
+        const length = /content-length: (\d+)/i.exec(reply);
+        const head = reply.indexOf('\r\n\r\n');
+        if (length && head >= 0 && Buffer.byteLength(reply.slice(head + 4)) >= Number(length[1])) {
+          this.socket.off('data', check);
+          resolve();
+        }
+      };
+      this.socket.on('data', check);
+      check();
+    });
+    return this.received.slice(start);
+  }
+}
+
+const ROOT = path.join(__dirname, '..');
+
+/**
+ * The service as its own process (`npm run server`) on a free loopback port, for
+ * attacks that could end a process: its death, and the reason it printed, show.
+ */
+export class ServerProcess {
+  private errors = '';
+
+  private constructor(
+    private readonly child: ChildProcess,
+    readonly dataDir: string,
+  ) {
+    child.stderr?.setEncoding('utf8');
+    child.stderr?.on('data', (chunk: string) => {
+      // the first lines say why it died; a flood of later ones adds nothing
+      if (this.errors.length < 20_000) this.errors += chunk;
+    });
+  }
+
+  port = 0;
+
+  /** Starts it with these flags, under a file limit of `fileLimit` when given. */
+  static async start(args: string[], fileLimit?: number): Promise<ServerProcess> {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sarvena-process-'));
+    const command = [
+      process.execPath,
+      ...['--import', 'tsx', 'server/main.ts', '--port', '0', '--data', dataDir, '--quiet'],
+      ...args,
+    ];
+    const child = fileLimit
+      ? spawn('/bin/sh', ['-c', `ulimit -n ${fileLimit} && exec "$@"`, 'sh', ...command], {
+          cwd: ROOT,
+        })
+      : spawn(command[0], command.slice(1), { cwd: ROOT });
+    const server = new ServerProcess(child, dataDir);
+    server.port = await new Promise<number>((resolve, reject) => {
+      let seen = '';
+      child.stdout?.setEncoding('utf8');
+      child.stdout?.on('data', (chunk: string) => {
+        seen += chunk;
+        const match = /listening on http:\/\/127\.0\.0\.1:(\d+)/.exec(seen);
+        if (match) resolve(Number(match[1]));
+      });
+      child.once('exit', (code) =>
+        reject(new Error(`the service exited before listening (${code}): ${server.errors}`)),
+      );
+    });
+    return server;
+  }
+
+  get baseUrl(): string {
+    return `http://127.0.0.1:${this.port}`;
+  }
+
+  get alive(): boolean {
+    return this.child.exitCode === null && this.child.signalCode === null;
+  }
+
+  /** Nothing while it lives; how it ended and what it printed once it has died. */
+  get deathNote(): string {
+    if (this.alive) return '';
+    return `exited (${this.child.exitCode ?? this.child.signalCode}): ${this.errors}`;
+  }
+
+  async stop(): Promise<void> {
+    if (this.alive) {
+      const exited = new Promise((resolve) => this.child.once('exit', resolve));
+      this.child.kill('SIGTERM');
+      await exited;
+    }
+    fs.rmSync(this.dataDir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Clients asking again as soon as each reply is in, over keep-alive connections,
+ * until stopped; what they got is counted by path and status ("/app.js 503"),
+ * connections the service dropped as "/app.js dropped".
+ */
+export class Flood {
+  readonly seen = new Map<string, number>();
+  private running = true;
+  private readonly agent: http.Agent;
+  private readonly workers: Promise<void>[];
+
+  constructor(baseUrl: string, options: { connections: number; paths: string[]; from?: string }) {
+    this.agent = new http.Agent({ keepAlive: true, maxSockets: options.connections });
+    this.workers = Array.from({ length: options.connections }, (_, n) =>
+      this.work(baseUrl, options.paths, n, options.from),
+    );
+  }
+
+  count(path: string, outcome: number | 'dropped'): number {
+    return this.seen.get(`${path} ${outcome}`) ?? 0;
+  }
+
+  private async work(baseUrl: string, paths: string[], n: number, from?: string) {
+    for (let i = n; this.running; i++) {
+      const target = paths[i % paths.length];
+      const outcome = await new Promise<number | 'dropped'>((resolve) => {
+        const sent = http.get(
+          `${baseUrl}${target}`,
+          { agent: this.agent, localAddress: from },
+          (response) => {
+            response.resume();
+            response.on('end', () => resolve(response.statusCode ?? 0));
+            response.on('error', () => resolve('dropped'));
+          },
+        );
+        sent.on('error', () => resolve('dropped'));
+      });
+      const key = `${target} ${outcome}`;
+      this.seen.set(key, (this.seen.get(key) ?? 0) + 1);
+      // a refused connection is not asked again at once
+      if (outcome === 'dropped') await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
+
+  async stop(): Promise<void> {
+    this.running = false;
+    await Promise.all(this.workers);
+    this.agent.destroy();
+  }
+}
+
+/** Waits until `check` holds, looking every 100 ms; false if it still does not after `ms`. */
+export async function within(ms: number, check: () => boolean): Promise<boolean> {
+  const deadline = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > deadline) return false;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return true;
+}
+
+/** The service answers an ordinary call again (a load refusal lasts up to a second after a flood). */
+export async function answersAgain(baseUrl: string, ms = 10_000): Promise<boolean> {
+  const deadline = Date.now() + ms;
+  for (;;) {
+    const status = await request(`${baseUrl}/api/config`, 'GET', {}, undefined).then(
+      (reply) => reply.status,
+      () => 0,
+    );
+    if (status === 200) return true;
+    if (Date.now() > deadline) return false;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}

@@ -21,16 +21,23 @@ export function webCacheControl(relativePath: string): string {
 }
 
 export function registerWebApp(app: FastifyInstance, webDir: string): void {
-  app.register(fastifyStatic, {
-    root: webDir,
-    prefix: '/',
-    decorateReply: false,
-    // the export writes .br and .gz copies beside each script and stylesheet
-    preCompressed: true,
-    cacheControl: false,
-    setHeaders: (res, filePath) => {
-      res.setHeader('cache-control', webCacheControl(path.relative(webDir, filePath)));
-    },
+  app.register(async (web) => {
+    // a file may be sent compressed, by what the browser accepts: caches keep each form apart
+    web.addHook('onSend', async (_request, reply) => {
+      const vary = reply.getHeader('vary');
+      reply.header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
+    });
+    web.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      decorateReply: false,
+      // the export writes .br and .gz copies beside each script and stylesheet
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, filePath) => {
+        res.setHeader('cache-control', webCacheControl(path.relative(webDir, filePath)));
+      },
+    });
   });
 }
 

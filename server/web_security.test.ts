@@ -121,6 +121,15 @@ describe('security headers', () => {
 });
 
 describe('caching of the web app', () => {
+  it.each([
+    ['its Brotli copy', { 'accept-encoding': 'br' }],
+    ['the plain file', {}],
+  ])('tells caches that a script may be sent compressed, with %s', async (_case, headers) => {
+    const reply = await get(`/_expo/static/js/web/index-${HASH}.js`, headers);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('vary')?.toLowerCase()).toContain('accept-encoding');
+  });
+
   const YEAR = 'public, max-age=31536000, immutable';
   it.each([
     ['a hashed script', `/_expo/static/js/web/index-${HASH}.js`, {}, YEAR],
@@ -247,5 +256,51 @@ describe('lesson videos', () => {
 
   it('leaves the other pictures and clips public', async () => {
     expect((await fetchVideo('/media/hero/intro.mp4')).status).toBe(206);
+  });
+
+  it.each([
+    ['a lesson video, one member’s', () => video, 'private, no-store'],
+    ['a public clip', () => '/media/hero/intro.mp4', 'public, max-age=0'],
+  ])('tells caches how to keep %s', async (_case, address, expected) => {
+    expect((await fetchVideo(address())).headers.get('cache-control')).toBe(expected);
+  });
+
+  it('keeps its signature out of the request log', async () => {
+    const logged = new TestBackend();
+    const lines = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      await logged.start({ logRequests: true });
+      const demo = await logged.signInDemo();
+      const detail = await logged.get('/lessons/1', demo);
+      const address = String((detail.body.lesson as JsonObject).video_url);
+      expect(address).toContain('signature=');
+      await request(address, 'GET', { Range: 'bytes=0-99' }, undefined);
+      const printed = lines.mock.calls.map((call) => String(call[0]));
+      expect(printed).toContainEqual(
+        expect.stringMatching(/^GET \/media\/lessons\/[\w.]+ -> 206 /),
+      );
+      expect(printed.filter((line) => /signature|expires=/.test(line))).toEqual([]);
+    } finally {
+      await logged.stop();
+      lines.mockRestore();
+    }
+  });
+});
+
+describe('refusals of a file request', () => {
+  it.each([
+    ['a range past its end', { Range: 'bytes=99999999-' }, 416, 'الجزء المطلوب من الملف خارج حجمه'],
+    [
+      'a condition it does not meet',
+      { 'If-Match': '"not-this-one"' },
+      412,
+      'تغيّر الملف منذ آخر تحميل — أعد تحميله',
+    ],
+  ])('keep their own status for %s, in Arabic', async (_case, headers, status, message) => {
+    const reply = await get('/media/hero/intro.mp4', headers);
+    expect(reply.status).toBe(status);
+    expect(JSON.parse(reply.text)).toEqual({ error: message });
+    if (status === 416) expect(reply.headers.get('content-range')).toMatch(/^bytes \*\/\d+$/);
+    expect(await backend.stillAnswers()).toBe(true);
   });
 });

@@ -4,16 +4,10 @@ import { Text } from 'react-native';
 import { analytics } from './core/analytics';
 import { StackActions } from '@react-navigation/routers';
 
-import {
-  ID_ROUTES,
-  PAGE_NAMES,
-  PAGE_ROUTE,
-  ROUTE_NAMES,
-  type PageName,
-  type RouteName,
-} from './core/routes';
-import { AppFrame, buildObjectPage, buildPage } from './main';
-import { BootSplash } from './navigation/boot_splash';
+import { PAGE_ROUTE, type PageName, type RouteName, type RouteTable } from './core/routes';
+import { AppFrame } from './main';
+import { PAGE_NAMES, ROUTES, ROUTE_NAMES, buildObjectPage, buildPage } from './route_table';
+import { BootSplash } from './boot/boot_splash';
 import { canPop, navigatorKey, pop, pushAny, pushNamed, resetTo } from './navigation/navigator';
 import { pushPage, svPageRoute } from './navigation/page_route';
 import { CLOSE_MS, OPEN_MS, pageTransitionOptions } from './navigation/page_transition';
@@ -22,6 +16,7 @@ import { CLOSE_MS, OPEN_MS, pageTransitionOptions } from './navigation/page_tran
 jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
 
 const splashType = buildPage('/').type;
+const ID_ROUTES = ROUTE_NAMES.filter((name) => ROUTES[name].arg === 'id');
 
 /** The screen names reported to analytics from now on. */
 function recordScreens(): string[] {
@@ -31,12 +26,16 @@ function recordScreens(): string[] {
   });
   return reported;
 }
+const MEMBER = {
+  name: 'ليلى',
+  email: 'layla@example.com',
+  country: 'فلسطين',
+  level: 'مبتدئ',
+  referralCode: 'R1',
+  role: 'member',
+};
 const argFor = (name: RouteName): unknown =>
-  name === '/settings'
-    ? { name: 'ليلى', role: 'member' }
-    : (ID_ROUTES as readonly string[]).includes(name)
-      ? 5
-      : undefined;
+  name === '/settings' ? MEMBER : ID_ROUTES.includes(name) ? 5 : undefined;
 
 describe('the route table', () => {
   it.each(ROUTE_NAMES.filter((n) => n !== '/'))('%s opens its own page', (name) => {
@@ -58,9 +57,39 @@ describe('the route table', () => {
     expect(Object.values(buildPage(name, 5).props as object)).toContain(5);
   });
 
-  it('hands the user record to the settings page', () => {
-    const user = { name: 'ليلى', role: 'member' };
-    expect(Object.values(buildPage('/settings', user).props as object)).toContain(user);
+  it('hands the user record to the settings page, and none when it has no record', () => {
+    expect(Object.values(buildPage('/settings', MEMBER).props as object)).toContain(MEMBER);
+    for (const arg of [undefined, { name: 'ليلى' }, 'ليلى'])
+      expect(buildPage('/settings', arg).props).toEqual({ user: null });
+  });
+
+  it.each<[unknown, number]>([
+    [undefined, 0],
+    ['signals', 1],
+    ['education', 2],
+    ['consult', 3],
+    ['account', 4],
+  ])('opens the shell at the tab its address names (%p)', (tab, index) => {
+    expect(buildPage('/hub', tab).props).toEqual({ initialIndex: index });
+  });
+
+  it('is checked by the compiler: each route has a page for its kind of argument', () => {
+    const page = () => <Text>صفحة</Text>;
+    const tables = [
+      // @ts-expect-error a route without its page
+      { '/x': { arg: 'none' } } satisfies RouteTable,
+      // @ts-expect-error a page taking text where the route gives a record id
+      { '/x': { arg: 'id', page: (id: string) => <Text>{id}</Text> } } satisfies RouteTable,
+      // @ts-expect-error a kind of argument the routes do not have
+      { '/x': { arg: 'text', page } } satisfies RouteTable,
+    ];
+    const opened = () => {
+      // @ts-expect-error an id route opened without its id
+      pushNamed('/course');
+      // @ts-expect-error a route outside the table
+      pushNamed('/no-such-page');
+    };
+    expect([tables, opened]).toHaveLength(2);
   });
 
   it.each<[string, unknown]>([
@@ -70,6 +99,8 @@ describe('the route table', () => {
     ['/course', undefined],
     ['/course', '5'],
     ['/contest', 2.5],
+    ['/hub', 'nowhere'],
+    ['/hub', 2],
   ])('opens the splash for %s with %p', (name, arg) => {
     expect(buildPage(name, arg).type).toBe(splashType);
   });
@@ -100,7 +131,7 @@ describe('the page transition', () => {
 
 describe('navigation', () => {
   // Plain pages stand in for the screens, so only the frame itself is exercised.
-  const routeTable = (name: string, arg?: unknown) => (
+  const standIn = (name: string, arg?: unknown) => (
     <Text>{`page ${name}${arg === undefined ? '' : ` ${JSON.stringify(arg)}`}`}</Text>
   );
   let reported: string[];
@@ -118,7 +149,7 @@ describe('navigation', () => {
   async function openApp() {
     render(
       <AppFrame
-        routeTable={(name, arg) => (name.startsWith('/') ? routeTable(name, arg) : routeTable('/'))}
+        buildPage={(name, arg) => (name.startsWith('/') ? standIn(name, arg) : standIn('/'))}
       />,
     );
     await screen.findByText('page /');
@@ -188,14 +219,16 @@ describe('navigation', () => {
 describe('object pages the browser comes back to', () => {
   // what the navigator holds after a reload or the forward button: the page's
   // name, but not the page its opener built
-  const pageTable = (page: PageName, close: () => void) =>
+  const rebuild = (page: PageName, close: () => void) =>
     page === 'verify' ? null : (
       <Text accessibilityRole="button" onPress={close}>{`rebuilt ${page}`}</Text>
     );
 
   async function openWithPageGone(page: PageName) {
     jest.spyOn(analytics, 'trackScreen').mockResolvedValue(undefined);
-    render(<AppFrame routeTable={(name) => <Text>{`page ${name}`}</Text>} pageTable={pageTable} />);
+    render(
+      <AppFrame buildPage={(name) => <Text>{`page ${name}`}</Text>} buildObjectPage={rebuild} />,
+    );
     await screen.findByText('page /');
     await act(async () => pushNamed('/auth'));
     await act(async () =>
@@ -232,7 +265,7 @@ describe('the browser start, with the splash drawn before the navigator', () => 
 
   it('keeps the first "/" page empty beneath the splash, then opens its target there', async () => {
     const boot = new BootSplash();
-    render(<AppFrame routeTable={standIns} boot={boot} />);
+    render(<AppFrame buildPage={standIns} boot={boot} />);
     expect(await screen.findByText('اضغط للمتابعة')).toBeTruthy();
     expect(screen.queryByText('page /')).toBeNull();
 
@@ -246,14 +279,14 @@ describe('the browser start, with the splash drawn before the navigator', () => 
   it('opens the target once the navigator arrives when the splash finished first', async () => {
     const boot = new BootSplash();
     boot.leave('/hub');
-    render(<AppFrame routeTable={standIns} boot={boot} />);
+    render(<AppFrame buildPage={standIns} boot={boot} />);
     expect(await screen.findByText('page /hub')).toBeTruthy();
     expect(screen.queryByText('اضغط للمتابعة')).toBeNull();
   });
 
   it('lets a later splash (an unknown name) run on its own page', async () => {
     const boot = new BootSplash();
-    render(<AppFrame routeTable={standIns} boot={boot} />);
+    render(<AppFrame buildPage={standIns} boot={boot} />);
     await act(async () => boot.leave('/auth'));
     await screen.findByText('page /auth');
     await act(async () => pushAny('/no-such-page'));

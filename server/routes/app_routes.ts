@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
-import { badRequest, type JsonObject, type JsonValue, type MediaUrl } from '../http';
+import { badRequest, clientKey, type JsonObject, type JsonValue, type MediaUrl } from '../http';
 import { RATE_WINDOW_MS } from '../limits';
 import { currentMember } from '../members';
 import { STORE_URLS } from '../settings';
@@ -9,7 +9,9 @@ import { bodySchema, text } from '../validation';
 
 // The calls the app makes about itself: its configuration, the country list, its
 // error reports and its usage events. Reports and events come from anyone, so each
-// client may send only so many a minute and the tables keep the newest rows only.
+// client may send only so many a minute and the tables keep the newest rows only;
+// of the reports, also only the newest of each client, so that one client cannot
+// push out everyone else's.
 
 /** A per-client rate for a route; a limit of 0 sets none. */
 const perMinute = (max: number) => ({
@@ -24,6 +26,17 @@ function keepNewest(ctx: ServerContext, table: 'error_reports' | 'analytics_even
       `DELETE FROM ${table} WHERE id <= (SELECT id FROM ${table} ORDER BY id DESC LIMIT 1 OFFSET ?)`,
     )
     .run(cap);
+}
+
+/** Drops the oldest error reports of `client` past its newest `cap` (0 keeps them all). */
+function keepNewestOfClient(ctx: ServerContext, client: string, cap: number) {
+  if (cap <= 0) return;
+  ctx.db
+    .prepare(
+      `DELETE FROM error_reports WHERE client = @client AND id <=
+         (SELECT id FROM error_reports WHERE client = @client ORDER BY id DESC LIMIT 1 OFFSET @cap)`,
+    )
+    .run({ client, cap });
 }
 
 function withMediaUrls(config: JsonObject, media: MediaUrl): JsonObject {
@@ -88,10 +101,11 @@ export function registerAppRoutes(app: FastifyInstance, ctx: ServerContext): voi
     },
     async (request) => {
       const body = request.body as Record<string, string | undefined>;
+      const client = clientKey(request);
       ctx.db
         .prepare(
-          `INSERT INTO error_reports (user_id, level, message, stack_trace, route, platform, app_version, device_id, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          `INSERT INTO error_reports (user_id, level, message, stack_trace, route, platform, app_version, device_id, created_at, client)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(
           currentMember(ctx, request)?.id ?? null,
@@ -103,7 +117,9 @@ export function registerAppRoutes(app: FastifyInstance, ctx: ServerContext): voi
           body.app_version ?? '',
           body.device_id ?? '',
           ctx.now(),
+          client,
         );
+      keepNewestOfClient(ctx, client, ctx.limits.storedErrorReportsPerClient);
       keepNewest(ctx, 'error_reports', ctx.limits.storedErrorReports);
       return { stored: true };
     },

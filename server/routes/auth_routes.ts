@@ -1,11 +1,19 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { minutesText, type Budget } from '../attempts';
+import { minutesText } from '../attempts';
 import type { ServerContext } from '../context';
-import { chargeCodeSend, consumeCode, issueCode, sendCode, type CodeRequest } from '../email_codes';
-import { alreadyActive, badRequest, clientKey, conflict, HttpError, isoTime } from '../http';
-import { SIGN_IN_WINDOW_MS } from '../limits';
 import {
+  assertCodeSendable,
+  chargeCodeSend,
+  consumeCode,
+  issueCode,
+  sendCode,
+  type CodeRequest,
+} from '../email_codes';
+import { alreadyActive, badRequest, clientKey, conflict, HttpError, isoTime } from '../http';
+import { emailProblem, nameProblem } from '../identity_rules';
+import {
+  bearerToken,
   memberByEmail,
   memberById,
   normaliseEmail,
@@ -14,8 +22,9 @@ import {
   type MemberRow,
 } from '../members';
 import type { MailPurpose } from '../outbox';
+import { clearSignInFailures, hashNewPassword, passwordMatches } from '../password_checks';
 import { passwordProblem } from '../password_rules';
-import { hashPassword, newReferralCode, newToken, sha256, verifyPassword } from '../security';
+import { hashPassword, newReferralCode, newToken, sha256 } from '../security';
 import { PENDING_SIGNUP_TTL_MS, SESSION_TTL_MS } from '../settings';
 import { welcomeNotifications } from '../notifications';
 import { bodySchema, nullableText, text } from '../validation';
@@ -26,8 +35,6 @@ const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const ALREADY_ACTIVE = 'حسابك مفعّل بالفعل — سجّل الدخول للمتابعة';
 const PENDING_ELSEWHERE = (minutes: number) =>
   `هذا البريد بانتظار تأكيد تسجيل سابق — أدخل الكود المرسل إليه، أو سجّل من جديد بعد ${minutesText(minutes)}`;
-const TOO_MANY_PASSWORDS = (minutes: number) =>
-  `محاولات كثيرة بكلمة مرور غير صحيحة — حاول مجدداً بعد ${minutesText(minutes)}`;
 
 interface CountryRow {
   id: number;
@@ -80,12 +87,17 @@ interface SignupInput {
 function checkSignup(ctx: ServerContext, body: SignupBody): SignupInput {
   const fields: Record<string, string> = {};
   const name = body.name?.trim() ?? '';
-  if (!name) fields.name = 'أدخل اسمك الكامل';
+  const nameRefusal = name ? nameProblem(name) : 'أدخل اسمك الكامل';
+  if (nameRefusal) fields.name = nameRefusal;
   else if (name.length < 3) fields.name = 'الاسم قصير جداً';
 
   const email = normaliseEmail(body.email);
   if (!email) fields.email = 'أدخل البريد الإلكتروني';
   else if (!EMAIL_PATTERN.test(email)) fields.email = 'البريد الإلكتروني غير صالح';
+  else {
+    const emailRefusal = emailProblem(email);
+    if (emailRefusal) fields.email = emailRefusal;
+  }
 
   const password = body.password ?? '';
   const passwordRefusal = passwordProblem(password);
@@ -138,16 +150,28 @@ function insertMember(ctx: ServerContext, input: SignupInput, hash: string): num
   }
 }
 
+/** A new session for the member; past the member's cap, the oldest sessions end. */
 function startSession(ctx: ServerContext, member: MemberRow) {
   const token = newToken();
   const now = ctx.now();
   const expiresAt = now + SESSION_TTL_MS;
-  ctx.db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
-  ctx.db
-    .prepare(
-      'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
-    )
-    .run(sha256(token), member.id, now, expiresAt);
+  const cap = ctx.limits.sessionsPerMember;
+  ctx.db.transaction(() => {
+    ctx.db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
+    ctx.db
+      .prepare(
+        'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+      )
+      .run(sha256(token), member.id, now, expiresAt);
+    if (cap > 0) {
+      ctx.db
+        .prepare(
+          `DELETE FROM sessions WHERE user_id = @user AND rowid NOT IN
+             (SELECT rowid FROM sessions WHERE user_id = @user ORDER BY created_at DESC, rowid DESC LIMIT @cap)`,
+        )
+        .run({ user: member.id, cap });
+    }
+  })();
   return { token, expires_at: isoTime(expiresAt) };
 }
 
@@ -160,40 +184,6 @@ const codeRequest = (
   address: email,
   client: clientKey(request),
 });
-
-function signInBudgets(ctx: ServerContext, request: FastifyRequest, email: string): Budget[] {
-  return [
-    {
-      key: `sign_in:${email}`,
-      max: ctx.limits.signInFailuresPerAddress,
-      windowMs: SIGN_IN_WINDOW_MS,
-    },
-    {
-      key: `sign_in:client:${clientKey(request)}`,
-      max: ctx.limits.signInFailuresPerClient,
-      windowMs: SIGN_IN_WINDOW_MS,
-    },
-  ];
-}
-
-/**
- * Checks a password for an address within its sign-in budgets: a wrong one counts
- * against the address and the client, a right one does not. The try is counted
- * before hashing, so a burst of guesses sent together gets no more hashes than the
- * budget allows.
- */
-async function passwordMatches(
-  ctx: ServerContext,
-  request: FastifyRequest,
-  email: string,
-  password: string,
-  stored: string,
-): Promise<boolean> {
-  const tries = ctx.attempts.spend(signInBudgets(ctx, request, email), TOO_MANY_PASSWORDS);
-  const matches = await verifyPassword(password, stored);
-  if (matches) ctx.attempts.forget(tries);
-  return matches;
-}
 
 // A hash to compare against when the e-mail is unknown, so that both refusals take
 // the same time.
@@ -223,6 +213,8 @@ async function signUp(ctx: ServerContext, request: FastifyRequest, body: SignupB
     // the app relies on this answer, so it comes before any check of the password
     if (existing?.active) throw alreadyActive('هذا الحساب مفعّل بالفعل — سجّل الدخول بكلمة المرور');
     const input = checkSignup(ctx, body);
+    // every limit before any hash; the code is counted once it goes out
+    assertCodeSendable(ctx, codeRequest(request, 'signup', email));
     const heldUntil = existing ? existing.created_at + PENDING_SIGNUP_TTL_MS : 0;
     const held = heldUntil > ctx.now();
     if (
@@ -231,7 +223,9 @@ async function signUp(ctx: ServerContext, request: FastifyRequest, body: SignupB
     ) {
       throw conflict(PENDING_ELSEWHERE(Math.ceil((heldUntil - ctx.now()) / 60_000)));
     }
-    const hash = held ? existing!.password_hash : await hashPassword(input.password);
+    const hash = held
+      ? existing!.password_hash
+      : await hashNewPassword(ctx, request, input.password);
     if (!sameRow(memberByEmail(ctx, email), existing)) {
       if (round < 2) continue;
       throw conflict(PENDING_ELSEWHERE(Math.ceil(PENDING_SIGNUP_TTL_MS / 60_000)));
@@ -368,19 +362,30 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
       if (refusal) throw badRequest(refusal, { password: refusal });
       const email = normaliseEmail(body.email);
       const member = memberByEmail(ctx, email);
-      consumeCode(ctx, codeRequest(request, 'password_reset', email), member?.id, body.code);
+      const hash = await hashNewPassword(ctx, request, body.new_password, () =>
+        consumeCode(ctx, codeRequest(request, 'password_reset', email), member?.id, body.code),
+      );
+      // a code only ever matches an account's own code
       const reset = member!;
-      const hash = await hashPassword(body.new_password);
       ctx.db.transaction(() => {
         // the code proves the address, so a never-confirmed account becomes active too
         ctx.db
           .prepare('UPDATE users SET password_hash = ?, active = 1 WHERE id = ?')
           .run(hash, reset.id);
         ctx.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(reset.id);
+        clearSignInFailures(ctx, email);
       })();
       return { message: 'تم تحديث كلمة المرور بنجاح' };
     },
   );
+
+  app.post('/auth/logout', async (request) => {
+    const token = bearerToken(request);
+    if (!token) throw new HttpError(401, 'يجب تسجيل الدخول للمتابعة');
+    // a token that ended already is signed out all the same
+    ctx.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(sha256(token));
+    return { message: 'تم تسجيل الخروج' };
+  });
 
   app.get('/auth/me', async (request) => {
     const member = requireMember(ctx, request);

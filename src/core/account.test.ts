@@ -88,10 +88,17 @@ const READ_ACCOUNT: Account = {
       time: '18:30',
       durationMin: 60,
       status: 'pending',
+      statusText: 'pending',
     },
   ],
   transactions: [
-    { detail: 'اشتراك شهري', createdAt: '2025-03-07T14:05:33Z', amount: 49.5, status: 'paid' },
+    {
+      detail: 'اشتراك شهري',
+      createdAt: '2025-03-07T14:05:33Z',
+      amount: 49.5,
+      status: 'paid',
+      statusText: 'paid',
+    },
   ],
 };
 
@@ -142,7 +149,11 @@ describe('the account', () => {
     ['bookings', 'expert_name', [], { expertName: '' }],
     ['bookings', 'duration_min', undefined, { durationMin: 0 }],
     ['bookings', 'duration_min', '45', { durationMin: 45 }],
-    ['bookings', 'status', null, { status: '' }],
+    ['bookings', 'status', null, { status: 'other', statusText: '' }],
+    ['bookings', 'status', 'refunded', { status: 'other', statusText: 'refunded' }],
+    ['bookings', 'status', 'Active', { status: 'other', statusText: 'Active' }],
+    ['transactions', 'status', 'rejected', { status: 'rejected', statusText: 'rejected' }],
+    ['transactions', 'status', 3, { status: 'other', statusText: '3' }],
     ['transactions', 'detail', undefined, { detail: '' }],
     ['transactions', 'created_at', {}, { createdAt: '' }],
     ['transactions', 'amount', undefined, { amount: 0 }],

@@ -1,6 +1,6 @@
 import { Api, type JsonObject } from './api';
 import { Endpoints } from './endpoints';
-import { bool, id, int, num, obj, recordsOf, str } from './json';
+import { bool, id, int, num, obj, oneOf, recordsOf, str } from './json';
 
 // The member: the user record the backend sends with a sign-in, /auth/me and
 // /account, and the account page's summary of courses, subscriptions,
@@ -29,15 +29,39 @@ export type AccountCourse = {
 
 export type Subscription = { channelName: string; active: boolean };
 
-export type Booking = {
+/** The statuses a booking's or a payment's badge knows. */
+const BADGE_STATUSES = [
+  'active',
+  'paid',
+  'confirmed',
+  'pending',
+  'done',
+  'expired',
+  'rejected',
+] as const;
+export type AccountStatus = (typeof BADGE_STATUSES)[number] | 'other';
+
+/** A status as the badge reads it: "other" for a word it does not know, shown as written. */
+export function accountStatus(word: string): AccountStatus {
+  return oneOf(word, BADGE_STATUSES);
+}
+
+/** A booking's or a payment's status, and the word the backend wrote for it. */
+type Status = { status: AccountStatus; statusText: string };
+
+function readStatus(record: JsonObject): Status {
+  const statusText = str(record, 'status');
+  return { status: accountStatus(statusText), statusText };
+}
+
+export type Booking = Status & {
   expertName: string;
   day: string;
   time: string;
   durationMin: number;
-  status: string;
 };
 
-export type Transaction = { detail: string; createdAt: string; amount: number; status: string };
+export type Transaction = Status & { detail: string; createdAt: string; amount: number };
 
 export type Account = {
   user: User;
@@ -79,7 +103,7 @@ function readBooking(record: JsonObject): Booking {
     day: str(record, 'day'),
     time: str(record, 'time'),
     durationMin: num(record, 'duration_min'),
-    status: str(record, 'status'),
+    ...readStatus(record),
   };
 }
 
@@ -88,7 +112,7 @@ export function readTransaction(record: JsonObject): Transaction {
     detail: str(record, 'detail'),
     createdAt: str(record, 'created_at'),
     amount: num(record, 'amount'),
-    status: str(record, 'status'),
+    ...readStatus(record),
   };
 }
 

@@ -374,6 +374,29 @@ describe('transport failures', () => {
   });
 });
 
+describe('whether the backend answered', () => {
+  it.each<[string, Reply, number]>([
+    ['a refusal', json(401, { detail: 'انتهت الجلسة' }), 401],
+    ['a limit', json(429, { error: 'محاولات كثيرة' }), 429],
+    ['an overloaded server', json(503, { error: 'الخادم مشغول' }), 503],
+    ['a server error page', text(502, 'Bad Gateway'), 502],
+    ['a missing path', text(404, '<html></html>'), 404],
+    ['a success reply that is not an object', json(200, [1]), 200],
+  ])('%s carries the status it came with', async (_, reply, status) => {
+    answer(reply);
+    expect((await failureOf(api.get('/r'))).status).toBe(status);
+  });
+
+  it('no reply carries no status', async () => {
+    api = new Api(server.baseUrl, { timeoutMs: 200 });
+    answer({ ...json(200, { late: true }), delayMs: 600 });
+    expect((await failureOf(api.get('/slow'))).status).toBeNull();
+    const closed = await TestServer.start();
+    await closed.close();
+    expect((await failureOf(new Api(closed.baseUrl).get('/x'))).status).toBeNull();
+  });
+});
+
 describe('developer log', () => {
   it('writes one line per answered request', async () => {
     answer(json(422, { error: 'e' }));

@@ -1,5 +1,5 @@
 import { device } from '../platform/device';
-import { takeEarlyReply } from '../platform/early_replies';
+import { takeEarlyReply } from '../boot/early_replies';
 import { configuredBaseUrl } from './base_url';
 import { requestHeaders } from './request_headers';
 import { decodeBody } from './text_decoding';
@@ -11,15 +11,22 @@ export type JsonObject = { [key: string]: JsonValue };
 export class ApiException extends Error {
   readonly fields: Record<string, JsonValue> | null;
   readonly alreadyActive: boolean;
+  /** The status the backend answered with; null when no reply came (no connection, a time-out). */
+  readonly status: number | null;
 
   constructor(
     message: string,
-    options: { fields?: Record<string, JsonValue> | null; alreadyActive?: boolean } = {},
+    options: {
+      fields?: Record<string, JsonValue> | null;
+      alreadyActive?: boolean;
+      status?: number | null;
+    } = {},
   ) {
     super(message);
     this.name = 'ApiException';
     this.fields = options.fields ?? null;
     this.alreadyActive = options.alreadyActive ?? false;
+    this.status = options.status ?? null;
   }
 }
 
@@ -42,13 +49,18 @@ export async function attempt<T>(request: Promise<T>): Promise<Outcome<T>> {
   }
 }
 
-/** A reply that lacks what the call asked for: its list or its record. */
-export class BrokenReply extends Error {}
+/** The client's text for a reply it cannot use; it adds the status where it has one. */
+export const INVALID_REPLY = 'استجابة غير صالحة من الخادم';
 
-/** `value`, or a `BrokenReply` when the reply did not hold it. */
-export function required<T>(value: T | null, what: string): T {
-  if (value === null) throw new BrokenReply(`no ${what} in the reply`);
-  return value;
+/**
+ * A reply that lacks the list or the record its request asked for. Screens
+ * show it as they show the backend's own failures.
+ */
+export class BrokenReply extends ApiException {
+  constructor(message: string = INVALID_REPLY) {
+    super(message);
+    this.name = 'BrokenReply';
+  }
 }
 
 export const CONNECTION_FAILED = 'تعذّر الاتصال بالخادم — تحقق من الإنترنت';
@@ -165,14 +177,17 @@ export class Api {
         `JSON parse failed (${status}) from ${url}: ${errorText(error)}\n${text}`,
         stackOf(error),
       );
-      if (status === 404) throw new ApiException(PATH_NOT_FOUND);
-      throw new ApiException(invalidBodyMessage(status, safeDecode(bytes, contentType)));
+      if (status === 404) throw new ApiException(PATH_NOT_FOUND, { status });
+      throw new ApiException(invalidBodyMessage(status, safeDecode(bytes, contentType)), {
+        status,
+      });
     }
 
     if (status < 400) return data;
     throw new ApiException(messageFromData(data, status), {
       fields: parseFields(data.fields),
       alreadyActive: data.already_active === true,
+      status,
     });
   }
 }
@@ -237,7 +252,7 @@ export function invalidBodyMessage(status: number, decodedBody: string): string 
   }
   const shown = snippet.length > 80 ? snippet.slice(0, 80) + '…' : snippet;
   if (shown !== '') return `استجابة غير صالحة (${status}): ${shown}`;
-  return `استجابة غير صالحة من الخادم (${status})`;
+  return `${INVALID_REPLY} (${status})`;
 }
 
 /** The body as text for a message; a body no decoder accepts reads as blank. */

@@ -1,13 +1,18 @@
+/** @jest-environment ./src/test/node_fetch_environment.js */
+import { expectBrokenReply, startStubApi } from '../test/stub_api';
 import { ApiException } from './api';
 import {
   fieldError,
   fieldErrorsOf,
+  logIn,
   refusesCode,
   signupBody,
   withoutFields,
   type SignupForm,
 } from './auth';
 import { readCountry } from './countries';
+
+const stub = startStubApi();
 
 const JORDAN = readCountry({
   id: 3,
@@ -88,5 +93,35 @@ describe('field errors', () => {
     ).toEqual({
       phone: 'ج',
     });
+  });
+});
+
+describe('signing in', () => {
+  const reply = (token: unknown) => ({ body: { token, user: { name: 'ليلى' } } });
+
+  it('gives the token and the member', async () => {
+    stub.backend.on('POST', '/auth/login', reply('eyJ0.abc-_~+/='));
+    await expect(logIn(' layla@example.com ', 'Secret 1')).resolves.toMatchObject({
+      token: 'eyJ0.abc-_~+/=',
+      user: { name: 'ليلى' },
+    });
+    expect(stub.backend.requests[0].body).toEqual({
+      email: 'layla@example.com',
+      password: 'Secret 1',
+    });
+  });
+
+  it.each<[string, unknown]>([
+    ['no token', undefined],
+    ['an empty token', ''],
+    ['a token no header can carry', 'سارفينا-token'],
+    ['a token with a line break', 'abc\r\nX-Other: 1'],
+    ['a token with a space', 'abc def'],
+  ])('signs nobody in with %s', async (_, token) => {
+    stub.backend.on('POST', '/auth/login', reply(token));
+    await expectBrokenReply(
+      logIn('layla@example.com', 'Secret 1'),
+      'استجابة غير صالحة من الخادم — تعذّر تسجيل الدخول',
+    );
   });
 });

@@ -1,5 +1,5 @@
 import { readUser, type User } from './account';
-import { Api, ApiException, type JsonObject } from './api';
+import { Api, ApiException, BrokenReply, INVALID_REPLY, type JsonObject } from './api';
 import type { Country } from './countries';
 import { onlyDigits } from './digits';
 import { Endpoints } from './endpoints';
@@ -11,7 +11,10 @@ import { obj, str } from './json';
 /** The digits of an e-mailed code. */
 export const CODE_LENGTH = 4;
 
-export const LOGIN_REPLY_WITHOUT_TOKEN = 'استجابة غير صالحة من الخادم — تعذّر تسجيل الدخول';
+export const LOGIN_REPLY_WITHOUT_TOKEN = `${INVALID_REPLY} — تعذّر تسجيل الدخول`;
+
+/** What a bearer token may hold to go out in a request's header on every platform: visible ASCII. */
+const SENDABLE_TOKEN = /^[\x21-\x7E]+$/;
 
 /** The backend's error text for each field it refused. */
 export type FieldErrors = Readonly<Record<string, string>>;
@@ -41,12 +44,28 @@ export function refusesCode(error: ApiException): boolean {
 
 export type SignedIn = { token: string; user: User };
 
-/** Signs in; a reply without a token signs nobody in. */
+/**
+ * Signs in. A reply without a token signs nobody in, nor does one whose token
+ * no request could carry: every later request would fail as if offline.
+ */
 export async function logIn(email: string, password: string): Promise<SignedIn> {
   const reply = await Api.instance.post(Endpoints.login, { email: email.trim(), password });
   const token = str(reply, 'token');
-  if (token === '') throw new ApiException(LOGIN_REPLY_WITHOUT_TOKEN);
+  if (!SENDABLE_TOKEN.test(token)) throw new BrokenReply(LOGIN_REPLY_WITHOUT_TOKEN);
   return { token, user: readUser(obj(reply, 'user') ?? {}) };
+}
+
+/**
+ * Tells the backend that the session of the token in use is over, without
+ * waiting for it: the request takes the token as it starts, so the session on
+ * this device may end at once. A refusal (a backend without the route, a token
+ * that ended already) or no connection changes nothing and shows nothing.
+ */
+export function endSessionOnBackend(): void {
+  if (Api.instance.token == null) return;
+  Api.instance.post(Endpoints.logout).catch((error: unknown) => {
+    if (!(error instanceof ApiException)) throw error;
+  });
 }
 
 export type SignupForm = {

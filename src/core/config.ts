@@ -112,7 +112,7 @@ export class AppConfig extends SafeChangeNotifier {
     return this._data?.appUpdate ?? fallbackConfig().appUpdate;
   }
 
-  private _channelsOfKind(kind: string): ContactChannel[] {
+  private _channelsOfKind(kind: ContactChannel['kind']): ContactChannel[] {
     return this.contactChannels.filter((channel) => channel.kind === kind);
   }
 }

@@ -48,7 +48,7 @@ const READ_CONTACT_CHANNEL: ContactChannel = {
 };
 
 const SLIDE: JsonObject = { type: 'image', url: 'https://cdn.example/s1.jpg', duration_sec: 4 };
-const READ_SLIDE: HeroSlide = { type: 'image', url: 'https://cdn.example/s1.jpg', durationSec: 4 };
+const READ_SLIDE: HeroSlide = { type: 'other', url: 'https://cdn.example/s1.jpg', durationSec: 4 };
 
 const POLICY: JsonObject = {
   latest_version: '2.1.0',
@@ -178,8 +178,10 @@ describe('a home channel field missing or of the wrong type', () => {
 
 describe('a contact channel field missing or of the wrong type', () => {
   itReadsEachField(readContactChannel, CONTACT_CHANNEL, READ_CONTACT_CHANNEL, [
-    ['kind', undefined, { kind: '' }],
-    ['kind', ['social'], { kind: '' }],
+    ['kind', undefined, { kind: 'other' }],
+    ['kind', ['social'], { kind: 'other' }],
+    ['kind', 'Social', { kind: 'other' }],
+    ['kind', 'social', { kind: 'social' }],
     ['platform', undefined, { platform: 'other' }],
     ['platform', null, { platform: 'other' }],
     ['platform', 1, { platform: 'other' }],
@@ -192,7 +194,8 @@ describe('a contact channel field missing or of the wrong type', () => {
 
 describe('a slide field missing or of the wrong type', () => {
   itReadsEachField(readSlide, SLIDE, READ_SLIDE, [
-    ['type', undefined, { type: '' }],
+    ['type', undefined, { type: 'other' }],
+    ['type', 'Video', { type: 'other' }],
     ['type', 'video', { type: 'video' }],
     ['url', null, { url: '' }],
     // the slider gives a picture its own time when the slide says none

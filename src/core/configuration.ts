@@ -1,6 +1,6 @@
 import { Api, type JsonObject } from './api';
 import { Endpoints } from './endpoints';
-import { bool, intOrNull, obj, recordsOf, str, strOrNull, textOrNull } from './json';
+import { bool, intOrNull, obj, oneOf, recordsOf, str, strOrNull, textOrNull } from './json';
 
 // What the backend's configuration holds: the home screen's hero, slides,
 // services, channels and testimonials, the contact channels, the footer texts
@@ -15,8 +15,8 @@ export const DEFAULT_FOOTER_DISCLAIMER = 'التداول ينطوي على مخ�
 export type Hero = { title: string | null; subtitle: string | null; tagline: string | null };
 
 export type HeroSlide = {
-  /** "video" for a video slide; anything else is a picture. */
-  type: string;
+  /** "other" is a picture, whatever the backend called it. */
+  type: 'video' | 'other';
   url: string;
   /** How long a picture stays, in seconds; null when the slide does not say. */
   durationSec: number | null;
@@ -37,8 +37,8 @@ export type HomeChannel = {
 export type Testimonial = { name: string; text: string };
 
 export type ContactChannel = {
-  /** "social" for the about page, "contact" for the contact page. */
-  kind: string;
+  /** "social" for the about page, "contact" for the contact page; "other" is on neither. */
+  kind: 'social' | 'contact' | 'other';
   platform: string;
   label: string;
   value: string;
@@ -85,7 +85,7 @@ function readHero(record: JsonObject): Hero {
 
 export function readSlide(record: JsonObject): HeroSlide {
   return {
-    type: str(record, 'type'),
+    type: oneOf(textOrNull(record, 'type'), ['video']),
     url: str(record, 'url'),
     durationSec: intOrNull(record, 'duration_sec'),
   };
@@ -114,7 +114,7 @@ export function readTestimonial(record: JsonObject): Testimonial {
 
 export function readContactChannel(record: JsonObject): ContactChannel {
   return {
-    kind: str(record, 'kind'),
+    kind: oneOf(textOrNull(record, 'kind'), ['social', 'contact']),
     platform: textOrNull(record, 'platform') ?? 'other',
     label: str(record, 'label'),
     value: str(record, 'value'),

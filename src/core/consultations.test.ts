@@ -1,5 +1,5 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
-import { itSendsEach, startStubApi } from '../test/stub_api';
+import { expectBrokenReply, itSendsEach, startStubApi } from '../test/stub_api';
 import { itReadsEachField, withField } from '../test/record_cases';
 import { accountChanges } from './account_changes';
 import type { JsonObject, JsonValue } from './api';
@@ -132,11 +132,18 @@ describe('requests', () => {
         { id: 3, name: '', specialty: 'خبير أسواق مالية', avatarLetter: null, durationMin: 120 },
       ],
     ],
-    ['an empty list for a reply without one', {}, []],
-    ['an empty list for a list that is not one', { experts: EXPERT }, []],
+    ['an empty list', { experts: [] }, []],
   ])('the experts are %s', async (_, body, expected) => {
     stub.backend.on('GET', '/experts', { body });
     expect(await fetchExperts()).toEqual(expected);
+  });
+
+  it.each<[string, JsonObject]>([
+    ['no list', {}],
+    ['a list that is not one', { experts: EXPERT }],
+  ])('an experts reply with %s is a broken reply', async (_, body) => {
+    stub.backend.on('GET', '/experts', { body });
+    await expectBrokenReply(fetchExperts());
   });
 
   it.each<[string, JsonObject, SlotDay[]]>([

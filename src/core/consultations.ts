@@ -1,7 +1,7 @@
 import { changingAccount } from './account_changes';
 import { Api, type JsonObject } from './api';
 import { Endpoints } from './endpoints';
-import { id, int, recordsOf, str, strOrNull, texts, textOrNull } from './json';
+import { id, int, recordsOf, requiredList, str, strOrNull, texts, textOrNull } from './json';
 
 // Free one-to-one consultations: the experts, each one's free days and times,
 // and the booking.
@@ -48,7 +48,7 @@ export function readSlotDay(record: JsonObject): SlotDay {
 /** The experts that can be booked. */
 export async function fetchExperts(): Promise<Expert[]> {
   const reply = await Api.instance.get(Endpoints.experts);
-  return recordsOf(reply, 'experts', readExpert).filter((expert) => expert !== null);
+  return requiredList(reply, 'experts', readExpert).filter((expert) => expert !== null);
 }
 
 export async function fetchExpertSlots(expertId: number): Promise<SlotDay[]> {

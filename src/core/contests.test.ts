@@ -1,5 +1,5 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
-import { itSendsEach, startStubApi } from '../test/stub_api';
+import { expectBrokenReply, itSendsEach, startStubApi } from '../test/stub_api';
 import { itReadsEachField } from '../test/record_cases';
 import { accountChanges } from './account_changes';
 import { attempt, type JsonObject } from './api';
@@ -11,6 +11,9 @@ import {
   type Contest,
   type ContestEntry,
 } from './contests';
+
+const CONTESTS_TEXT = 'تعذّر تحميل المسابقات — أعد تشغيل الخادم';
+const CONTEST_TEXT = 'تعذّر تحميل المسابقة';
 
 const stub = startStubApi();
 
@@ -84,7 +87,8 @@ describe('a contest', () => {
     ['status', 2, { status: 'active' }],
     ['status', true, { status: 'active' }],
     ['status', ['ended'], { status: 'active' }],
-    ['status', 'paused', { status: 'paused' }],
+    ['status', 'paused', { status: 'other' }],
+    ['status', 'Active', { status: 'other' }],
     ['status', 'ended', { status: 'ended' }],
     ['title', null, { title: '' }],
     ['prize_title', {}, { prizeTitle: '' }],
@@ -112,25 +116,37 @@ describe('requests', () => {
     ['an entry', 'POST', '/contests/9/enter', {}, () => enterContest(9)],
   ]);
 
-  it.each<[string, JsonObject, Contest[] | null]>([
+  it.each<[string, JsonObject, Contest[]]>([
     [
       'each contest with its defaults, skipping what is not a record',
       { contests: [CONTEST, null, 3, { id: 10 }] },
       [READ_CONTEST, { ...EMPTY_CONTEST, id: 10 }],
     ],
     ['an empty list', { contests: [] }, []],
-    ['no list for a reply without one', {}, null],
-    ['no list for a list that is not one', { contests: CONTEST }, null],
   ])('the list reads %s', async (_, body, expected) => {
     stub.backend.on('GET', '/contests', { body });
     expect(await fetchContests()).toEqual(expected);
   });
 
-  it.each<[string, JsonObject, Contest | null]>([
+  it.each<[string, string, JsonObject, () => Promise<unknown>, string]>([
+    ['a list reply without one', '/contests', {}, fetchContests, CONTESTS_TEXT],
+    ['a list that is not one', '/contests', { contests: CONTEST }, fetchContests, CONTESTS_TEXT],
+    ['a contest reply without one', '/contests/9', {}, () => fetchContest(9), CONTEST_TEXT],
+    [
+      'a contest that is not a record',
+      '/contests/9',
+      { contest: 'مسابقة' },
+      () => fetchContest(9),
+      CONTEST_TEXT,
+    ],
+  ])('%s is a broken reply', async (_, path, body, fetch, message) => {
+    stub.backend.on('GET', path, { body });
+    await expectBrokenReply(fetch(), message);
+  });
+
+  it.each<[string, JsonObject, Contest]>([
     ['the contest', { contest: CONTEST }, READ_CONTEST],
     ['an empty contest with its defaults', { contest: {} }, EMPTY_CONTEST],
-    ['none for a reply without one', {}, null],
-    ['none for a contest that is not a record', { contest: 'مسابقة' }, null],
   ])('a contest page reads %s', async (_, body, expected) => {
     stub.backend.on('GET', '/contests/9', { body });
     expect(await fetchContest(9)).toEqual(expected);

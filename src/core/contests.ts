@@ -1,9 +1,18 @@
 import { changingAccount } from './account_changes';
 import { Api, type JsonObject } from './api';
 import { Endpoints } from './endpoints';
-import { bool, id, int, listOf, obj, str, textOrNull } from './json';
+import { bool, id, int, obj, oneOf, requiredList, requiredRecord, str, textOrNull } from './json';
 
 // Contests and giveaways: the list, one contest with its countdown, and the entry.
+
+const CONTEST_STATUSES = ['upcoming', 'active', 'ended', 'drawn'] as const;
+/** A contest's stage; "other" for a word outside the four. */
+export type ContestStatus = (typeof CONTEST_STATUSES)[number] | 'other';
+
+/** What the contest list shows for a reply without its list. */
+const CONTESTS_UNREADABLE = 'تعذّر تحميل المسابقات — أعد تشغيل الخادم';
+/** What a contest's page shows for a reply without the contest. */
+const CONTEST_UNREADABLE = 'تعذّر تحميل المسابقة';
 
 export type Contest = {
   id: number | null;
@@ -11,8 +20,8 @@ export type Contest = {
   description: string;
   imageUrl: string;
   prizeTitle: string;
-  /** "upcoming", "active", "ended" or "drawn"; a contest without a readable one counts as running. */
-  status: string;
+  /** A contest without a status written as a text counts as running. */
+  status: ContestStatus;
   startsAt: string;
   endsAt: string;
   entriesCount: number;
@@ -30,7 +39,7 @@ export function readContest(record: JsonObject): Contest {
     imageUrl: str(record, 'image_url'),
     prizeTitle: str(record, 'prize_title'),
     // a status is one of four words: a number there is none, and the contest counts as running
-    status: textOrNull(record, 'status') ?? 'active',
+    status: oneOf(textOrNull(record, 'status'), CONTEST_STATUSES, 'active'),
     startsAt: str(record, 'starts_at'),
     endsAt: str(record, 'ends_at'),
     entriesCount: int(record, 'entries_count'),
@@ -46,14 +55,14 @@ function contestIn(reply: JsonObject): Contest | null {
   return contest === null ? null : readContest(contest);
 }
 
-/** The contests; null when the reply holds no list. */
-export async function fetchContests(): Promise<Contest[] | null> {
-  return listOf(await Api.instance.get(Endpoints.contests), 'contests', readContest);
+export async function fetchContests(): Promise<Contest[]> {
+  const reply = await Api.instance.get(Endpoints.contests);
+  return requiredList(reply, 'contests', readContest, CONTESTS_UNREADABLE);
 }
 
-/** One contest; null when the reply holds none. */
-export async function fetchContest(contestId: number): Promise<Contest | null> {
-  return contestIn(await Api.instance.get(Endpoints.contest(contestId)));
+export async function fetchContest(contestId: number): Promise<Contest> {
+  const reply = await Api.instance.get(Endpoints.contest(contestId));
+  return requiredRecord(reply, 'contest', readContest, CONTEST_UNREADABLE);
 }
 
 export type ContestEntry = {

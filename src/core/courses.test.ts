@@ -1,5 +1,5 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
-import { itSendsEach, startStubApi } from '../test/stub_api';
+import { expectBrokenReply, itSendsEach, startStubApi } from '../test/stub_api';
 import { itReadsEachField } from '../test/record_cases';
 import { accountChanges } from './account_changes';
 import type { JsonObject } from './api';
@@ -226,7 +226,9 @@ describe('a lesson field missing or of the wrong type', () => {
     ['no', undefined, { no: '' }],
     ['no', '03', { no: '03' }],
     ['title', undefined, { title: '' }],
-    ['type', undefined, { type: '' }],
+    ['type', undefined, { type: 'other' }],
+    ['type', 'concept', { type: 'other' }],
+    ['type', 'review', { type: 'review' }],
     ['week', undefined, { week: null }],
     ['week', 'x', { week: null }],
     ['week', '2', { week: 2 }],
@@ -305,9 +307,9 @@ describe('requests', () => {
     it.each<[string, JsonObject]>([
       ['no list', {}],
       ['a list that is not one', { courses: { 0: COURSE } }],
-    ])('is null for a reply with %s', async (_, body) => {
+    ])('is a broken reply with %s', async (_, body) => {
       stub.backend.on('GET', '/courses', { body });
-      expect(await fetchCourses()).toBeNull();
+      await expectBrokenReply(fetchCourses());
     });
 
     it('is empty for an empty list', async () => {
@@ -318,11 +320,18 @@ describe('requests', () => {
 
   it.each<[string, JsonObject, Course]>([
     ['the course', { course: COURSE }, READ_COURSE],
-    ['no course', {}, EMPTY_COURSE],
-    ['a course that is not a record', { course: [COURSE] }, EMPTY_COURSE],
+    ['a course with nothing set', { course: {} }, EMPTY_COURSE],
   ])('a course page reply with %s', async (_, body, expected) => {
     stub.backend.on('GET', '/courses/7', { body });
     expect(await fetchCourse(7)).toEqual(expected);
+  });
+
+  it.each<[string, JsonObject]>([
+    ['no course', {}],
+    ['a course that is not a record', { course: [COURSE] }],
+  ])('a course page reply with %s is a broken reply', async (_, body) => {
+    stub.backend.on('GET', '/courses/7', { body });
+    await expectBrokenReply(fetchCourse(7));
   });
 
   it.each<[string, JsonObject, string]>([

@@ -6,11 +6,13 @@ import {
   id,
   int,
   intOrNull,
-  listOf,
   num,
   numberIn,
   obj,
+  oneOf,
   recordsOf,
+  requiredList,
+  requiredRecord,
   str,
   textOrNull,
 } from './json';
@@ -67,7 +69,8 @@ export type Lesson = {
   /** The lesson's number as the backend writes it. */
   no: string;
   title: string;
-  type: string;
+  /** "other" is a lesson that teaches a concept. */
+  type: 'case' | 'review' | 'other';
   /** Null when the lesson has no week. */
   week: number | null;
   durationMin: string;
@@ -121,7 +124,7 @@ export function readLesson(record: JsonObject): Lesson {
     id: id(record),
     no: str(record, 'no'),
     title: str(record, 'title'),
-    type: str(record, 'type'),
+    type: oneOf(textOrNull(record, 'type'), ['case', 'review']),
     week: intOrNull(record, 'week'),
     durationMin: str(record, 'duration_min'),
     unlocked: bool(record, 'unlocked'),
@@ -135,15 +138,14 @@ export function readChapter(record: JsonObject): Chapter {
   return { title: str(record, 'title'), startSeconds: int(record, 'start_seconds') };
 }
 
-/** The catalogue; null when the reply holds no list. */
-export async function fetchCourses(): Promise<Course[] | null> {
-  return listOf(await Api.instance.get(Endpoints.courses), 'courses', readCourse);
+/** The catalogue. */
+export async function fetchCourses(): Promise<Course[]> {
+  return requiredList(await Api.instance.get(Endpoints.courses), 'courses', readCourse);
 }
 
-/** One course; a reply without one reads as a course with nothing set. */
+/** One course, for its page. */
 export async function fetchCourse(courseId: number): Promise<Course> {
-  const reply = await Api.instance.get(Endpoints.course(courseId));
-  return readCourse(obj(reply, 'course') ?? {});
+  return requiredRecord(await Api.instance.get(Endpoints.course(courseId)), 'course', readCourse);
 }
 
 /** Claims a free course; gives the reply's "message" (empty when it has none). */

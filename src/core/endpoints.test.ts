@@ -9,6 +9,7 @@ describe('backend paths', () => {
     [Endpoints.passwordForgot, '/auth/password/forgot'],
     [Endpoints.passwordReset, '/auth/password/reset'],
     [Endpoints.me, '/auth/me'],
+    [Endpoints.logout, '/auth/logout'],
     [Endpoints.config, '/config'],
     [Endpoints.countries, '/countries'],
     [Endpoints.deviceToken, '/device-token'],

@@ -13,6 +13,7 @@ export const Endpoints = {
   passwordForgot: '/auth/password/forgot',
   passwordReset: '/auth/password/reset',
   me: '/auth/me',
+  logout: '/auth/logout',
   config: '/config',
   countries: '/countries',
   deviceToken: '/device-token',

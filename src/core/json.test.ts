@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from './api';
+import { BrokenReply, type JsonObject, type JsonValue } from './api';
 import {
   bool,
   id,
@@ -8,7 +8,10 @@ import {
   num,
   numberIn,
   numOrNull,
+  oneOf,
   recordsOf,
+  requiredList,
+  requiredRecord,
   str,
   strOrNull,
   textOrNull,
@@ -81,5 +84,31 @@ describe('list readers', () => {
   ])('read %s', (_, source, expected) => {
     expect(listOf(source, 'list', read)).toEqual(expected);
     expect(recordsOf(source, 'list', read)).toEqual(expected ?? []);
+    if (expected === null) expect(() => requiredList(source, 'list', read)).toThrow(BrokenReply);
+    else expect(requiredList(source, 'list', read)).toEqual(expected);
+  });
+
+  it('name a broken reply with the text given for it, or the client’s own', () => {
+    expect(() => requiredList({}, 'list', read, 'تعذّر تحميل القائمة')).toThrow(
+      new BrokenReply('تعذّر تحميل القائمة'),
+    );
+    expect(() => requiredRecord({ item: [] }, 'item', read)).toThrow(
+      new BrokenReply('استجابة غير صالحة من الخادم'),
+    );
+    expect(requiredRecord({ item: { name: 'أ' } }, 'item', read)).toBe('أ');
+  });
+});
+
+describe('oneOf', () => {
+  const values = ['upcoming', 'active'] as const;
+  it.each<[string | null, string]>([
+    ['active', 'active'],
+    ['Active', 'other'],
+    [' active', 'other'],
+    ['', 'other'],
+    // no text at all: the value given for absence
+    [null, 'upcoming'],
+  ])('reads %p as %p', (text, expected) => {
+    expect(oneOf(text, values, 'upcoming')).toBe(expected);
   });
 });

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from './api';
+import { BrokenReply, type JsonObject, type JsonValue } from './api';
 
 // Readers for reply fields: every field has a default, and a value of the
 // wrong type counts as absent.
@@ -85,6 +85,46 @@ export function listOf<T>(
 ): T[] | null {
   const v: JsonValue | undefined = source?.[key];
   return Array.isArray(v) ? v.filter(isObject).map(read) : null;
+}
+
+/**
+ * The records of the list a request asked for; a reply without it is a
+ * `BrokenReply`, with `brokenText` when the screen has a text of its own for it.
+ */
+export function requiredList<T>(
+  reply: JsonObject,
+  key: string,
+  read: (record: JsonObject) => T,
+  brokenText?: string,
+): T[] {
+  const list = listOf(reply, key, read);
+  if (list === null) throw new BrokenReply(brokenText);
+  return list;
+}
+
+/** The record a request asked for; a reply without it is a `BrokenReply`, as for a list. */
+export function requiredRecord<T>(
+  reply: JsonObject,
+  key: string,
+  read: (record: JsonObject) => T,
+  brokenText?: string,
+): T {
+  const record = obj(reply, key);
+  if (record === null) throw new BrokenReply(brokenText);
+  return read(record);
+}
+
+/**
+ * A text compared against fixed values (exactly): one of `values`, or "other"
+ * for any other text; `absent` when there is no text.
+ */
+export function oneOf<const T extends string>(
+  text: string | null,
+  values: readonly T[],
+  absent: T | 'other' = 'other',
+): T | 'other' {
+  if (text === null) return absent;
+  return values.find((value) => value === text) ?? 'other';
 }
 
 /** The records of a list field; a missing list reads as empty. */

@@ -1,6 +1,7 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
 import { deferred, StubBackend, type StubReply, unreachableBaseUrl } from '../test/stub_backend';
 import { Api } from './api';
+import * as notifications from './notifications';
 import { readNotification } from './notifications';
 import { NotificationsController } from './notifications_controller';
 
@@ -76,6 +77,16 @@ describe('refresh', () => {
     await expect(controller.refresh()).resolves.toBeUndefined();
     expect(controller.notifications).toEqual(READ_NOTES);
     expect(controller.unreadCount).toBe(2);
+    expect(controller.loading).toBe(false);
+  });
+
+  it('passes a fault of the app on, keeping the list and ending the load', async () => {
+    await controller.refresh();
+    const fault = new TypeError('a fault of the app');
+    const fetch = jest.spyOn(notifications, 'fetchNotifications').mockRejectedValueOnce(fault);
+    await expect(controller.refresh()).rejects.toBe(fault);
+    fetch.mockRestore();
+    expect(controller.notifications).toEqual(READ_NOTES);
     expect(controller.loading).toBe(false);
   });
 });

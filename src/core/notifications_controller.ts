@@ -1,3 +1,4 @@
+import { attempt } from './api';
 import { fetchNotifications, markNotificationsSeen, type AppNotification } from './notifications';
 import { SafeChangeNotifier } from './safe_notifier';
 
@@ -19,30 +20,33 @@ export class NotificationsController extends SafeChangeNotifier {
     return this._loading;
   }
 
-  /** Reloads list and count; on failure the last good ones stay. Never fails. */
+  /**
+   * Reloads list and count; when the backend fails, the last good ones stay.
+   * Only a fault of the app makes it fail.
+   */
   async refresh(): Promise<void> {
     this._loading = true;
     this.notifyListeners();
     try {
-      const { notifications, unreadCount } = await fetchNotifications();
-      this._notifications = notifications;
-      this._unreadCount = unreadCount;
-    } catch {
-      // the bell keeps what it showed
+      const { value } = await attempt(fetchNotifications());
+      if (value) {
+        this._notifications = value.notifications;
+        this._unreadCount = value.unreadCount;
+      }
+    } finally {
+      this._loading = false;
+      this.notifyListeners();
     }
-    this._loading = false;
-    this.notifyListeners();
   }
 
-  /** The badge clears at once; the backend is told afterwards, and its failure is ignored. */
+  /**
+   * The badge clears at once; the backend is told afterwards, and its failure
+   * is ignored: the count stays 0 here until the next refresh.
+   */
   async markSeen(): Promise<void> {
     this._unreadCount = 0;
     this.notifyListeners();
-    try {
-      await markNotificationsSeen();
-    } catch {
-      // the count stays 0 here until the next refresh
-    }
+    await attempt(markNotificationsSeen());
   }
 
   /** Forgets everything; used when the member signs out or deletes the account. */

@@ -1,20 +1,6 @@
-import { fmt, frac, seekTarget, speedLabel } from './playback_format';
+import { frac, seekTarget, speedLabel } from './playback_format';
 
-describe('time and fraction texts', () => {
-  it.each<[number, string]>([
-    [0, '00:00'],
-    [75, '01:15'],
-    [59.9, '00:59'],
-    [3599, '59:59'],
-    [3605, '1:00:05'],
-    [3725, '1:02:05'],
-    [-5, '00:00'],
-    [Infinity, '00:00'],
-    [NaN, '00:00'],
-  ])('%d seconds read %s', (seconds, text) => {
-    expect(fmt(seconds)).toBe(text);
-  });
-
+describe('fraction and speed texts', () => {
   it.each<[number, number, number]>([
     [10, 0, 0],
     [0, 0.0004, 0],

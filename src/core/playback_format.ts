@@ -1,15 +1,5 @@
-// How the lesson video's controls write times and speeds, and where a tap on
-// the progress bar lands.
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** 75 s reads 01:15; 3725 s reads 1:02:05; negative or unknown counts as 0; fractions are dropped. */
-export function fmt(seconds: number): string {
-  const s = Number.isFinite(seconds) ? Math.max(0, Math.floor(seconds)) : 0;
-  const hours = Math.floor(s / 3600);
-  const rest = `${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`;
-  return hours === 0 ? rest : `${hours}:${rest}`;
-}
+// How the lesson video's controls write speeds, how much is played and where a
+// tap on the progress bar lands.
 
 /** The played part, 0 to 1, from whole milliseconds; 0 while the duration is under 1 ms. */
 export function frac(position: number, duration: number): number {

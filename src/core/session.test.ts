@@ -1,9 +1,9 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
 import { device } from '../platform/device';
 import type { FakeBiometrics, MemoryPreferences, MemorySecureStore } from '../platform/fakes';
-import { StubBackend, type StubReply, unreachableBaseUrl } from '../test/stub_backend';
+import { StubBackend, type StubReply, deferred, unreachableBaseUrl } from '../test/stub_backend';
 import { readUser } from './account';
-import { Api, type JsonObject } from './api';
+import { Api, CONNECTION_FAILED, type JsonObject } from './api';
 import { biometricController } from './biometric_controller';
 import { formatLocalDateTime } from './local_date_time';
 import { Session, UNLOCK_REASON } from './session';
@@ -177,6 +177,7 @@ describe('restore', () => {
 
   it.each<[string, StubReply]>([
     ['the backend refuses the token', { status: 401, body: { detail: 'انتهت الجلسة' } }],
+    ['the backend forbids the token', { status: 403, body: { detail: 'الحساب موقوف' } }],
     ['the reply has no "user"', { body: { ok: true } }],
     ['"user" is not an object', { body: { user: 'layla' } }],
   ])('signs out quietly when %s', async (_, reply) => {
@@ -187,13 +188,158 @@ describe('restore', () => {
     expectSignedOutAndCleared();
   });
 
-  it('signs out quietly when the backend cannot be reached', async () => {
+  it.each<[string, StubReply, string]>([
+    ['a server error', { status: 500, body: 'Internal' }, 'خطأ في الخادم (500) — حاول بعد قليل'],
+    [
+      'a gateway page',
+      { status: 502, body: '<html>bad gateway</html>' },
+      'خطأ في الخادم (502) — حاول بعد قليل',
+    ],
+    [
+      'an overloaded server',
+      { status: 503, body: { error: 'الخادم مشغول، حاول بعد قليل' } },
+      'الخادم مشغول، حاول بعد قليل',
+    ],
+    ['a limit', { status: 429, body: { error: 'طلبات كثيرة' } }, 'طلبات كثيرة'],
+    [
+      'a portal page instead of the backend',
+      { body: '<!DOCTYPE html><p>wifi</p>' },
+      'الخادم أرجع صفحة HTML بدل JSON (200)',
+    ],
+  ])('keeps the stored session when the backend answers %s', async (_, reply, message) => {
+    backend.on('GET', '/auth/me', reply);
+    await storeSession('good', expiryIn(60_000));
+    await session.restore();
+    expectKeptUnconfirmed(message);
+  });
+
+  it('keeps the stored session when the backend cannot be reached', async () => {
     Api.setInstance(new Api(await unreachableBaseUrl()));
     await storeSession('good', expiryIn(60_000));
     await expect(session.restore()).resolves.toBeUndefined();
-    expectSignedOutAndCleared();
+    expectKeptUnconfirmed(CONNECTION_FAILED);
+  });
+
+  it('keeps the stored session when the backend answers too late', async () => {
+    Api.setInstance(new Api(backend.baseUrl, { timeoutMs: 100 }));
+    backend.on('GET', '/auth/me', async () => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      return { body: { user: MEMBER } };
+    });
+    await storeSession('good', expiryIn(60_000));
+    await session.restore();
+    expectKeptUnconfirmed(CONNECTION_FAILED);
+  });
+
+  it('keeps a member already confirmed through a dropped connection', async () => {
+    await storeSession('good', expiryIn(60_000));
+    await session.restore();
+    backend.on('GET', '/auth/me', { status: 503, body: { error: 'الخادم مشغول' } });
+    await session.restore();
+    expect(session.user).toEqual(MEMBER_USER);
+    expect(session.unconfirmed).toBeNull();
   });
 });
+
+/** The token and its expiry kept, in the API client too, and no member yet. */
+function expectKeptUnconfirmed(message: string): void {
+  expect(session.user).toBeNull();
+  expect(session.hasSession).toBe(true);
+  expect(session.unconfirmed?.message).toBe(message);
+  expect(api().token).toBe('good');
+  expect(secure().values.get('token')).toBe('good');
+  expect(prefs().values.has('session_expires_at')).toBe(true);
+}
+
+describe('confirmAgain', () => {
+  /** A stored session the backend could not confirm: it answers 503 until `backendBack`. */
+  async function unconfirmedSession(expiresAt = expiryIn(60_000)): Promise<void> {
+    backend.on('GET', '/auth/me', { status: 503, body: { error: 'الخادم مشغول' } });
+    await storeSession('good', expiresAt);
+    await session.restore();
+    expect(session.unconfirmed).not.toBeNull();
+  }
+  const backendBack = () =>
+    backend.on('GET', '/auth/me', (req) =>
+      req.authorization === 'Bearer good' ? { body: { user: MEMBER } } : { status: 401 },
+    );
+
+  it('signs the member in once the backend answers, and tells the listeners while it asks', async () => {
+    await unconfirmedSession();
+    backendBack();
+    const seen: boolean[] = [];
+    session.addListener(() => seen.push(session.confirming));
+    await session.confirmAgain();
+    expect(session.user).toEqual(MEMBER_USER);
+    expect(session.unconfirmed).toBeNull();
+    expect(api().token).toBe('good');
+    expect(seen).toEqual([true, false]);
+  });
+
+  it('stays unconfirmed while the backend still cannot answer', async () => {
+    await unconfirmedSession();
+    backend.on('GET', '/auth/me', { status: 500, body: 'down' });
+    await session.confirmAgain();
+    expectKeptUnconfirmed('خطأ في الخادم (500) — حاول بعد قليل');
+  });
+
+  it('ends the session when the backend now refuses the token', async () => {
+    await unconfirmedSession();
+    backend.on('GET', '/auth/me', { status: 401, body: { detail: 'انتهت الجلسة' } });
+    await session.confirmAgain();
+    expectSignedOutAndCleared();
+    expect(session.unconfirmed).toBeNull();
+  });
+
+  it('ends a session that expired while it waited, without asking the backend', async () => {
+    await unconfirmedSession(expiryIn(300));
+    const asked = backend.count('GET', '/auth/me');
+    await new Promise((resolve) => setTimeout(resolve, 350));
+    backendBack();
+    await session.confirmAgain();
+    expect(backend.count('GET', '/auth/me')).toBe(asked);
+    expectSignedOutAndCleared();
+  });
+
+  it('sends one request for calls that come while one waits', async () => {
+    await unconfirmedSession();
+    const reply = deferred<StubReply>();
+    backend.on('GET', '/auth/me', () => reply.promise);
+    const asked = backend.count('GET', '/auth/me');
+    const both = Promise.all([session.confirmAgain(), session.confirmAgain()]);
+    await waitForRequests(asked + 1);
+    reply.resolve({ body: { user: MEMBER } });
+    await both;
+    expect(backend.count('GET', '/auth/me')).toBe(asked + 1);
+    expect(session.user).toEqual(MEMBER_USER);
+  });
+
+  it('asks nothing of a session that is not waiting', async () => {
+    await session.confirmAgain();
+    await session.setAuth('good', MEMBER_USER);
+    await session.confirmAgain();
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it('leaves alone a member who signed in while the old token was being asked about', async () => {
+    await unconfirmedSession();
+    const reply = deferred<StubReply>();
+    backend.on('GET', '/auth/me', () => reply.promise);
+    const asked = backend.count('GET', '/auth/me');
+    const late = session.confirmAgain();
+    await waitForRequests(asked + 1);
+    await session.setAuth('fresh', MEMBER_USER);
+    reply.resolve({ status: 401, body: { detail: 'انتهت الجلسة' } });
+    await late;
+    expect(session.user).toEqual(MEMBER_USER);
+    expect(api().token).toBe('fresh');
+    expect(secure().values.get('token')).toBe('fresh');
+  });
+});
+
+async function waitForRequests(count: number): Promise<void> {
+  while (backend.requests.length < count) await new Promise((resolve) => setTimeout(resolve, 5));
+}
 
 function expectSignedOutAndCleared(): void {
   expect(session.user).toBeNull();
@@ -250,6 +396,33 @@ describe('unlockWithBiometric', () => {
     await lockedSession('stale', expiryIn(60_000), [true]);
     await expect(session.unlockWithBiometric()).resolves.toBe(false);
     expectSignedOutAndCleared();
+  });
+
+  it.each<[string, () => Promise<void>, string]>([
+    [
+      'the backend cannot be reached',
+      async () => Api.setInstance(new Api(await unreachableBaseUrl())),
+      CONNECTION_FAILED,
+    ],
+    [
+      'the backend is overloaded',
+      async () =>
+        void backend.on('GET', '/auth/me', { status: 503, body: { error: 'الخادم مشغول' } }),
+      'الخادم مشغول',
+    ],
+  ])('stays locked and fails with the message when %s', async (_, fault, message) => {
+    await lockedSession('good', expiryIn(60_000), [true]);
+    await fault();
+    await expect(session.unlockWithBiometric()).rejects.toMatchObject({
+      name: 'ApiException',
+      message,
+    });
+    expect(session.user).toBeNull();
+    expect(session.hasSession).toBe(true);
+    expect(session.unconfirmed).toBeNull();
+    expect(api().token).toBeNull();
+    expect(secure().values.get('token')).toBe('good');
+    expect(prefs().values.has('session_expires_at')).toBe(true);
   });
 });
 

@@ -7,3 +7,16 @@ class ShellNav {
 }
 
 export const shellNav = new ShellNav();
+
+/**
+ * Each tab's part of the shell's address, in the tab bar's order: the home tab
+ * is "/hub" itself, the others "/hub/signals" and so on, apart from the
+ * addresses the four have as pages of their own ("/signals").
+ */
+export const SHELL_TAB_ADDRESSES = [
+  undefined,
+  'signals',
+  'education',
+  'consult',
+  'account',
+] as const;

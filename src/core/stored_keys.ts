@@ -1,6 +1,6 @@
 // The names the app keeps its choices and its session under on the device. The
 // browser page reads some of them before any script of the app has run
-// (boot_page.ts), so they live here, apart from their services.
+// (src/boot/boot_page.ts), so they live here, apart from their services.
 import { parseIsoDateTimeMicros } from './local_date_time';
 
 /** The bearer token, in secure storage. */

@@ -137,6 +137,12 @@ export const nightGradient: Gradient = {
   start: topRight,
   end: bottomLeft,
 };
+/** The hero's background, behind a slide still loading or without a picture. */
+export const heroGradient: Gradient = {
+  colors: [argb(0xff0b1a2e), argb(0xff162a45), argb(0xffe8913a)],
+  start: topRight,
+  end: bottomLeft,
+};
 export const blueGradient: Gradient = {
   colors: [argb(0xff2563eb), argb(0xff1d4ed8)],
   start: { x: 0, y: 0.5 },

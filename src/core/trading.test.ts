@@ -1,8 +1,8 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
-import { itSendsEach, startStubApi } from '../test/stub_api';
+import { expectBrokenReply, itSendsEach, startStubApi } from '../test/stub_api';
 import { itReadsEachField, type FieldCase } from '../test/record_cases';
 import { accountChanges } from './account_changes';
-import type { JsonObject, JsonValue } from './api';
+import { INVALID_REPLY, type JsonObject, type JsonValue } from './api';
 import {
   fetchChannel,
   fetchChannels,
@@ -231,34 +231,66 @@ describe('requests', () => {
     expect(await fetch()).toEqual(read);
   });
 
-  it.each<[string, string, JsonObject, () => Promise<unknown[] | null>]>([
-    ['channels without a list', '/channels', {}, fetchChannels],
-    ['channels under another key', '/channels', { programs: [CHANNEL] }, fetchChannels],
-    ['channels that are not a list', '/channels', { channels: CHANNEL }, fetchChannels],
-    ['programs without a list', '/copy-programs', {}, fetchCopyPrograms],
-    ['programs that are not a list', '/copy-programs', { programs: 'none' }, fetchCopyPrograms],
-  ])('%s read as no list', async (_, path, body, fetch) => {
+  const PROGRAMS_TEXT = 'تعذّر تحميل البرامج — أعد تشغيل الخادم';
+  it.each<[string, string, JsonObject, () => Promise<unknown>, string]>([
+    ['channels without a list', '/channels', {}, fetchChannels, INVALID_REPLY],
+    [
+      'channels under another key',
+      '/channels',
+      { programs: [CHANNEL] },
+      fetchChannels,
+      INVALID_REPLY,
+    ],
+    [
+      'channels that are not a list',
+      '/channels',
+      { channels: CHANNEL },
+      fetchChannels,
+      INVALID_REPLY,
+    ],
+    ['programs without a list', '/copy-programs', {}, fetchCopyPrograms, PROGRAMS_TEXT],
+    [
+      'programs that are not a list',
+      '/copy-programs',
+      { programs: 'none' },
+      fetchCopyPrograms,
+      PROGRAMS_TEXT,
+    ],
+    ['a channel page without its channel', '/channels/3', {}, () => fetchChannel(3), INVALID_REPLY],
+    [
+      'a channel page with a list for its channel',
+      '/channels/3',
+      { channel: [CHANNEL] },
+      () => fetchChannel(3),
+      INVALID_REPLY,
+    ],
+    [
+      'a program page with a channel instead',
+      '/copy-programs/5',
+      { channel: PROGRAM },
+      () => fetchCopyProgram(5),
+      INVALID_REPLY,
+    ],
+  ])('%s is a broken reply', async (_, path, body, fetch, message) => {
     stub.backend.on('GET', path, { body });
-    expect(await fetch()).toBeNull();
+    await expectBrokenReply(fetch(), message);
   });
 
   it.each<[string, string, JsonObject, () => Promise<unknown>, unknown]>([
     ['a channel', '/channels/3', { channel: CHANNEL }, () => fetchChannel(3), READ_CHANNEL],
-    ['no channel', '/channels/3', {}, () => fetchChannel(3), EMPTY_CHANNEL],
-    ['a channel list', '/channels/3', { channel: [CHANNEL] }, () => fetchChannel(3), EMPTY_CHANNEL],
+    [
+      'a channel with nothing set',
+      '/channels/3',
+      { channel: {} },
+      () => fetchChannel(3),
+      EMPTY_CHANNEL,
+    ],
     [
       'a program',
       '/copy-programs/5',
       { program: PROGRAM },
       () => fetchCopyProgram(5),
       READ_PROGRAM,
-    ],
-    [
-      'no program',
-      '/copy-programs/5',
-      { channel: PROGRAM },
-      () => fetchCopyProgram(5),
-      EMPTY_PROGRAM,
     ],
   ])('a page reply with %s', async (_, path, body, fetch, expected) => {
     stub.backend.on('GET', path, { body });

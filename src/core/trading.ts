@@ -1,7 +1,7 @@
 import { changingAccount } from './account_changes';
 import { Api, type JsonObject } from './api';
 import { Endpoints } from './endpoints';
-import { bool, id, int, listOf, obj, recordsOf, str, textOrNull } from './json';
+import { bool, id, int, recordsOf, requiredList, requiredRecord, str, textOrNull } from './json';
 
 // Signal channels and copy-trading programs: what their lists and pages show,
 // and the free subscription to each.
@@ -71,26 +71,26 @@ export function readCopyProgram(record: JsonObject): CopyProgram {
   };
 }
 
-/** The channels; null when the reply holds no list. */
-export async function fetchChannels(): Promise<SignalChannel[] | null> {
-  return listOf(await Api.instance.get(Endpoints.channels), 'channels', readSignalChannel);
+/** What the program list shows for a reply without its list. */
+const PROGRAMS_UNREADABLE = 'تعذّر تحميل البرامج — أعد تشغيل الخادم';
+
+export async function fetchChannels(): Promise<SignalChannel[]> {
+  return requiredList(await Api.instance.get(Endpoints.channels), 'channels', readSignalChannel);
 }
 
-/** One channel; a reply without one reads as a channel with nothing set. */
 export async function fetchChannel(channelId: number): Promise<SignalChannel> {
   const reply = await Api.instance.get(Endpoints.channel(channelId));
-  return readSignalChannel(obj(reply, 'channel') ?? {});
+  return requiredRecord(reply, 'channel', readSignalChannel);
 }
 
-/** The programs; null when the reply holds no list. */
-export async function fetchCopyPrograms(): Promise<CopyProgram[] | null> {
-  return listOf(await Api.instance.get(Endpoints.copyPrograms), 'programs', readCopyProgram);
+export async function fetchCopyPrograms(): Promise<CopyProgram[]> {
+  const reply = await Api.instance.get(Endpoints.copyPrograms);
+  return requiredList(reply, 'programs', readCopyProgram, PROGRAMS_UNREADABLE);
 }
 
-/** One program; a reply without one reads as a program with nothing set. */
 export async function fetchCopyProgram(programId: number): Promise<CopyProgram> {
   const reply = await Api.instance.get(Endpoints.copyProgram(programId));
-  return readCopyProgram(obj(reply, 'program') ?? {});
+  return requiredRecord(reply, 'program', readCopyProgram);
 }
 
 /** Subscribes the member for free; gives the reply's "message" when it is a text. */

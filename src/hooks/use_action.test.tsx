@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { ApiException } from '../core/api';
 import { deferred } from '../test/stub_backend';
 import { ToastHost } from '../widgets/common';
-import { SvThemeProvider } from '../widgets/sv_theme';
+import { SvThemeProvider } from '../widgets/common/sv_theme';
 import { useAction } from './use_action';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { attempt } from '../core/api';
 import { biometricController } from '../core/biometric_controller';
 import { appConfig } from '../core/config';
 import { session } from '../core/session';
@@ -46,9 +47,12 @@ export function useFingerprintSignIn(): FingerprintSignIn {
   const unlock = async () => {
     setBusy(true);
     try {
-      const unlocked = await session.unlockWithBiometric();
+      // without the backend the session stays locked, and the member hears why
+      const { value: unlocked, error } = await attempt(session.unlockWithBiometric());
       if (!isShown()) return;
-      if (unlocked) {
+      if (error) {
+        showToast(error.message, { error: true });
+      } else if (unlocked) {
         await appConfig.load({ force: true });
         if (isShown()) resetTo('/hub');
       } else {

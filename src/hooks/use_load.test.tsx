@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { ApiException } from '../core/api';
+import { ApiException, BrokenReply } from '../core/api';
 import { ApplyReplyProvider, type ApplyReply } from '../navigation/apply_reply';
 import { deferred } from '../test/stub_backend';
 import { useLoad, type LoadOptions } from './use_load';
@@ -78,12 +78,10 @@ describe('useLoad', () => {
     expect(result.current).toMatchObject({ data: ['أ'], error: errorAfter });
   });
 
-  it('shows its own text for a reply it cannot use, when it has one', async () => {
-    const { result } = open(() => Promise.reject(new TypeError('no list')), {
-      failedText: 'تعذّر تحميل القائمة',
-    });
+  it('shows a reply without what it asked for as its error', async () => {
+    const { result } = open(() => Promise.reject(new BrokenReply('تعذّر تحميل القائمة')));
     await act(async () => {});
-    expect(result.current.error).toBe('تعذّر تحميل القائمة');
+    expect(result.current).toMatchObject({ data: null, error: 'تعذّر تحميل القائمة' });
   });
 
   it('passes any other failure on, and keeps showing the loader', async () => {

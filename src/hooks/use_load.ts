@@ -1,26 +1,22 @@
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 
 import { ApiException } from '../core/api';
 import { useApplyReply } from '../navigation/apply_reply';
 import { useMounted } from './use_mounted';
 
 export type LoadOptions = {
-  /**
-   * What a failure other than the backend's own shows (a reply without the
-   * list or record asked for); without it such failures are thrown on to the
-   * global error hooks and the loader stays.
-   */
-  failedText?: string;
   /** A load that succeeds leaves an earlier error in place: only `retry` takes it away. */
   errorStaysUntilRetry?: boolean;
   /** `retry` keeps what was loaded before on screen while it loads again. */
   retryKeepsData?: boolean;
+  /** The reply is drawn as a transition: a large page builds it in slices and stays responsive. */
+  inTransition?: boolean;
 };
 
 export type Load<T> = {
   /** What the last successful load brought; null until the first one. */
   data: T | null;
-  /** The message of the last failed load. */
+  /** The message of the last failed load: the backend's refusal, or a reply without what was asked for. */
   error: string | null;
   /** A pull-to-refresh (or the browser's refresh button) is running. */
   refreshing: boolean;
@@ -40,9 +36,11 @@ export type Load<T> = {
  * A screen's data: `request` runs when the screen opens (and again when it is
  * another function), and its reply or its failure is applied through the
  * shell's gate. A reply that arrives after the screen closed changes nothing.
+ * Any failure other than an `ApiException` is a fault of the app: it goes on
+ * to the global error hooks and the loader stays.
  */
 export function useLoad<T>(request: () => Promise<T>, options: LoadOptions = {}): Load<T> {
-  const { failedText, errorStaysUntilRetry = false, retryKeepsData = false } = options;
+  const { errorStaysUntilRetry = false, retryKeepsData = false, inTransition = false } = options;
   const isShown = useMounted();
   const applyReply = useApplyReply();
   const [data, setData] = useState<T | null>(null);
@@ -54,18 +52,18 @@ export function useLoad<T>(request: () => Promise<T>, options: LoadOptions = {})
     try {
       loaded = await request();
     } catch (e) {
-      const message = e instanceof ApiException ? e.message : failedText;
-      if (message === undefined) throw e;
-      if (isShown()) applyReply(() => setError(message));
+      if (!(e instanceof ApiException)) throw e;
+      if (isShown()) applyReply(() => setError(e.message));
       return;
     }
     if (!isShown()) return;
-    applyReply(() => {
+    const show = () => {
       // set first: an error that is already absent then costs no update at all
       if (!errorStaysUntilRetry) setError(null);
       setData(() => loaded);
-    });
-  }, [request, failedText, errorStaysUntilRetry, isShown, applyReply]);
+    };
+    applyReply(() => (inTransition ? startTransition(show) : show()));
+  }, [request, errorStaysUntilRetry, inTransition, isShown, applyReply]);
 
   // the screen changes only once the reply is in, never during the effect itself
   useEffect(() => {

@@ -4,7 +4,7 @@ import { adminPageUrl, deleteAccount } from '../core/account';
 import { attempt } from '../core/api';
 import { biometricController } from '../core/biometric_controller';
 import { device } from '../platform/device';
-import { signOut } from '../navigation/sign_out';
+import { endSession } from '../navigation/sign_out';
 import { showToast } from '../core/toasts';
 import { showRefusal } from './use_action';
 import { useMounted } from './use_mounted';
@@ -99,7 +99,7 @@ export function useAccountDeletion(): AccountDeletion {
     try {
       const deleted = await attempt(deleteAccount());
       // the account is gone: the session ends even if the page has closed meanwhile
-      if (!deleted.error) await signOut(isShown);
+      if (!deleted.error) await endSession(isShown);
       // the member stays signed in
       else if (isShown()) showRefusal(deleted.error);
     } finally {

@@ -9,8 +9,8 @@ import {
   type NavigationProp,
   type ParamListBase,
   type Theme,
-} from './navigation_kit';
-import { createStackNavigator } from './stack_kit';
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import {
   Suspense,
   createContext,
@@ -27,21 +27,24 @@ import type { AnalyticsRouteObserver } from '../core/analytics_route_observer';
 import {
   GALLERY_ROUTE,
   PAGE_ROUTE,
-  ROUTE_NAMES,
-  isPageName,
+  namesOf,
+  type PageName,
   type StackParams,
 } from '../core/routes';
-import type { BootSplash } from './boot_splash';
+import type { BootSplash } from '../boot/boot_splash';
 import { ToastHost } from '../widgets/common/toast';
 import { navigatorKey } from './navigator';
-import { PageErrorBoundary } from '../widgets/page_error_boundary';
-import { appLinking } from './linking';
-import { PageHost, type PageTable } from './page_route';
+import { PageErrorBoundary } from '../widgets/common/page_error_boundary';
+import { appLinking, type RouteKinds } from './linking';
+import { RouteKeyProvider } from './page_arg';
+import { PageHost, type BuildObjectPage } from './page_route';
 import { ShownScope } from '../hooks/use_shown';
+import { SessionGate } from '../screens/session_gate';
 import { pageTransitionOptions } from './page_transition';
 import { SplashExitContext, type SplashTarget } from './splash_exit';
 
-export type RouteTable = (name: string, arg?: unknown) => ReactElement;
+/** Builds the page of a route name with its argument (the route table's; tests give their own). */
+export type BuildPage = (name: string, arg?: unknown) => ReactElement;
 
 const Stack = createStackNavigator<StackParams>();
 
@@ -51,9 +54,9 @@ export type RouteProps = { route: { key: string; name: string; params?: object }
 
 const showGallery = __DEV__ || process.env.EXPO_PUBLIC_GALLERY === '1';
 
-/** The table the navigator builds pages from; tests give their own. */
-const RouteTableContext = createContext<RouteTable>(() => <></>);
-const PageTableContext = createContext<PageTable>(() => null);
+const BuildPageContext = createContext<BuildPage>(() => <></>);
+const BuildObjectPageContext = createContext<BuildObjectPage>(() => null);
+const PageNamesContext = createContext<readonly PageName[]>([]);
 const BootSplashContext = createContext<BootSplash | null>(null);
 
 /**
@@ -116,14 +119,20 @@ function PageInView({ children }: { children: ReactNode }) {
 }
 
 function NamedPage({ route }: RouteProps) {
-  const routeTable = useContext(RouteTableContext);
+  const buildPage = useContext(BuildPageContext);
   const boot = useContext(BootSplashContext);
   const arg = route.params && 'arg' in route.params ? route.params.arg : undefined;
+  const page = buildPage(route.name, arg);
   return (
     <PageErrorBoundary>
       <Suspense fallback={null}>
         <SplashExitHere routeKey={route.key} boot={route.name === '/' ? boot : null}>
-          <PageInView>{routeTable(route.name, arg)}</PageInView>
+          <RouteKeyProvider value={route.key}>
+            <PageInView>
+              {/* the splash moves on by itself; a session still waiting waits on the hub */}
+              {route.name === '/' ? page : <SessionGate>{page}</SessionGate>}
+            </PageInView>
+          </RouteKeyProvider>
         </SplashExitHere>
       </Suspense>
     </PageErrorBoundary>
@@ -143,19 +152,22 @@ export function pageKeyOf(route: RouteProps['route']): string {
 }
 
 function ObjectPage({ route }: RouteProps) {
-  const pageTable = useContext(PageTableContext);
-  const page = textParam(route, 'page');
+  const buildObjectPage = useContext(BuildObjectPageContext);
+  const pageNames = useContext(PageNamesContext);
+  const page = pageNames.find((name) => name === textParam(route, 'page'));
   return (
     <PageErrorBoundary>
       <Suspense fallback={null}>
         <SplashExitHere routeKey={route.key} boot={null}>
           <PageInView>
-            <PageHost
-              routeKey={route.key}
-              pageKey={pageKeyOf(route)}
-              page={isPageName(page) ? page : undefined}
-              pageTable={pageTable}
-            />
+            <SessionGate>
+              <PageHost
+                routeKey={route.key}
+                pageKey={pageKeyOf(route)}
+                page={page}
+                buildObjectPage={buildObjectPage}
+              />
+            </SessionGate>
           </PageInView>
         </SplashExitHere>
       </Suspense>
@@ -179,8 +191,12 @@ export type AppNavigatorProps = {
   title: string;
   theme: Theme;
   observer: AnalyticsRouteObserver;
-  routeTable: RouteTable;
-  pageTable: PageTable;
+  /** The route table's names, with the kind of argument each takes. */
+  routes: RouteKinds;
+  buildPage: BuildPage;
+  /** The object pages with an address of their own. */
+  pageNames: readonly PageName[];
+  buildObjectPage: BuildObjectPage;
   boot: BootSplash | null;
 };
 
@@ -189,39 +205,46 @@ export function AppNavigator({
   title,
   theme,
   observer,
-  routeTable,
-  pageTable,
+  routes,
+  buildPage,
+  pageNames,
+  buildObjectPage,
   boot,
 }: AppNavigatorProps) {
   const linking = useMemo(
     () =>
-      appLinking(Platform.OS === 'web', showGallery, (page) => pageTable(page, () => {}) !== null),
-    [pageTable],
+      appLinking(Platform.OS === 'web', showGallery, routes, {
+        names: pageNames,
+        canRebuild: (page) => buildObjectPage(page, () => {}) !== null,
+      }),
+    [routes, pageNames, buildObjectPage],
   );
   return (
-    <RouteTableContext.Provider value={routeTable}>
-      <PageTableContext.Provider value={pageTable}>
-        <BootSplashContext.Provider value={boot}>
-          <NavigationContainer
-            ref={attachNavigator}
-            theme={theme}
-            direction="rtl"
-            linking={linking}
-            documentTitle={{ formatter: () => title }}
-            onReady={() => observer.onStateChange(navigatorKey.getRootState())}
-            onStateChange={(state) => observer.onStateChange(state)}
-          >
-            <Stack.Navigator initialRouteName="/" screenOptions={pageTransitionOptions}>
-              {ROUTE_NAMES.map((name) => (
-                <Stack.Screen key={name} name={name} component={NamedPage} />
-              ))}
-              <Stack.Screen name={PAGE_ROUTE} component={ObjectPage} />
-              {showGallery && <Stack.Screen name={GALLERY_ROUTE} component={GalleryPage} />}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <ToastHost />
-        </BootSplashContext.Provider>
-      </PageTableContext.Provider>
-    </RouteTableContext.Provider>
+    <BuildPageContext.Provider value={buildPage}>
+      <BuildObjectPageContext.Provider value={buildObjectPage}>
+        <PageNamesContext.Provider value={pageNames}>
+          <BootSplashContext.Provider value={boot}>
+            <NavigationContainer
+              ref={attachNavigator}
+              theme={theme}
+              direction="rtl"
+              linking={linking}
+              documentTitle={{ formatter: () => title }}
+              onReady={() => observer.onStateChange(navigatorKey.getRootState())}
+              onStateChange={(state) => observer.onStateChange(state)}
+            >
+              <Stack.Navigator initialRouteName="/" screenOptions={pageTransitionOptions}>
+                {namesOf(routes).map((name) => (
+                  <Stack.Screen key={name} name={name} component={NamedPage} />
+                ))}
+                <Stack.Screen name={PAGE_ROUTE} component={ObjectPage} />
+                {showGallery && <Stack.Screen name={GALLERY_ROUTE} component={GalleryPage} />}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <ToastHost />
+          </BootSplashContext.Provider>
+        </PageNamesContext.Provider>
+      </BuildObjectPageContext.Provider>
+    </BuildPageContext.Provider>
   );
 }

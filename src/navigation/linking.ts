@@ -12,11 +12,12 @@ import {
 
 import {
   GALLERY_ROUTE,
-  ID_ROUTES,
   PAGE_ROUTE,
-  ROUTE_NAMES,
-  isPageName,
+  argFromAddress,
+  namesOf,
+  type ArgKind,
   type PageName,
+  type RouteName,
   type StackParams,
 } from '../core/routes';
 
@@ -26,32 +27,46 @@ type Route = State['routes'][number];
 type ParsedState = NonNullable<ReturnType<typeof namedState>>;
 type ParsedRoute = ParsedState['routes'][number];
 
-const idParam = { arg: (value: string) => (/^\d+$/.test(value) ? Number(value) : value) };
+/** The kind of argument each named route takes, which its address writes after its name. */
+export type RouteKinds = { readonly [N in RouteName]: { readonly arg: ArgKind } };
+
+/** The object pages with an address: their names, and whether the page table builds one again. */
+export type PageAddresses = {
+  names: readonly PageName[];
+  canRebuild: (page: PageName) => boolean;
+};
+
+/** A route's path: its name, then its record id ("/course/5") or the shell's tab ("/hub/education"). */
+function pathOf(name: string, kind: ArgKind) {
+  const path = name.slice(1);
+  const parse = { arg: argFromAddress };
+  if (kind === 'id') return { path: `${path}/:arg`, parse };
+  if (kind === 'tab') return { path: `${path}/:arg?`, parse };
+  return path;
+}
 
 export function linkingConfig(
+  routes: RouteKinds,
   withGallery: boolean,
 ): NonNullable<LinkingOptions<StackParams>['config']> {
   return {
     screens: {
-      ...Object.fromEntries(ROUTE_NAMES.map((name) => [name, name.slice(1)])),
-      ...Object.fromEntries(
-        ID_ROUTES.map((name) => [name, { path: `${name.slice(1)}/:arg`, parse: idParam }]),
-      ),
+      ...Object.fromEntries(namesOf(routes).map((name) => [name, pathOf(name, routes[name].arg)])),
       ...(withGallery ? { [GALLERY_ROUTE]: GALLERY_ROUTE.slice(1) } : {}),
     },
   };
 }
 
-function pageNameOf(route: Route): PageName | undefined {
+function pageNameOf(route: Route): string | undefined {
   const params = route.params as { page?: unknown } | undefined;
-  return typeof params?.page === 'string' && isPageName(params.page) ? params.page : undefined;
+  return typeof params?.page === 'string' ? params.page : undefined;
 }
 
 /** The address of the page on top: its named page's path, then the names of the object pages above it. */
 export function pathFromState(state: State, options?: Options): string {
   const routes = state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
   let below = routes.length - 1;
-  const pages: PageName[] = [];
+  const pages: string[] = [];
   while (below >= 0 && routes[below].name === PAGE_ROUTE) {
     const page = pageNameOf(routes[below]);
     if (page) pages.unshift(page);
@@ -73,21 +88,26 @@ let rebuiltKeys = 0;
  */
 export function stateFromPath(
   address: string,
-  canRebuild: (page: PageName) => boolean,
+  pageAddresses: PageAddresses,
   options?: Options,
 ): ReturnType<typeof namedState> {
   const [path, query] = address.split('?');
   const segments = path.split('/').filter((s) => s !== '');
+  const isPage = (segment: string | undefined): segment is PageName =>
+    pageAddresses.names.some((name) => name === segment);
   const pages: PageName[] = [];
-  while (segments.length > 1 && isPageName(segments[segments.length - 1])) {
-    pages.unshift(segments.pop() as PageName);
+  let last = segments.at(-1);
+  while (segments.length > 1 && isPage(last)) {
+    pages.unshift(last);
+    segments.pop();
+    last = segments.at(-1);
   }
   const base = `/${segments.join('/')}${query === undefined ? '' : `?${query}`}`;
   const named = namedState(pages.length === 0 ? address : base, options);
   if (!named || pages.length === 0) return named;
   const rebuilt: ParsedRoute[] = [];
   for (const page of pages) {
-    if (!canRebuild(page)) break;
+    if (!pageAddresses.canRebuild(page)) break;
     rebuilt.push({ name: PAGE_ROUTE, params: { key: `rebuilt-${++rebuiltKeys}`, page } });
   }
   // the named page is no longer the one the address points at
@@ -98,13 +118,14 @@ export function stateFromPath(
 export function appLinking(
   enabled: boolean,
   withGallery: boolean,
-  canRebuild: (page: PageName) => boolean,
+  routes: RouteKinds,
+  pageAddresses: PageAddresses,
 ): LinkingOptions<StackParams> {
   return {
     enabled,
     prefixes: [],
-    config: linkingConfig(withGallery),
+    config: linkingConfig(routes, withGallery),
     getPathFromState: (state, options) => pathFromState(state as State, options as Options),
-    getStateFromPath: (path, options) => stateFromPath(path, canRebuild, options as Options),
+    getStateFromPath: (path, options) => stateFromPath(path, pageAddresses, options as Options),
   };
 }

@@ -4,7 +4,7 @@
 import { CommonActions, StackActions } from '@react-navigation/routers';
 import type { NavigationContainerRef, NavigationState } from '@react-navigation/native';
 
-import { isRouteName, type RouteArgs, type RouteName, type StackParams } from '../core/routes';
+import type { ArgsOf, RouteName, StackParams } from '../core/routes';
 
 type ContainerRef = NavigationContainerRef<StackParams>;
 
@@ -45,18 +45,17 @@ class NavigatorKey {
 
 export const navigatorKey = new NavigatorKey();
 
-type ArgFor<N extends RouteName> = RouteArgs[N] extends undefined ? [] : [arg: RouteArgs[N]];
-
 function paramsFor(arg: unknown): object | undefined {
   return arg === undefined ? undefined : { arg };
 }
 
-/** The route actually opened: any name outside the table opens the splash. */
-function known(name: string): RouteName {
-  return isRouteName(name) ? name : '/';
+/** The route actually opened: any name outside the route table opens the splash. */
+function known(name: string): string {
+  const routes = navigatorKey.getRootState()?.routeNames ?? [];
+  return name.startsWith('/') && routes.includes(name) ? name : '/';
 }
 
-export function pushNamed<N extends RouteName>(name: N, ...arg: ArgFor<N>): void {
+export function pushNamed<N extends RouteName>(name: N, ...arg: ArgsOf<N>): void {
   pushAny(name, arg[0]);
 }
 
@@ -67,11 +66,17 @@ export function pushAny(name: string, arg?: unknown): void {
 }
 
 /** Opens the route with every other page removed (sign-in, sign-out). */
-export function resetTo<N extends RouteName>(name: N, ...arg: ArgFor<N>): void {
+export function resetTo<N extends RouteName>(name: N, ...arg: ArgsOf<N>): void {
   if (!navigatorKey.isReady()) return;
   navigatorKey.dispatch(
     CommonActions.reset({ index: 0, routes: [{ name, params: paramsFor(arg[0]) }] }),
   );
+}
+
+/** Gives the page on route `routeKey` another argument, in place. */
+export function replaceArg(routeKey: string, arg: unknown): void {
+  if (!navigatorKey.isReady()) return;
+  navigatorKey.dispatch({ ...CommonActions.setParams({ arg }), source: routeKey });
 }
 
 export function canPop(): boolean {

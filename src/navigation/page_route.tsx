@@ -15,8 +15,8 @@ export type ClosePage<T> = (result?: T) => void;
 
 export type PageRoute<T> = { render: (close: ClosePage<T>) => ReactNode; page?: PageName };
 
-/** A page of the page table, rebuilt from its name alone; null when it needs what only its opener had. */
-export type PageTable = (page: PageName, close: () => void) => ReactNode | null;
+/** Builds an object page again from its name alone; null when it needs what only its opener had. */
+export type BuildObjectPage = (page: PageName, close: () => void) => ReactNode | null;
 
 type OpenPage = {
   render: (close: ClosePage<unknown>) => ReactNode;
@@ -59,7 +59,7 @@ type PageHostProps = {
   /** The page's name, from the route's parameters. */
   page: PageName | undefined;
   /** Builds the page again when it is gone (a reload, or the browser's forward button). */
-  pageTable: PageTable;
+  buildObjectPage: BuildObjectPage;
 };
 
 /** Closes the page shown on the route `routeKey`. */
@@ -68,9 +68,9 @@ function popRoute(routeKey: string): void {
 }
 
 /** The screen behind every object page. */
-export function PageHost({ routeKey, pageKey: key, page: name, pageTable }: PageHostProps) {
+export function PageHost({ routeKey, pageKey: key, page: name, buildObjectPage }: PageHostProps) {
   const page = openPages.get(key);
-  const rebuilt = page || !name ? null : pageTable(name, () => popRoute(routeKey));
+  const rebuilt = page || !name ? null : buildObjectPage(name, () => popRoute(routeKey));
 
   useEffect(() => {
     return () => {

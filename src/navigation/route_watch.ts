@@ -1,11 +1,9 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import type { RouteArgs, RouteName } from '../core/routes';
+import type { ArgsOf, RouteName } from '../core/routes';
 import { navigatorKey, pushNamed } from './navigator';
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
-
-type ArgFor<N extends RouteName> = RouteArgs[N] extends undefined ? [] : [arg: RouteArgs[N]];
 
 /** Every route key in the navigator's state, nested navigators included. */
 function routeKeys(state: AnyState, into = new Set<string>()): Set<string> {
@@ -32,7 +30,7 @@ function newRouteKey(state: AnyState, name: string, before: Set<string>): string
  */
 export function pushNamedUntilClosed<N extends RouteName>(
   name: N,
-  ...arg: ArgFor<N>
+  ...arg: ArgsOf<N>
 ): Promise<void> {
   return new Promise((resolve) => {
     if (!navigatorKey.isReady()) {

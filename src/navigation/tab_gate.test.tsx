@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { session } from '../core/session';
-import { AppUpdateChecker } from '../widgets/app_update_dialog';
+import { AppUpdateChecker } from '../widgets/common/app_update_dialog';
 import { useApplyReply, useReportFirstContent } from './apply_reply';
 import { SETTLE_MS, TabGate } from './tab_gate';
 

@@ -92,6 +92,12 @@ export interface Foreground {
   subscribe(listener: () => void): () => void;
 }
 
+/** Tells when the device's network connection comes back after it was lost. */
+export interface Connection {
+  /** Called each time the connection returns; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+}
+
 export type Device = {
   preferences: PreferenceStore;
   secureStore: SecureStore;
@@ -105,6 +111,7 @@ export type Device = {
   displayMode: DisplayMode;
   reduceMotion: ReduceMotion;
   foreground: Foreground;
+  connection: Connection;
 };
 
 /** The adapters in force; fakes until `installDevice` puts the real ones in. */

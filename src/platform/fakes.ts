@@ -3,6 +3,7 @@ import type {
   BiometricOptions,
   Biometrics,
   Clipboard,
+  Connection,
   DevLog,
   Device,
   DisplayMode,
@@ -183,6 +184,23 @@ export class FakeForeground implements Foreground {
   }
 }
 
+/** A connection that a test drops and brings back; the return is told on a later tick. */
+export class FakeConnection implements Connection {
+  private readonly _listeners = new Set<() => void>();
+
+  subscribe(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  /** The network is back, as the browser's "online" event tells it. */
+  comeBack(): void {
+    setTimeout(() => {
+      for (const listener of [...this._listeners]) listener();
+    }, 0);
+  }
+}
+
 export function createFakeDevice(): Device {
   return {
     preferences: new MemoryPreferences(),
@@ -197,5 +215,6 @@ export function createFakeDevice(): Device {
     displayMode: new FakeDisplayMode(),
     reduceMotion: new FakeReduceMotion(),
     foreground: new FakeForeground(),
+    connection: new FakeConnection(),
   };
 }

@@ -1,5 +1,6 @@
 import { appInfo } from './app_info';
 import { biometrics } from './biometrics';
+import { connection } from './connection';
 import { consoleLog } from './dev_log';
 import { installDevice } from './device';
 import { displayMode } from './display_mode';
@@ -26,5 +27,6 @@ export function installRealDevice(): void {
     displayMode,
     reduceMotion,
     foreground,
+    connection,
   });
 }

@@ -1,4 +1,4 @@
 // A phone app has no service worker, and its system bars follow the look natively.
-export function registerServiceWorker(): void {}
+export async function registerServiceWorker(): Promise<void> {}
 
 export function setThemeColour(_colour: string): void {}

@@ -9,25 +9,26 @@ const WORKER_URL = '/sw.js';
  * Registers the worker and looks for a newer one: at every start (the
  * browser itself looks only once a day) and whenever the member comes back
  * to an app left open, so that a build deployed meanwhile takes over and the
- * next reload opens it.
+ * next reload opens it. Resolves once the worker is registered, or refused.
  */
-export function registerServiceWorker(): void {
+export async function registerServiceWorker(): Promise<void> {
   // the development server serves no worker
   if (__DEV__) return;
   const workers = globalThis.navigator?.serviceWorker;
   if (!workers) return;
-  workers.register(WORKER_URL).then(
-    (registration) => {
-      // offline, or the server is away: the worker in place goes on serving
-      const lookForNewBuild = () => void registration.update().catch(() => undefined);
-      lookForNewBuild();
-      document.addEventListener('visibilitychange', () => {
-        if (document.visibilityState === 'visible') lookForNewBuild();
-      });
-    },
-    // a browser that refuses (a private window, a policy) runs the app online only
-    () => undefined,
-  );
+  // A browser that refuses (a private window, a policy) runs the app online
+  // only; some browsers and their add-ons answer without a registration.
+  const registration = await workers.register(WORKER_URL).catch(() => undefined);
+  if (registration) lookForNewBuilds(registration);
+}
+
+function lookForNewBuilds(registration: ServiceWorkerRegistration): void {
+  // offline, or the server is away: the worker in place goes on serving
+  const look = () => void registration.update().catch(() => undefined);
+  look();
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') look();
+  });
 }
 
 /** Sets the colour the browser paints around the page (title bar, task switcher). */

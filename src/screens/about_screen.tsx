@@ -10,10 +10,10 @@ import { cairo, goldGradient, iconOnTint, ink, SV, tc, tDim, withOpacity } from 
 import { useNotifier } from '../hooks/use_notifier';
 import { device } from '../platform/device';
 import { orWhenBlank, Reveal, Wordmark } from '../widgets/common';
-import { openLink } from '../widgets/open_link';
-import { PlainPage, rtlParagraph } from '../widgets/plain_page';
-import { usePalette } from '../widgets/sv_theme';
-import { tooltip } from '../widgets/tooltip';
+import { openLink } from '../widgets/common/open_link';
+import { PlainPage, rtlParagraph } from '../widgets/common/plain_page';
+import { usePalette } from '../widgets/common/sv_theme';
+import { tooltip } from '../widgets/common/tooltip';
 import { useMounted } from '../hooks/use_mounted';
 
 const DEFAULT_TAGLINE = 'منصتك المالية المتكاملة';

@@ -1,6 +1,6 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { readAccountCourse, readTransaction, readUser } from '../core/account';
+import { readAccountCourse, readUser } from '../core/account';
 
 import { accountChanges } from '../core/account_changes';
 import { Api, type JsonObject } from '../core/api';
@@ -11,7 +11,7 @@ import { device } from '../platform/device';
 import { openApp } from '../test/app_pages';
 import { StubBackend, type StubReply } from '../test/stub_backend';
 import { canPop, pop, pushAny } from '../navigation/navigator';
-import { courseProgressLine, transactionTime } from '../widgets/account_blocks';
+import { courseProgressLine } from '../widgets/account/account_blocks';
 import { AccountScreen } from './account_screen';
 
 let backend: StubBackend;
@@ -267,13 +267,5 @@ describe('the lines of a block', () => {
     [{ progress_done: 3, progress_total: 3, percent: 130 }, '3/3 درس · 100%'],
   ])('course progress of %j reads %s', (course, line) => {
     expect(courseProgressLine(readAccountCourse(course))).toBe(line);
-  });
-
-  it.each([
-    ['2025-03-07T14:05:33Z', '2025-03-07T14:05'],
-    ['2025-03-07', '2025-03-07'],
-    ['', ''],
-  ])('payment time %s is shown as %s', (createdAt, shown) => {
-    expect(transactionTime(readTransaction({ created_at: createdAt }))).toBe(shown);
   });
 });

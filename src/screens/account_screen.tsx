@@ -17,12 +17,12 @@ import {
   PaymentsBlock,
   SettingsEntry,
   SubscriptionsBlock,
-} from '../widgets/account_blocks';
+} from '../widgets/account';
 import { GhostButton, Reveal, SvBackButton, pushPage, svPageRoute } from '../widgets/common';
-import { LoadView } from '../widgets/load_view';
-import { LongList } from '../widgets/long_list';
-import { SvAppBar } from '../widgets/plain_page';
-import { usePalette } from '../widgets/sv_theme';
+import { LoadView } from '../widgets/common/load_view';
+import { LongList } from '../widgets/common/long_list';
+import { SvAppBar } from '../widgets/common/app_bar';
+import { usePalette } from '../widgets/common/sv_theme';
 import { SettingsScreen } from './settings_screen';
 
 /** The space between blocks, and between the lines of one block. */

@@ -327,6 +327,31 @@ describe('the fingerprint', () => {
     expect(stackNames()).toEqual(['/auth']);
   });
 
+  it('keeps the locked session and shows the connection message when the backend is out of reach', async () => {
+    await withSensor({ enabled: true });
+    await storeSession('2999-01-01T00:00:00.000000');
+    await openSignIn();
+    await screen.findByText('أو');
+    Api.setInstance(new Api(await unreachableBaseUrl()));
+    biometrics().answers = [true];
+    fireEvent.press(button('الدخول ببصمة الإصبع'));
+    await waitFor(() =>
+      expect(shownToast()).toEqual({
+        text: 'تعذّر الاتصال بالخادم — تحقق من الإنترنت',
+        error: true,
+      }),
+    );
+    expect(stackNames()).toEqual(['/auth']);
+    expect(session.hasSession).toBe(true);
+    expect(await device.secureStore.get('token')).toBe('tok-stored');
+
+    // the connection is back: the same button goes in
+    Api.setInstance(new Api(backend.baseUrl));
+    biometrics().answers = [true];
+    fireEvent.press(button('الدخول ببصمة الإصبع'));
+    await screen.findByText('page /hub');
+  });
+
   it('is not offered for an expired stored session', async () => {
     await withSensor({ enabled: true });
     await storeSession('2000-01-01T00:00:00.000000');

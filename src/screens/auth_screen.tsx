@@ -8,15 +8,16 @@ import { LEVELS, useSignInForm, type SignInPages } from '../hooks/use_sign_in_fo
 import {
   AuthField,
   AuthPage,
-  ConfirmDialog,
+  CountryPicker,
   Dropdown,
   EmailField,
   PasswordField,
+  PhoneField,
   TextLink,
-} from '../widgets/auth_widgets';
+} from '../widgets/auth';
+import { ConfirmDialog } from '../widgets/common/confirm_dialog';
 import { GlassPanel, GoldButton, LogoMark, useLookColor, Wordmark } from '../widgets/common';
-import { CountryPicker, PhoneField } from '../widgets/country_picker';
-import { usePalette } from '../widgets/sv_theme';
+import { usePalette } from '../widgets/common/sv_theme';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 import { VerifyCodeScreen } from './verify_code_screen';
 
@@ -176,10 +177,11 @@ export function AuthScreen() {
       <ConfirmDialog
         visible={fingerprint.asking}
         title="تفعيل بصمة الإصبع؟"
-        text="يمكنك فتح التطبيق ببصمة الإصبع بدل إدخال كلمة المرور في كل مرة."
-        no="لاحقاً"
-        yes="تفعيل"
-        onClose={fingerprint.answer}
+        message="يمكنك فتح التطبيق ببصمة الإصبع بدل إدخال كلمة المرور في كل مرة."
+        cancelLabel="لاحقاً"
+        confirmLabel="تفعيل"
+        tone="gold"
+        onAnswer={fingerprint.answer}
       />
     </AuthPage>
   );

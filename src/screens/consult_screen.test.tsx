@@ -6,30 +6,8 @@ import { Api } from '../core/api';
 import { shellNav } from '../core/shell_nav';
 import { StubBackend, deferred, type StubReply } from '../test/stub_backend';
 import { renderPages } from '../test/render_pages';
-import { currentStep, dayChipNumber, _formatDayAr } from '../widgets/booking_widgets';
-import { HERO_TITLE } from '../widgets/consult_widgets';
+import { currentStep, HERO_TITLE } from '../widgets/consult';
 import { ConsultScreen } from './consult_screen';
-
-describe('_formatDayAr', () => {
-  it.each([
-    ['2025-03-07', '7 مارس'],
-    ['2026-01-31', '31 يناير'],
-    ['2026-12-01', '1 ديسمبر'],
-    ['next week', 'next week'],
-    ['2026-02-30', '2026-02-30'],
-    ['', ''],
-  ])('%s gives %s', (text, shown) => expect(_formatDayAr(text)).toBe(shown));
-});
-
-describe('dayChipNumber', () => {
-  it.each([
-    ['2026-05-09', '9'],
-    ['week of 2026', '2026'],
-    ['2026/05/', ''],
-    ['soon', '—'],
-    ['', '—'],
-  ])('%s shows %s', (day, number) => expect(dayChipNumber(day)).toBe(number));
-});
 
 describe('currentStep', () => {
   it.each([
@@ -215,10 +193,13 @@ describe('ConsultScreen', () => {
     expect(screen.queryByText('page /account')).toBeNull();
   });
 
-  it('shows the experts load failure without retry', async () => {
-    backend.on('GET', '/experts', { status: 500, body: { error: 'الخبراء غير متاحين' } });
+  it.each([
+    ['a refusal', { status: 500, body: { error: 'الخبراء غير متاحين' } }, 'الخبراء غير متاحين'],
+    ['a reply without its list', { body: {} }, 'استجابة غير صالحة من الخادم'],
+  ])('shows the experts load failure from %s without retry', async (_, reply, message) => {
+    backend.on('GET', '/experts', reply);
     openConsult();
-    expect(await screen.findByText('الخبراء غير متاحين')).toBeTruthy();
+    expect(await screen.findByText(message)).toBeTruthy();
   });
 
   it('as a tab, the back arrow goes to the home tab', async () => {

@@ -12,26 +12,30 @@ import {
 } from '../core/consultations';
 import { shellNav } from '../core/shell_nav';
 import {
+  BenefitsStrip,
   BookingProgress,
   BookingSummary,
+  ConsultHero,
   DayChip,
+  ExpertCard,
   StepHeader,
   TimeChip,
   TopicField,
+  WhatYouGet,
   currentStep,
-  _formatDayAr,
   _weekdayOf,
   type SummaryRow,
-} from '../widgets/booking_widgets';
+} from '../widgets/consult';
+import { _formatDayAr } from '../core/time_format';
 import { BrandLoader, Reveal, showToast } from '../widgets/common';
-import { BenefitsStrip, ConsultHero, ExpertCard, WhatYouGet } from '../widgets/consult_widgets';
 import { pushNamed } from '../navigation/navigator';
 import { showRefusal, useAction } from '../hooks/use_action';
 import { useLoad } from '../hooks/use_load';
-import { LoadView } from '../widgets/load_view';
-import { LongList } from '../widgets/long_list';
-import { SidewaysScrollView } from '../widgets/sideways_wheel';
-import { Gap, ServicePage } from '../widgets/trading_widgets';
+import { LoadView } from '../widgets/common/load_view';
+import { LongList } from '../widgets/common/long_list';
+import { SidewaysScrollView } from '../widgets/common/sideways_wheel';
+import { Gap } from '../widgets/common/gap';
+import { ServicePage } from '../widgets/common/service_page';
 
 /**
  * Each expert tap starts a new slots request, and taps can overlap: only the

@@ -27,9 +27,9 @@ import {
   Reveal,
   useLookColor,
 } from '../widgets/common';
-import { openLink } from '../widgets/open_link';
-import { PlainPage } from '../widgets/plain_page';
-import { usePalette } from '../widgets/sv_theme';
+import { openLink } from '../widgets/common/open_link';
+import { PlainPage } from '../widgets/common/plain_page';
+import { usePalette } from '../widgets/common/sv_theme';
 import { useMounted } from '../hooks/use_mounted';
 
 // A link's second line hugs the right edge; Android swaps left and right

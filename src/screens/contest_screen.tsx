@@ -4,7 +4,6 @@ import { useCallback, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { enterContest, fetchContest, type Contest } from '../core/contests';
-import { required } from '../core/api';
 import { session } from '../core/session';
 import {
   argb,
@@ -27,22 +26,19 @@ import {
   showToast,
   type IconName,
 } from '../widgets/common';
-import { Countdown, countdownTarget } from '../widgets/contest_widgets';
+import { Countdown, countdownTarget } from '../widgets/contests';
 import { pushNamed } from '../navigation/navigator';
 import { showRefusal, useAction } from '../hooks/use_action';
 import { useLoad } from '../hooks/use_load';
-import { usePalette } from '../widgets/sv_theme';
-import { LoadView } from '../widgets/load_view';
-import { CentredScroll, Gap, ServicePage } from '../widgets/trading_widgets';
-
-export const CONTEST_FAILED = 'تعذّر تحميل المسابقة';
+import { usePalette } from '../widgets/common/sv_theme';
+import { LoadView } from '../widgets/common/load_view';
+import { CentredList } from '../widgets/common/centred_list';
+import { Gap } from '../widgets/common/gap';
+import { ServicePage } from '../widgets/common/service_page';
 
 /** One contest ("/contest" with its id): prize, countdown, entries and the entry button. */
 export function ContestScreen({ contestId }: { contestId: number }) {
-  const page = useLoad(
-    useCallback(async () => required(await fetchContest(contestId), 'contest'), [contestId]),
-    { failedText: CONTEST_FAILED },
-  );
+  const page = useLoad(useCallback(() => fetchContest(contestId), [contestId]));
   const { busy, run } = useAction();
   const contest = page.data;
 
@@ -83,7 +79,7 @@ function ContestBody({ contest, busy, onEnter }: ContestProps) {
   const palette = usePalette();
   const { description } = contest;
   return (
-    <CentredScroll maxWidth={720}>
+    <CentredList maxWidth={720} gap={0} padding={20}>
       <Reveal delayMs={0}>
         <Hero contest={contest} />
       </Reveal>
@@ -110,7 +106,7 @@ function ContestBody({ contest, busy, onEnter }: ContestProps) {
         <ActionArea contest={contest} busy={busy} onEnter={onEnter} />
       </Reveal>
       <Gap size={30} />
-    </CentredScroll>
+    </CentredList>
   );
 }
 

@@ -6,17 +6,18 @@ import { argb, darkGold, iconOnTint, tc, tDim, withOpacity } from '../core/theme
 import { fetchCopyProgram, subscribeToProgram, type CopyProgram } from '../core/trading';
 import { useServiceDetail } from '../hooks/use_service_detail';
 import { GlassPanel, Reveal, type IconName } from '../widgets/common';
-import { useImageViewer } from '../widgets/image_viewer';
-import { DetailSubscription, ServiceDetailPage } from '../widgets/service_pages';
-import { usePalette } from '../widgets/sv_theme';
+import { useImageViewer } from '../widgets/common/image_viewer';
 import {
-  CentredScroll,
-  Gap,
+  DetailSubscription,
+  ServiceDetailPage,
   ImageGallery,
   InfoBlock,
   RiskNotice,
   ServiceCover,
-} from '../widgets/trading_widgets';
+} from '../widgets/trading';
+import { usePalette } from '../widgets/common/sv_theme';
+import { CentredList } from '../widgets/common/centred_list';
+import { Gap } from '../widgets/common/gap';
 import { programFallback } from './copy_trades_screen';
 
 const ANALYSIS_BLUE = argb(0xff2563eb);
@@ -52,7 +53,7 @@ export function CopyProgramScreen({ programId }: { programId: number }) {
       { key: 'analysisImages', icon: 'insights', title: 'صور التحليل', delay: 280 },
     ] as const;
     return (
-      <CentredScroll maxWidth={900}>
+      <CentredList maxWidth={900} gap={0} padding={20}>
         <Reveal delayMs={0}>
           <ServiceCover url={p.imageUrl} fallback={programFallback} />
         </Reveal>
@@ -107,7 +108,7 @@ export function CopyProgramScreen({ programId }: { programId: number }) {
           pendingText="اشتراكك فعّال — سيتم إضافة رابط الانضمام قريباً."
           subscribeIcon="handshake"
         />
-      </CentredScroll>
+      </CentredList>
     );
   };
 

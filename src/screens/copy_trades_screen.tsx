@@ -1,13 +1,10 @@
-import { required } from '../core/api';
 import { blueGradient, white } from '../core/theme';
 import { fetchCopyPrograms, type CopyProgram } from '../core/trading';
 import { useLoad } from '../hooks/use_load';
 import { EmptyState } from '../widgets/common';
-import { LoadView } from '../widgets/load_view';
-import { ServiceList } from '../widgets/service_pages';
-import { ServicePage, type Counter, type Fallback } from '../widgets/trading_widgets';
-
-export const PROGRAMS_FAILED = 'تعذّر تحميل البرامج — أعد تشغيل الخادم';
+import { LoadView } from '../widgets/common/load_view';
+import { ServiceList, type Counter, type Fallback } from '../widgets/trading';
+import { ServicePage } from '../widgets/common/service_page';
 
 /** What a program without a picture shows: the blue square with the handshake. */
 export const programFallback: Fallback = {
@@ -27,12 +24,9 @@ export function programCounters({
   return counters;
 }
 
-/** A reply without a readable program list is a broken reply. */
-const programList = async () => required(await fetchCopyPrograms(), 'program list');
-
 /** The copy-trading programs ("/copy_trades"). */
 export function CopyTradesScreen() {
-  const list = useLoad(programList, { failedText: PROGRAMS_FAILED });
+  const list = useLoad(fetchCopyPrograms);
 
   return (
     <ServicePage title="نسخ الصفقات" titleSize={18} backdrop>

@@ -10,7 +10,7 @@ import type { FakeClipboard, FakeLinks } from '../platform/fakes';
 import { deferred, StubBackend, type StubReply } from '../test/stub_backend';
 import { showToast } from '../widgets/common';
 import { pushNamed } from '../navigation/navigator';
-import { SvThemeProvider } from '../widgets/sv_theme';
+import { SvThemeProvider } from '../widgets/common/sv_theme';
 import { CLAIMED, CONTACT_COPIED, CourseScreen } from './course_screen';
 
 // toasts are recorded, not drawn: their look and their 3-second timer are the toast's own

@@ -34,16 +34,14 @@ import {
   CoursePicture,
   CourseStageTile,
   CourseStatTile,
-  EducationCanvas,
   courseAccess,
-  eduRed,
-  useEdu,
   type CourseAccess,
-} from '../widgets/education_widgets';
+} from '../widgets/education';
+import { EducationCanvas, eduRed, useEdu } from '../widgets/common/education_look';
 import { useAction } from '../hooks/use_action';
 import { useLoad } from '../hooks/use_load';
 import { pop, pushNamed } from '../navigation/navigator';
-import { LoadView } from '../widgets/load_view';
+import { LoadView } from '../widgets/common/load_view';
 
 const HERO_HEIGHT = 220;
 const BAR_HEIGHT = 56;

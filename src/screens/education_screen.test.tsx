@@ -5,7 +5,7 @@ import { Api } from '../core/api';
 import { shellNav } from '../core/shell_nav';
 import { StubBackend } from '../test/stub_backend';
 import { pushNamed } from '../navigation/navigator';
-import { SvThemeProvider } from '../widgets/sv_theme';
+import { SvThemeProvider } from '../widgets/common/sv_theme';
 import { EducationScreen } from './education_screen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -97,11 +97,14 @@ it('draws a list with broken entries, skipping what is not a course', async () =
   expect(pushNamed).not.toHaveBeenCalled();
 });
 
-it('shows a failed load and loads again on retry', async () => {
-  backend.on('GET', '/courses', { status: 503, body: { error: 'الخادم مشغول' } });
+it.each([
+  ['a refusal', { status: 503, body: { error: 'الخادم مشغول' } }, 'الخادم مشغول'],
+  ['a reply without its list', { body: { course: COURSES[0] } }, 'استجابة غير صالحة من الخادم'],
+])('shows %s as a failed load and loads again on retry', async (_, reply, message) => {
+  backend.on('GET', '/courses', reply);
   open();
   expect(await screen.findByText('تعذّر تحميل الكورسات')).toBeTruthy();
-  expect(screen.getByText('الخادم مشغول')).toBeTruthy();
+  expect(screen.getByText(message)).toBeTruthy();
   backend.on('GET', '/courses', { body: { courses: COURSES } });
   fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
   expect(await screen.findByText('2 كورس')).toBeTruthy();

@@ -24,24 +24,13 @@ import {
   SvBackButton,
   useLookColor,
 } from '../widgets/common';
-import {
-  BarIcon,
-  CourseGridCard,
-  EduAppBar,
-  EducationCanvas,
-  EducationSearchBar,
-  GRID_SPACING,
-  filterCourses,
-  gridLayout,
-  navyGradient,
-  useEdu,
-} from '../widgets/education_widgets';
+import { CourseGridCard, GRID_SPACING, filterCourses, gridLayout } from '../widgets/education';
+import { BarIcon, SvAppBar } from '../widgets/common/app_bar';
+import { EducationCanvas, navyGradient, useEdu } from '../widgets/common/education_look';
+import { EducationSearchBar } from '../widgets/common/education_search_bar';
 import { useLoad } from '../hooks/use_load';
 import { pushNamed } from '../navigation/navigator';
-import { LongList } from '../widgets/long_list';
-
-/** A reply without a course list shows none. */
-const courseList = async () => (await fetchCourses()) ?? [];
+import { LongList } from '../widgets/common/long_list';
 
 const MAX_WIDTH = 1100;
 const PAGE_PADDING = 16;
@@ -60,7 +49,7 @@ export function EducationScreen({ inShell = false }: EducationScreenProps) {
     refreshing,
     refresh: _refresh,
     retry: _retry,
-  } = useLoad(courseList, { errorStaysUntilRetry: true, retryKeepsData: true });
+  } = useLoad(fetchCourses, { errorStaysUntilRetry: true, retryKeepsData: true });
   const [query, setQuery] = useState('');
 
   const _filtered = useMemo(() => (courses ? filterCourses(courses, query) : []), [courses, query]);
@@ -68,7 +57,7 @@ export function EducationScreen({ inShell = false }: EducationScreenProps) {
   const back = inShell ? () => shellNav.goHome?.() : undefined;
   return (
     <EducationCanvas>
-      <EduAppBar
+      <SvAppBar
         title="التعليم"
         leading={<SvBackButton onTap={back} />}
         actions={

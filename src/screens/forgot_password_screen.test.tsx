@@ -1,9 +1,14 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { Text } from 'react-native';
+
 import { Api } from '../core/api';
+import { PAGE_ROUTE } from '../core/routes';
+import { navigatorKey } from '../navigation/navigator';
+import { pushPage, svPageRoute } from '../navigation/page_route';
 import { riskRed } from '../core/theme';
-import { shownToast } from '../test/sign_in_pages';
+import { renderSignInPages, shownToast, stackNames } from '../test/sign_in_pages';
 import { StubBackend } from '../test/stub_backend';
 import { ToastHost } from '../widgets/common';
 import {
@@ -171,5 +176,53 @@ describe('the reset step', () => {
     fireEvent.press(button('رجوع'));
     fireEvent.press(button('رجوع'));
     expect(close).toHaveBeenCalledWith();
+  });
+});
+
+describe('the ways back out of the page', () => {
+  /** The sign-in page with the recovery page opened over it, as its link does. */
+  async function openOverSignIn(): Promise<{ result: Promise<boolean | undefined> }> {
+    let result: Promise<boolean | undefined> = Promise.resolve(undefined);
+    renderSignInPages('/auth', { '/auth': () => <Text>the sign-in page</Text> });
+    await screen.findByText('the sign-in page');
+    act(() => {
+      result = pushPage(
+        svPageRoute<boolean>((close) => <ForgotPasswordScreen close={close} />, 'forgot-password'),
+      );
+    });
+    await screen.findByText('نسيت كلمة المرور؟');
+    return { result };
+  }
+
+  it("on the reset step lead to the e-mail step, as the page's own back does, keeping the code and the count", async () => {
+    await openOverSignIn();
+    await sendCodeTo('layla@example.com');
+    fireEvent.changeText(box(1), '48');
+
+    // the browser's back button and the system's both reach the navigator's back
+    await act(async () => navigatorKey.goBack());
+    expect(screen.getByText('نسيت كلمة المرور؟')).toBeTruthy();
+    expect(input('البريد الإلكتروني').props.value).toBe('layla@example.com');
+    expect(stackNames()).toEqual(['/auth', PAGE_ROUTE]);
+    expect(screen.getByLabelText('الرقم 1 من 4', { includeHiddenElements: true }).props.value).toBe(
+      '48',
+    );
+    // the cool-down goes on counting
+    expect(
+      screen.getByText(/^إعادة الإرسال \(0:\d\d\)$/, { includeHiddenElements: true }),
+    ).toBeTruthy();
+
+    // from the e-mail step, back closes the page
+    await act(async () => navigatorKey.goBack());
+    await waitFor(() => expect(stackNames()).toEqual(['/auth']));
+  });
+
+  it('let the page close itself after the password is changed', async () => {
+    const { result } = await openOverSignIn();
+    await sendCodeTo('layla@example.com');
+    fillReset('4821', 'secret1', 'secret1');
+    fireEvent.press(button('تحديث كلمة المرور'));
+    await act(async () => expect(await result).toBe(true));
+    await waitFor(() => expect(stackNames()).toEqual(['/auth']));
   });
 });

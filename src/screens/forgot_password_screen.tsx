@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   CODE_LENGTH,
@@ -16,6 +16,7 @@ import { useAction } from '../hooks/use_action';
 import { useCodeEntry } from '../hooks/use_code_entry';
 import { finishAutofillContext } from '../platform/autofill';
 import { useResend } from '../hooks/use_resend';
+import { useStepBack } from '../hooks/use_step_back';
 import type { ClosePage } from '../navigation/page_route';
 import {
   AuthPage,
@@ -24,9 +25,9 @@ import {
   EmailField,
   PasswordField,
   ResendRow,
-} from '../widgets/auth_widgets';
+} from '../widgets/auth';
 import { GlassPanel, GoldButton, showToast, useLookColor } from '../widgets/common';
-import { usePalette } from '../widgets/sv_theme';
+import { usePalette } from '../widgets/common/sv_theme';
 
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PASSWORD_MIN = 6;
@@ -64,14 +65,8 @@ export function ForgotPasswordScreen({ close }: { close: ClosePage<boolean> }) {
     else close();
   };
 
-  useEffect(() => {
-    if (step !== 1) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      setStep(0);
-      return true;
-    });
-    return () => sub.remove();
-  }, [step]);
+  // on the reset step every way back leads to the e-mail step, as the page's own back does
+  useStepBack(step === 1, () => setStep(0));
 
   const showRefusal = (error: ApiException) => {
     setFieldErrors(fieldErrorsOf(error));

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { SvThemeProvider } from '../widgets/sv_theme';
+import { SvThemeProvider } from '../widgets/common/sv_theme';
 import { GalleryScreen } from './gallery_screen';
 
 // icon fonts count as loaded, so icons draw at once

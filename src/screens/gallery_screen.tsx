@@ -23,7 +23,7 @@ import {
   ThemeModeToggle,
   Wordmark,
 } from '../widgets/common';
-import { usePalette } from '../widgets/sv_theme';
+import { usePalette } from '../widgets/common/sv_theme';
 
 const WEIGHTS: FontWeight[] = [600, 700, 800, 900];
 

@@ -5,23 +5,12 @@ import { RefreshControl } from 'react-native';
 import { Api } from '../core/api';
 import { StubBackend, deferred, type StubReply } from '../test/stub_backend';
 import { renderPages } from '../test/render_pages';
-import { Countdown, _fmtDuration, _statusBadge } from '../widgets/contest_widgets';
+import { Countdown, _statusBadge } from '../widgets/contests';
 import { ContestScreen } from './contest_screen';
 import { GiveawaysScreen } from './giveaways_screen';
 
 const SECOND = 1000;
 const DAY = 86_400 * SECOND;
-
-describe('_fmtDuration', () => {
-  it.each([
-    [-1, '00:00:00'],
-    [0, '00:00:00'],
-    [59 * SECOND, '00:00:59'],
-    [(5 * 3600 + 7 * 60 + 9) * SECOND, '05:07:09'],
-    [DAY + (2 * 3600 + 3 * 60 + 4) * SECOND + 999, '1 يوم 02:03:04'],
-    [3 * DAY + (5 * 3600 + 7 * 60 + 9) * SECOND, '3 يوم 05:07:09'],
-  ])('%i ms reads %s', (ms, text) => expect(_fmtDuration(ms)).toBe(text));
-});
 
 describe('_statusBadge', () => {
   it.each([
@@ -29,9 +18,8 @@ describe('_statusBadge', () => {
     ['active', 'جارية 🔥', '#15181E'],
     ['ended', 'جاري السحب…', '#FFFFFF'],
     ['drawn', 'انتهت', '#FFFFFF'],
-    ['Active', '—', '#FFFFFF'],
-    ['', '—', '#FFFFFF'],
-  ])('%s reads %s', (status, text, color) => {
+    ['other', '—', '#FFFFFF'],
+  ] as const)('%s reads %s', (status, text, color) => {
     expect(_statusBadge(status)).toMatchObject({ text, color });
   });
 });

@@ -2,28 +2,23 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet } from 'react-native';
 
 import { fetchContests, type Contest } from '../core/contests';
-import { required } from '../core/api';
 import { gold } from '../core/theme';
 import { useLoad } from '../hooks/use_load';
 import { pushNamedUntilClosed } from '../navigation/route_watch';
 import { EmptyState, Reveal, SectionTitle } from '../widgets/common';
-import { ContestCard } from '../widgets/contest_widgets';
-import { LoadView } from '../widgets/load_view';
-import { LongList } from '../widgets/long_list';
-import { usePalette } from '../widgets/sv_theme';
-import { Gap, ServicePage } from '../widgets/trading_widgets';
-
-export const CONTESTS_FAILED = 'تعذّر تحميل المسابقات — أعد تشغيل الخادم';
+import { ContestCard } from '../widgets/contests';
+import { LoadView } from '../widgets/common/load_view';
+import { LongList } from '../widgets/common/long_list';
+import { usePalette } from '../widgets/common/sv_theme';
+import { Gap } from '../widgets/common/gap';
+import { ServicePage } from '../widgets/common/service_page';
 
 const CARD_ENTRANCE = { firstMs: 100, stepMs: 80 };
 const contestKey = (contest: Contest) => contest.id;
 
-/** A reply without a readable contest list is a broken reply. */
-const contestList = async () => required(await fetchContests(), 'contest list');
-
 /** The contests and giveaways ("/giveaways"). */
 export function GiveawaysScreen() {
-  const list = useLoad(contestList, { failedText: CONTESTS_FAILED });
+  const list = useLoad(fetchContests);
   /** Pull-to-refresh (or the browser's refresh button): the cards stay until the reply is in. */
   const refresh = () => void list.refresh();
 

@@ -8,7 +8,7 @@ import { appConfig } from '../core/config';
 import { readService } from '../core/configuration';
 import { session } from '../core/session';
 import { readCopyProgram, readSignalChannel } from '../core/trading';
-import { StubBackend } from '../test/stub_backend';
+import { deferred, StubBackend, type StubReply } from '../test/stub_backend';
 import { _findService, _mixedRecommendations, HubScreen } from './hub_screen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -16,8 +16,8 @@ jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => 
 
 // Counts how often the courses row draws, to see which sections a change reaches.
 const mockRenders = { courses: 0 };
-jest.mock('../widgets/hub_home_widgets', () => {
-  const actual = jest.requireActual('../widgets/hub_home_widgets');
+jest.mock('../widgets/home', () => {
+  const actual = jest.requireActual('../widgets/home');
   const { createElement, memo } = jest.requireActual('react');
   return {
     ...actual,
@@ -158,6 +158,20 @@ describe('HubScreen', () => {
     expect(screen.queryByRole('button', { name: /توصية:/ })).toBeNull();
   });
 
+  it('draws each section as its own reply comes, a slow one holding back no other', async () => {
+    await signIn();
+    const courses = deferred<StubReply>();
+    backend.on('GET', '/courses', () => courses.promise);
+    render(<HubScreen />);
+    expect(await screen.findByLabelText('خدمات مستخدمة 4')).toBeOnTheScreen();
+    expect(await screen.findByText('التوصيات ونسخ الصفقات')).toBeOnTheScreen();
+    expect(screen.queryByText('دورات قادمة')).toBeNull();
+
+    await act(async () => courses.resolve({ body: { courses: [{ name: 'أساسيات التداول' }] } }));
+    expect(await screen.findByText('دورات قادمة')).toBeOnTheScreen();
+    expect(backend.count('GET', '/courses')).toBe(1);
+  });
+
   it('leaves out the rows without content and keeps the consult banner with its default title', async () => {
     backend
       .on('GET', '/config', {
@@ -211,6 +225,9 @@ describe('HubScreen', () => {
       await act(() => appConfig.load({ force: true }));
       render(<HubScreen />);
       expect(screen.getByTestId('hero')).toHaveStyle({ height });
+      // the page goes on filling in with the lists: the test ends once they are drawn
+      expect(await screen.findByText('دورات قادمة')).toBeOnTheScreen();
+      expect(await screen.findByText('التوصيات ونسخ الصفقات')).toBeOnTheScreen();
     } finally {
       act(() => Dimensions.set({ window, screen: window }));
     }

@@ -1,12 +1,4 @@
-import {
-  startTransition,
-  useCallback,
-  useContext,
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useState,
-} from 'react';
+import { useCallback, useContext, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -17,7 +9,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { fetchAccount } from '../core/account';
+import { fetchAccount, type Account } from '../core/account';
 import { appConfig } from '../core/config';
 import type { Service, Testimonial } from '../core/configuration';
 import { fetchCourses, type Course } from '../core/courses';
@@ -32,24 +24,26 @@ import {
   type SignalChannel,
   type TradingService,
 } from '../core/trading';
+import { useLoad } from '../hooks/use_load';
 import { useNotifier, useNotifierValue } from '../hooks/use_notifier';
-import { ChannelLinksGrid } from '../widgets/channel_links_grid';
 import { BrandLoader, Reveal } from '../widgets/common';
-import { HeroSlider, heroHeight } from '../widgets/hero_slider';
+import { HOME_LAYOUT, heroHeight } from '../core/layout';
 import {
+  ChannelLinksGrid,
+  HeroSlider,
   homeCourses,
   HubConsultBanner,
   HubCoursesRow,
   HubHeader,
   HubMixedContentSlider,
   HubStatsBar,
+  TestimonialsCarousel,
   type Recommendation,
-} from '../widgets/hub_home_widgets';
-import { usePalette } from '../widgets/sv_theme';
-import { TestimonialsCarousel } from '../widgets/testimonials_carousel';
+} from '../widgets/home';
+import { usePalette } from '../widgets/common/sv_theme';
 import { useReportFirstContent } from '../navigation/apply_reply';
 import { useMounted } from '../hooks/use_mounted';
-import { homeHeroDrawn } from '../platform/boot_mark';
+import { homeHeroDrawn } from '../boot/boot_mark';
 
 /** The home screen shows the days left of the member's plan as a fixed figure. */
 const DAYS_REMAINING = 7;
@@ -79,24 +73,36 @@ export function _findService(services: readonly Service[]): Service | null {
   return services.find((service) => service.route === 'consult') ?? null;
 }
 
-type Extras = {
-  courses: Course[];
-  channels: SignalChannel[];
-  programs: CopyProgram[];
-  usedServices: number;
-  lessonsDone: number;
-};
+/** The stats bar's figures of the member. */
+type MemberFigures = { usedServices: number; lessonsDone: number };
 
+/** Courses plus active subscriptions, and the lessons done over all courses. */
+function memberFigures({ courses, subscriptions }: Account): MemberFigures {
+  return {
+    usedServices: courses.length + subscriptions.filter((s) => s.active).length,
+    lessonsDone: courses.reduce((sum, course) => sum + Math.trunc(course.progressDone), 0),
+  };
+}
+
+const NO_FIGURES: MemberFigures = { usedServices: 0, lessonsDone: 0 };
+
+/**
+ * The signed-in member's figures, with the bell's refresh and the push
+ * registration that come with them; a visitor is asked nothing.
+ */
+async function loadMemberFigures(): Promise<MemberFigures> {
+  if (session.user == null) return NO_FIGURES;
+  void notificationsController.refresh();
+  void pushService.registerIfPossible();
+  return memberFigures(await fetchAccount());
+}
+
+const IN_SLICES = { inTransition: true };
+const NO_COURSES: Course[] = [];
+const NO_CHANNELS: SignalChannel[] = [];
+const NO_PROGRAMS: CopyProgram[] = [];
 const NO_SERVICES: Service[] = [];
 const NO_TESTIMONIALS: Testimonial[] = [];
-
-const NO_EXTRAS: Extras = {
-  courses: [],
-  channels: [],
-  programs: [],
-  usedServices: 0,
-  lessonsDone: 0,
-};
 
 /**
  * The home tab: the configured hero, channels and testimonials with the
@@ -112,55 +118,47 @@ export function HubScreen() {
   // they are built in slices and the page stays responsive meanwhile.
   const data = useDeferredValue(config.data);
   const user = useNotifierValue(session, (s) => s.user);
-  const [extras, setExtras] = useState<Extras>(NO_EXTRAS);
   const [refreshing, setRefreshing] = useState(false);
 
-  const _loadExtras = useCallback(async () => {
-    // each step stands alone: a failure, or a reply without its list, leaves its part as it
-    // was and the next step runs
-    const step = async <T,>(
-      request: () => Promise<T>,
-      apply: (value: T) => Partial<Extras> | null,
-    ) => {
-      try {
-        const change = apply(await request());
-        if (change && isMounted()) startTransition(() => setExtras((e) => ({ ...e, ...change })));
-      } catch {
-        // the section stays hidden or at zero
-      }
-    };
-    await step(fetchCourses, (courses) => courses && { courses });
-    await step(fetchChannels, (channels) => channels && { channels });
-    await step(fetchCopyPrograms, (programs) => programs && { programs });
-    if (session.user == null) return;
-    void notificationsController.refresh();
-    void pushService.registerIfPossible();
-    await step(fetchAccount, ({ courses, subscriptions }) => ({
-      lessonsDone: courses.reduce((sum, course) => sum + Math.trunc(course.progressDone), 0),
-      usedServices: courses.length + subscriptions.filter((s) => s.active).length,
-    }));
-  }, [isMounted]);
+  // The four loads run side by side and stand alone: the backend's failure of
+  // one, or a reply without its list, leaves its section as it was (hidden, or
+  // at zero) and no message shows. Like the configuration, each reply is drawn
+  // in slices.
+  const courses = useLoad(fetchCourses, IN_SLICES);
+  const channels = useLoad(fetchChannels, IN_SLICES);
+  const programs = useLoad(fetchCopyPrograms, IN_SLICES);
+  const figures = useLoad(loadMemberFigures, IN_SLICES);
+  const { reload: reloadCourses } = courses;
+  const { reload: reloadChannels } = channels;
+  const { reload: reloadPrograms } = programs;
+  const { reload: reloadFigures } = figures;
 
   useEffect(() => {
     if (appConfig.data == null) void appConfig.load();
-    void _loadExtras();
-  }, [_loadExtras]);
+  }, []);
 
   const _refresh = useCallback(async () => {
     setRefreshing(true);
-    await appConfig.load({ force: true });
-    await _loadExtras();
-    if (isMounted()) setRefreshing(false);
-  }, [_loadExtras, isMounted]);
+    try {
+      await appConfig.load({ force: true });
+      await Promise.all([reloadCourses(), reloadChannels(), reloadPrograms(), reloadFigures()]);
+    } finally {
+      if (isMounted()) setRefreshing(false);
+    }
+  }, [reloadCourses, reloadChannels, reloadPrograms, reloadFigures, isMounted]);
   const onRefresh = useCallback(() => void _refresh(), [_refresh]);
 
   const services = data?.services ?? NO_SERVICES;
   const testimonials = data?.testimonials ?? NO_TESTIMONIALS;
   const consult = useMemo(() => _findService(services), [services]);
+  const channelList = channels.data ?? NO_CHANNELS;
+  const programList = programs.data ?? NO_PROGRAMS;
   const mixed = useMemo(
-    () => _mixedRecommendations(extras.channels, extras.programs),
-    [extras.channels, extras.programs],
+    () => _mixedRecommendations(channelList, programList),
+    [channelList, programList],
   );
+  const courseList = courses.data ?? NO_COURSES;
+  const { usedServices, lessonsDone } = figures.data ?? NO_FIGURES;
   useReportFirstContent(data != null);
 
   if (data == null) {
@@ -171,11 +169,11 @@ export function HubScreen() {
     );
   }
 
-  const showCourses = homeCourses(extras.courses).length > 0;
+  const showCourses = homeCourses(courseList).length > 0;
   return (
     <ScrollView
       style={styles.fill}
-      contentContainerStyle={[styles.content, { paddingTop: 12 + (insets?.top ?? 0) }]}
+      contentContainerStyle={[styles.content, { paddingTop: HOME_LAYOUT.top + (insets?.top ?? 0) }]}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
@@ -189,7 +187,7 @@ export function HubScreen() {
         <Reveal delayMs={0}>
           <HubHeader user={user} refreshing={refreshing} onRefresh={onRefresh} />
         </Reveal>
-        <Reveal delayMs={0} style={styles.gap20}>
+        <Reveal delayMs={0} style={styles.heroGap}>
           <HeroSlider
             slides={config.slides}
             height={heroHeight(width)}
@@ -198,7 +196,7 @@ export function HubScreen() {
         </Reveal>
         {showCourses && (
           <Reveal delayMs={100} style={styles.gap24}>
-            <HubCoursesRow courses={extras.courses} />
+            <HubCoursesRow courses={courseList} />
           </Reveal>
         )}
         {mixed.length > 0 && (
@@ -220,8 +218,8 @@ export function HubScreen() {
         )}
         <Reveal delayMs={220} style={styles.gap20}>
           <HubStatsBar
-            usedServices={extras.usedServices}
-            lessonsDone={extras.lessonsDone}
+            usedServices={usedServices}
+            lessonsDone={lessonsDone}
             daysLeft={DAYS_REMAINING}
           />
         </Reveal>
@@ -246,8 +244,9 @@ export function HubScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { paddingHorizontal: 16, paddingBottom: 32 },
-  column: { width: '100%', maxWidth: 1080, alignSelf: 'center' },
+  content: { paddingHorizontal: HOME_LAYOUT.gutter, paddingBottom: 32 },
+  column: { width: '100%', maxWidth: HOME_LAYOUT.column, alignSelf: 'center' },
+  heroGap: { marginTop: HOME_LAYOUT.heroGap },
   gap18: { marginTop: 18 },
   gap20: { marginTop: 20 },
   gap24: { marginTop: 24 },

@@ -11,7 +11,7 @@ import { StubBackend } from '../test/stub_backend';
 import { showToast } from '../widgets/common';
 import { lessonPlayers } from '../platform/expo_lesson_player';
 import { pushNamed, resetTo } from '../navigation/navigator';
-import { SvThemeProvider } from '../widgets/sv_theme';
+import { SvThemeProvider } from '../widgets/common/sv_theme';
 import { LearnScreen } from './learn_screen';
 
 // toasts are recorded, not drawn: their look and their 3-second timer are the toast's own
@@ -27,8 +27,8 @@ jest.mock('../navigation/navigator', () => ({ pushNamed: jest.fn(), resetTo: jes
 // Render counts: each piece the page draws is wrapped in a counter, and every
 // draw of a part that follows the playback passes through `usePlayback`.
 const mockRenders = new Map<string, number>();
-jest.mock('../widgets/learn_widgets', () => {
-  const actual = jest.requireActual('../widgets/learn_widgets');
+jest.mock('../widgets/lesson', () => {
+  const actual = jest.requireActual('../widgets/lesson');
   const React = jest.requireActual('react');
   const counted = (name: string) =>
     function Counted(props: object) {

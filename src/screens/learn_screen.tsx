@@ -7,29 +7,25 @@ import { shadowStyle, withOpacity } from '../core/theme';
 import { useNotifier } from '../hooks/use_notifier';
 import { device } from '../platform/device';
 import { lessonPlayers } from '../platform/expo_lesson_player';
-import {
-  BottomSheet,
-  BrandLoader,
-  EmptyState,
-  GoldButton,
-  SvBackButton,
-  showToast,
-} from '../widgets/common';
-import { BarIcon, EduAppBar, EducationCanvas, useEdu } from '../widgets/education_widgets';
+import { BottomSheet, BrandLoader, EmptyState, GoldButton, showToast } from '../widgets/common';
+import { BarIcon, SvAppBar } from '../widgets/common/app_bar';
+import { EducationCanvas, useEdu } from '../widgets/common/education_look';
 import {
   LearnBottomBar,
   LearnChapterChips,
   LearnCurriculum,
   LearnLessonCard,
   LearnProgressHeader,
-} from '../widgets/learn_widgets';
-import { LessonVideoPlayer, type LessonVideoHandle } from '../widgets/lesson_video_player';
+} from '../widgets/lesson';
+import { LessonVideoPlayer, type LessonVideoHandle } from '../widgets/lesson_video';
 import { pushNamed, resetTo } from '../navigation/navigator';
 
 /** Wider than this, the curriculum is a side panel; otherwise a sheet. */
 export const SIDE_PANEL_MIN_WIDTH = 980;
 const PANEL_WIDTH = 320;
 const CAPTURE_TAG = 'lesson-page';
+/** Each side of the app bar: room for the curriculum and home buttons. */
+const BAR_SIDE = 96;
 
 export type LearnScreenProps = { courseId: number };
 
@@ -90,7 +86,7 @@ export function LearnScreen({ courseId }: LearnScreenProps) {
   if (errorText !== null) {
     return (
       <EducationCanvas>
-        <EduAppBar leading={<SvBackButton />} />
+        <SvAppBar />
         <View style={styles.centre}>
           <EmptyState icon="error-outline" title={errorText} />
         </View>
@@ -121,10 +117,10 @@ export function LearnScreen({ courseId }: LearnScreenProps) {
   };
   return (
     <EducationCanvas>
-      <EduAppBar
+      <SvAppBar
         title={course.name}
         subtitle={`الدرس ${lesson.no} · ${lesson.durationMin} دقيقة`}
-        leading={<SvBackButton />}
+        sideWidth={BAR_SIDE}
         actions={
           <>
             {!wide && <BarIcon icon="menu-book" label="المنهج" golden onTap={_openCurriculum} />}

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { builtInCopyright } from '../core/config';
 import { cairo, goldText, mont } from '../core/theme';
 import { Panel, Reveal, useLookColor } from '../widgets/common';
-import { PlainPage, rtlParagraph } from '../widgets/plain_page';
-import { usePalette } from '../widgets/sv_theme';
+import { PlainPage, rtlParagraph } from '../widgets/common/plain_page';
+import { usePalette } from '../widgets/common/sv_theme';
 
 export type LegalKind = 'terms' | 'privacy' | 'refund';
 

@@ -5,39 +5,13 @@ import { Api } from '../core/api';
 import { notificationsController } from '../core/notifications_controller';
 import { deferred, StubBackend, type StubReply } from '../test/stub_backend';
 import { pushNamed } from '../navigation/navigator';
-import { _timeAgo, NotificationsScreen } from './notifications_screen';
+import { NotificationsScreen } from './notifications_screen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 jest.mock('../navigation/navigator', () => ({ pushNamed: jest.fn() }));
 
 const pushed = pushNamed as jest.Mock;
-
-describe('_timeAgo', () => {
-  const now = Date.UTC(2025, 2, 14, 12, 0, 0);
-  const ago = (seconds: number) => new Date(now - seconds * 1000).toISOString();
-
-  it.each([
-    ['59 seconds ago', 'الآن', ago(59)],
-    ['60 seconds ago', 'منذ 1 دقيقة', ago(60)],
-    ['59 minutes ago', 'منذ 59 دقيقة', ago(59 * 60)],
-    ['60 minutes ago', 'منذ 1 ساعة', ago(60 * 60)],
-    ['23 hours 59 minutes ago', 'منذ 23 ساعة', ago(23 * 3600 + 59 * 60)],
-    ['24 hours ago', 'منذ 1 يوم', ago(24 * 3600)],
-    ['6 days 23 hours ago', 'منذ 6 يوم', ago(6 * 86400 + 23 * 3600)],
-    ['7 days ago', '2025/3/7', ago(7 * 86400)],
-    ['an hour ahead', 'الآن', ago(-3600)],
-    ['no time', 'الآن', ''],
-    ['an unreadable time', 'الآن', 'yesterday'],
-  ])('%s reads %j', (_, text, createdAt) => {
-    expect(_timeAgo(createdAt, now)).toBe(text);
-  });
-
-  it('writes an old date as written when it has no zone, and as its UTC date otherwise', () => {
-    expect(_timeAgo('2025-01-05T23:30:00', now)).toBe('2025/1/5');
-    expect(_timeAgo('2025-01-05T23:30:00-03:00', now)).toBe('2025/1/6');
-  });
-});
 
 describe('NotificationsScreen', () => {
   let backend: StubBackend;

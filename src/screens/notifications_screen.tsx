@@ -11,13 +11,12 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 
-import { parseIsoDateTimeMicros } from '../core/local_date_time';
 import type { AppNotification } from '../core/notifications';
 import { notificationsController } from '../core/notifications_controller';
 import type { RouteName } from '../core/routes';
 import { cairo, gold, goldGradient, ink, SV, tc, tDim, withOpacity } from '../core/theme';
 import { useNotifier } from '../hooks/use_notifier';
-import { writtenDate } from '../core/written_date';
+import { _timeAgo } from '../core/time_format';
 import {
   AppBackground,
   BrandLoader,
@@ -26,31 +25,11 @@ import {
   unbroken,
   type IconName,
 } from '../widgets/common';
-import { WebRefreshButton } from '../widgets/hub_home_widgets';
+import { WebRefreshButton } from '../widgets/common/web_refresh_button';
 import { pushNamed } from '../navigation/navigator';
-import { SvAppBar } from '../widgets/plain_page';
-import { usePalette } from '../widgets/sv_theme';
+import { SvAppBar } from '../widgets/common/app_bar';
+import { usePalette } from '../widgets/common/sv_theme';
 import { useMounted } from '../hooks/use_mounted';
-
-const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
-
-/** "الآن", "منذ 5 دقيقة", "منذ 3 ساعة", "منذ 2 يوم", then the date (2025/3/7). A missing or unreadable time is now. */
-export function _timeAgo(createdAt: string, now: number = Date.now()): string {
-  const micros = createdAt === '' ? null : parseIsoDateTimeMicros(createdAt);
-  if (micros == null) return 'الآن';
-  const elapsed = now - micros / 1000;
-  const minutes = Math.trunc(elapsed / MINUTE);
-  if (minutes < 1) return 'الآن';
-  if (minutes < 60) return `منذ ${minutes} دقيقة`;
-  const hours = Math.trunc(elapsed / HOUR);
-  if (hours < 24) return `منذ ${hours} ساعة`;
-  const days = Math.trunc(elapsed / DAY);
-  if (days < 7) return `منذ ${days} يوم`;
-  const date = writtenDate(createdAt);
-  return date == null ? 'الآن' : `${date.year}/${date.month}/${date.day}`;
-}
 
 /** The pages a notification can lead to; none of them takes an argument. */
 type NotificationPage = Extract<

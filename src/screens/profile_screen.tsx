@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { User } from '../core/account';
 import { gold, goldIcon, mont, SV, tc, tDim, tMuted, withOpacity } from '../core/theme';
 import { device } from '../platform/device';
-import { InitialAvatar } from '../widgets/account_widgets';
+import { InitialAvatar } from '../widgets/account';
 import {
   GlassPanel,
   Panel,
@@ -14,8 +14,8 @@ import {
   useLookColor,
   type IconName,
 } from '../widgets/common';
-import { PlainPage } from '../widgets/plain_page';
-import { usePalette } from '../widgets/sv_theme';
+import { PlainPage } from '../widgets/common/plain_page';
+import { usePalette } from '../widgets/common/sv_theme';
 import { useMounted } from '../hooks/use_mounted';
 
 const EMPTY_VALUE = '—';

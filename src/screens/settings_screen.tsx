@@ -15,14 +15,10 @@ import {
   useNotificationsChoice,
 } from '../hooks/use_settings';
 import { Reveal, ThemeModeToggle, pushPage, svPageRoute, type IconName } from '../widgets/common';
-import { PlainPage } from '../widgets/plain_page';
-import {
-  ConfirmDialog,
-  SettingsCard,
-  SettingsRow,
-  SettingsSheet,
-} from '../widgets/settings_widgets';
-import { usePalette, useThemeMode } from '../widgets/sv_theme';
+import { PlainPage } from '../widgets/common/plain_page';
+import { SettingsCard, SettingsRow, SettingsSheet } from '../widgets/account';
+import { ConfirmDialog } from '../widgets/common/confirm_dialog';
+import { usePalette, useThemeMode } from '../widgets/common/sv_theme';
 import { AboutScreen } from './about_screen';
 import { ContactScreen } from './contact_screen';
 import { LegalScreen } from './legal_screen';
@@ -265,6 +261,7 @@ export function SettingsScreen({ user }: { user?: User | null }) {
         message="سيتم حذف حسابك وكل بياناتك (الكورسات، الاشتراكات، الحجوزات) نهائياً ولا يمكن التراجع عن هذا الإجراء."
         cancelLabel="إلغاء"
         confirmLabel="حذف نهائياً"
+        tone="danger"
         onAnswer={deletion.answer}
       />
     </PlainPage>

@@ -1,5 +1,6 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { readUser } from '../core/account';
 
 import { analytics } from '../core/analytics';
@@ -9,7 +10,7 @@ import { readConfiguration } from '../core/configuration';
 import { session } from '../core/session';
 import { shellNav } from '../core/shell_nav';
 import { deferred, StubBackend, type StubReply } from '../test/stub_backend';
-import { AppUpdateChecker } from '../widgets/app_update_dialog';
+import { AppUpdateChecker } from '../widgets/common/app_update_dialog';
 import { resetTo } from '../navigation/navigator';
 import { MainShell } from './shell';
 
@@ -114,6 +115,18 @@ describe('MainShell', () => {
     expect(tab('الكورسات')).not.toBeSelected();
   });
 
+  it('opens on the tab its address names, and follows the address back and forward, keeping every tab', () => {
+    const { rerender } = render(<MainShell initialIndex={2} />);
+    expect(tab('الكورسات')).toBeSelected();
+    fireEvent.press(screen.getByText('education 0 في الإطار'));
+    rerender(<MainShell initialIndex={4} />);
+    expect(tab('حسابي')).toBeSelected();
+    rerender(<MainShell initialIndex={2} />);
+    expect(screen.getByText('education 1 في الإطار')).toBeVisible();
+    expect(tracked.mock.calls).toEqual([['/account'], ['/education']]);
+    expect(Object.values(mockOpened)).toEqual([1, 1, 1, 1, 1]);
+  });
+
   it('keeps each tab as it was when the member comes back to it', () => {
     render(<MainShell />);
     fireEvent.press(tab('حسابي'));
@@ -153,5 +166,23 @@ describe('MainShell', () => {
     expect(screen.queryByRole('tab')).toBeNull();
     await waitFor(() => expect(resetTo).toHaveBeenCalledWith('/auth'));
     expect(mockOpened).toEqual({});
+  });
+
+  it.each<[number, object]>([
+    // a phone: the tabs share the window's width
+    [412, { maxWidth: undefined, paddingHorizontal: undefined }],
+    // a wide window: they keep to the home's centred column, 1080 wide
+    [1440, { maxWidth: 1112, paddingHorizontal: 16, alignSelf: 'center' }],
+  ])('lays the tabs out in a window %i wide along the home’s column', (width, column) => {
+    const window = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { ...window, width }, screen: { ...window, width } }));
+    try {
+      render(<MainShell />);
+      const row = screen.getByTestId('tab-row');
+      expect(row).toHaveStyle(column);
+      expect(within(row).getAllByRole('tab')).toHaveLength(5);
+    } finally {
+      act(() => Dimensions.set({ window, screen: window }));
+    }
   });
 });

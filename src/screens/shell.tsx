@@ -6,10 +6,10 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { analytics } from '../core/analytics';
 import { appConfig } from '../core/config';
 import { session } from '../core/session';
-import { shellNav } from '../core/shell_nav';
+import { SHELL_TAB_ADDRESSES, shellNav } from '../core/shell_nav';
 import { cairo, gold, goldIcon, goldText, shadowStyle, withOpacity } from '../core/theme';
 import { useNotifierValue } from '../hooks/use_notifier';
-import { AppUpdateChecker, useUpdateDialog } from '../widgets/app_update_dialog';
+import { AppUpdateChecker, useUpdateDialog } from '../widgets/common/app_update_dialog';
 import {
   AppBackground,
   BrandLoader,
@@ -20,9 +20,12 @@ import {
 } from '../widgets/common';
 import { useAnimatedValue, useOnChange } from '../widgets/common/motion';
 import { resetTo } from '../navigation/navigator';
-import { usePalette } from '../widgets/sv_theme';
+import { usePalette } from '../widgets/common/sv_theme';
+import { useWideWindow } from '../widgets/common/wide_layout';
+import { HOME_LAYOUT } from '../core/layout';
 import { ApplyReplyProvider, FirstContentProvider } from '../navigation/apply_reply';
 import { TabGate } from '../navigation/tab_gate';
+import { useReplaceArg } from '../navigation/page_arg';
 import { useMounted } from '../hooks/use_mounted';
 import { ShownScope } from '../hooks/use_shown';
 import { AccountScreen } from './account_screen';
@@ -190,6 +193,8 @@ function TabItem({ tab, selected, onPress }: { tab: Tab; selected: boolean; onPr
 function BottomBar({ index, onSelect }: { index: number; onSelect: (i: number) => void }) {
   const palette = usePalette();
   const insets = useContext(SafeAreaInsetsContext);
+  // in a wide window the tabs keep to the home's centred column, the bar's strip to the window
+  const wide = useWideWindow();
   return (
     <View
       accessibilityRole="tablist"
@@ -202,7 +207,7 @@ function BottomBar({ index, onSelect }: { index: number; onSelect: (i: number) =
         },
       ]}
     >
-      <View style={styles.barRow}>
+      <View testID="tab-row" style={[styles.barRow, wide && styles.barColumn]}>
         {TABS.map((tab, i) => (
           <TabItem key={tab.screen} tab={tab} selected={i === index} onPress={() => onSelect(i)} />
         ))}
@@ -211,14 +216,21 @@ function BottomBar({ index, onSelect }: { index: number; onSelect: (i: number) =
   );
 }
 
-/** The signed-in member's frame: the five tabs and the bar that switches between them. */
+/**
+ * The signed-in member's frame: the five tabs and the bar that switches
+ * between them. It opens on `initialIndex`; in the browser each tab has an
+ * address ("/hub", "/hub/education"), which the shell keeps up to date, and
+ * going back or forward to another one switches to its tab.
+ */
 export function MainShell({ initialIndex = 0 }: { initialIndex?: number }) {
   const user = useNotifierValue(session, (s) => s.user);
   const isMounted = useMounted();
   const [index, setIndex] = useState(initialIndex);
+  const [openedOn] = useState(initialIndex);
   const current = useRef(initialIndex);
   const { host, dialog } = useUpdateDialog(isMounted);
   const [gate] = useState(() => new TabGate());
+  const showInAddress = useReplaceArg();
 
   useEffect(() => {
     const fallback = setTimeout(() => gate.open(), GATE_FALLBACK_MS);
@@ -234,10 +246,13 @@ export function MainShell({ initialIndex = 0 }: { initialIndex?: number }) {
       current.current = i;
       gate.open(i);
       setIndex(i);
+      showInAddress(SHELL_TAB_ADDRESSES[i]);
       void analytics.trackScreen(TABS[i].screen);
     },
-    [gate],
+    [gate, showInAddress],
   );
+
+  useEffect(() => _goTo(initialIndex), [initialIndex, _goTo]);
 
   useEffect(() => {
     const goHome = () => _goTo(0);
@@ -283,7 +298,7 @@ export function MainShell({ initialIndex = 0 }: { initialIndex?: number }) {
 
   return (
     <AppBackground>
-      <TabScreens index={index} initialIndex={initialIndex} gate={gate} />
+      <TabScreens index={index} initialIndex={openedOn} gate={gate} />
       <BottomBar index={index} onSelect={_goTo} />
       {dialog}
     </AppBackground>
@@ -299,6 +314,12 @@ const styles = StyleSheet.create({
     ...shadowStyle([{ color: withOpacity('#000000', 0.08), dx: 0, dy: -4, blur: 16 }]),
   },
   barRow: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  barColumn: {
+    width: '100%',
+    maxWidth: HOME_LAYOUT.column + 2 * HOME_LAYOUT.gutter,
+    paddingHorizontal: HOME_LAYOUT.gutter,
+    alignSelf: 'center',
+  },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 3 },
   pill: {
     paddingHorizontal: 16,

@@ -5,17 +5,18 @@ import { tc } from '../core/theme';
 import { fetchChannel, subscribeToChannel, type SignalChannel } from '../core/trading';
 import { useServiceDetail } from '../hooks/use_service_detail';
 import { GlassPanel, Reveal, SectionTitle } from '../widgets/common';
-import { useImageViewer } from '../widgets/image_viewer';
-import { DetailSubscription, ServiceDetailPage } from '../widgets/service_pages';
-import { usePalette } from '../widgets/sv_theme';
+import { useImageViewer } from '../widgets/common/image_viewer';
 import {
-  CentredScroll,
-  Gap,
+  DetailSubscription,
+  ServiceDetailPage,
   ImageGallery,
   InfoBlock,
   RiskNotice,
   ServiceCover,
-} from '../widgets/trading_widgets';
+} from '../widgets/trading';
+import { usePalette } from '../widgets/common/sv_theme';
+import { CentredList } from '../widgets/common/centred_list';
+import { Gap } from '../widgets/common/gap';
 import { SIGNALS_RISK, channelFallback } from './signals_screen';
 
 /** One signal channel ("/signal-channel" with its id): results, how it works, subscription. */
@@ -30,7 +31,7 @@ export function SignalChannelScreen({ channelId }: { channelId: number }) {
   const _body = (c: SignalChannel) => {
     const { howItWorks, resultImages: results } = c;
     return (
-      <CentredScroll maxWidth={900}>
+      <CentredList maxWidth={900} gap={0} padding={20}>
         <Reveal delayMs={0}>
           <ServiceCover url={c.imageUrl} fallback={channelFallback} />
         </Reveal>
@@ -82,7 +83,7 @@ export function SignalChannelScreen({ channelId }: { channelId: number }) {
           pendingText="اشتراكك فعّال — سيتم إضافة رابط القناة قريباً."
           subscribeIcon="notifications-active"
         />
-      </CentredScroll>
+      </CentredList>
     );
   };
 

@@ -73,11 +73,14 @@ describe('SignalsScreen', () => {
     ]);
   });
 
-  it('shows the backend message when the list fails, with no retry', async () => {
-    backend.on('GET', '/channels', { status: 500, body: { error: 'الخادم مشغول' } });
+  it.each([
+    ['the backend message', { status: 500, body: { error: 'الخادم مشغول' } }, 'الخادم مشغول'],
+    ['a reply without its list', { body: { programs: [] } }, 'استجابة غير صالحة من الخادم'],
+  ])('shows %s when the list fails, with no retry', async (_, reply, message) => {
+    backend.on('GET', '/channels', reply);
     renderPages('/signals', { '/signals': () => <SignalsScreen /> });
 
-    expect(await screen.findByText('الخادم مشغول')).toBeTruthy();
+    expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'إعادة المحاولة' })).toBeNull();
   });
 

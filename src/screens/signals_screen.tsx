@@ -2,9 +2,9 @@ import { shellNav } from '../core/shell_nav';
 import { goldGradient, ink } from '../core/theme';
 import { fetchChannels, type SignalChannel } from '../core/trading';
 import { useLoad } from '../hooks/use_load';
-import { LoadView } from '../widgets/load_view';
-import { ServiceList } from '../widgets/service_pages';
-import { ServicePage, type Counter, type Fallback } from '../widgets/trading_widgets';
+import { LoadView } from '../widgets/common/load_view';
+import { ServiceList, type Counter, type Fallback } from '../widgets/trading';
+import { ServicePage } from '../widgets/common/service_page';
 
 export const SIGNALS_RISK = 'لا نعِد بأرباح — التداول ينطوي على مخاطر عالية.';
 
@@ -19,12 +19,9 @@ export function channelCounters({ resultsCount }: SignalChannel): Counter[] {
   return resultsCount > 0 ? [{ icon: 'photo-library', text: `${resultsCount} نتيجة` }] : [];
 }
 
-/** A reply without a channel list shows none. */
-const channelList = async () => (await fetchChannels()) ?? [];
-
 /** The signal channels: a shell tab (`inShell`) or the page "/signals". */
 export function SignalsScreen({ inShell = false }: { inShell?: boolean }) {
-  const list = useLoad(channelList);
+  const list = useLoad(fetchChannels);
 
   return (
     <ServicePage

@@ -10,7 +10,7 @@ import { device } from '../platform/device';
 import type { FakeReduceMotion } from '../platform/fakes';
 import { renderSignInPages, stackNames } from '../test/sign_in_pages';
 import { pushNamed } from '../navigation/navigator';
-import { StubBackend } from '../test/stub_backend';
+import { StubBackend, unreachableBaseUrl } from '../test/stub_backend';
 import { SplashScreen } from './splash_screen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -236,6 +236,27 @@ describe('where the splash leads', () => {
     openSplash();
     expect(await until('/hub')).toBe(true);
     expect(backend.count('GET', '/auth/me')).toBe(2);
+  });
+
+  it('opens the hub, where the member waits, when the backend cannot confirm the stored session', async () => {
+    await storeSession();
+    Api.setInstance(new Api(await unreachableBaseUrl()));
+    openSplash();
+    expect(await until('/hub')).toBe(true);
+    expect(session.unconfirmed?.message).toBe('تعذّر الاتصال بالخادم — تحقق من الإنترنت');
+    expect(await device.secureStore.get('token')).toBe('tok-stored');
+  });
+
+  it('opens sign-in when the backend refuses the stored session', async () => {
+    await storeSession();
+    backend.on('GET', '/auth/me', { status: 401, body: { detail: 'انتهت الجلسة' } });
+    try {
+      openSplash();
+      expect(await until('/auth')).toBe(true);
+      expect(await device.secureStore.get('token')).toBeNull();
+    } finally {
+      backend.on('GET', '/auth/me', { body: { user: { name: 'ليلى', role: 'member' } } });
+    }
   });
 
   it('opens sign-in when fingerprint unlock guards the stored session', async () => {

@@ -6,9 +6,9 @@ import { session } from '../core/session';
 import { argb, cairo, white } from '../core/theme';
 import { device } from '../platform/device';
 import { LogoMark, Wordmark } from '../widgets/common/brand';
-import { FadeOut } from '../widgets/fade_out';
+import { FadeOut } from '../widgets/common/fade_out';
 import { useSplashExit } from '../navigation/splash_exit';
-import { LightLook } from '../widgets/sv_theme';
+import { LightLook } from '../widgets/common/sv_theme';
 import { useMounted } from '../hooks/use_mounted';
 
 const introVideo = require('../../assets/splash.mp4');
@@ -137,13 +137,14 @@ export function SplashScreen() {
     try {
       await session.restore();
     } catch {
-      // a failed restore has already ended the stored session
+      // a store that cannot be read leaves no session to go on with
     }
     if (!isMounted()) return;
     setLeaving(true);
     await new Promise((resolve) => setTimeout(resolve, FADE_MS));
     if (!isMounted()) return;
-    exit(session.user ? '/hub' : '/auth');
+    // a session the backend could not be asked about waits on the hub's page for it
+    exit(session.user || session.unconfirmed ? '/hub' : '/auth');
   };
 
   useEffect(() => {

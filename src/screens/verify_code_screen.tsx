@@ -7,9 +7,9 @@ import { showRefusal, useAction } from '../hooks/use_action';
 import { useCodeEntry } from '../hooks/use_code_entry';
 import { useResend } from '../hooks/use_resend';
 import type { ClosePage } from '../navigation/page_route';
-import { AuthPage, BadgeCircle, CodeBoxes, ResendRow } from '../widgets/auth_widgets';
+import { AuthPage, BadgeCircle, CodeBoxes, ResendRow } from '../widgets/auth';
 import { GlassPanel, GoldButton, showToast, useLookColor } from '../widgets/common';
-import { usePalette } from '../widgets/sv_theme';
+import { usePalette } from '../widgets/common/sv_theme';
 
 export type VerifyCodeScreenProps = {
   email: string;

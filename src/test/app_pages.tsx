@@ -28,7 +28,7 @@ export async function openApp(pages: Pages, first: RouteName = '/'): Promise<voi
   jest.spyOn(analytics, 'trackScreen').mockResolvedValue(undefined);
   const table = (name: string, arg?: unknown) =>
     (pages[name as RouteName] ?? ((a: unknown) => standIn(name, a)))(arg);
-  render(<AppFrame routeTable={table} />);
+  render(<AppFrame buildPage={table} />);
   // the first page's opening work (stored preferences, availability checks) lands inside act
   await act(async () => {});
   if (first !== '/') {

@@ -8,10 +8,11 @@ import { type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ROUTE_NAMES, type RouteName, type StackParams } from '../core/routes';
+import type { RouteName, StackParams } from '../core/routes';
+import { ROUTE_NAMES } from '../route_table';
 import { ToastHost } from '../widgets/common';
 import { navigatorKey } from '../navigation/navigator';
-import { SvThemeProvider } from '../widgets/sv_theme';
+import { SvThemeProvider } from '../widgets/common/sv_theme';
 
 export type PageBuilder = (arg: unknown) => ReactElement;
 

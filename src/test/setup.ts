@@ -16,6 +16,9 @@ jest.mock('expo-navigation-bar', () => ({
   setVisibilityAsync: jest.fn(async () => {}),
 }));
 jest.mock('expo-notifications', () => ({}));
+// the route table brings in the splash and its video player into every test
+// of a page; a test that plays a video gives a player of its own
+jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
 // icon fonts count as loaded, so icons draw at once instead of after an update
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock(

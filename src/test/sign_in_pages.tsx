@@ -8,12 +8,13 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PAGE_ROUTE, ROUTE_NAMES, type RouteName, type StackParams } from '../core/routes';
+import { PAGE_ROUTE, type RouteName, type StackParams } from '../core/routes';
+import { ROUTE_NAMES } from '../route_table';
 import { SplashExitHere, pageKeyOf, type RouteProps } from '../navigation/app_navigator';
 import { ToastHost } from '../widgets/common';
 import { navigatorKey } from '../navigation/navigator';
 import { PageHost } from '../navigation/page_route';
-import { SvThemeProvider } from '../widgets/sv_theme';
+import { SvThemeProvider } from '../widgets/common/sv_theme';
 
 const Stack = createStackNavigator<StackParams>();
 
@@ -57,7 +58,7 @@ export function renderSignInPages(
       routeKey={route.key}
       pageKey={pageKeyOf(route)}
       page={undefined}
-      pageTable={() => null}
+      buildObjectPage={() => null}
     />
   );
   return render(

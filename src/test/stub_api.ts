@@ -1,4 +1,4 @@
-import { Api } from '../core/api';
+import { Api, BrokenReply, INVALID_REPLY } from '../core/api';
 import { StubBackend } from './stub_backend';
 
 /**
@@ -37,11 +37,29 @@ export type SentCase = [
   call: () => Promise<unknown>,
 ];
 
-/** One test per case: the call sends exactly that one request, answered with "{}". */
+/**
+ * One test per case: the call sends exactly that one request, answered with
+ * "{}" (which a call that needs a list or a record takes for a broken reply).
+ */
 export function itSendsEach(stub: { readonly backend: StubBackend }, cases: SentCase[]): void {
   it.each(cases)('%s sends %s %s', async (_, method, path, body, call) => {
     stub.backend.on(method, path, { body: {} });
-    await call();
+    await call().catch((error: unknown) => {
+      if (!(error instanceof BrokenReply)) throw error;
+    });
     expect(stub.backend.requests).toEqual([expect.objectContaining({ method, path, body })]);
   });
+}
+
+/** Passes when the request fails as a broken reply showing the message given. */
+export async function expectBrokenReply(
+  call: Promise<unknown>,
+  message: string = INVALID_REPLY,
+): Promise<void> {
+  const failure = await call.then(
+    () => null,
+    (error: unknown) => error,
+  );
+  expect(failure).toBeInstanceOf(BrokenReply);
+  expect(failure).toMatchObject({ message });
 }

@@ -3,11 +3,20 @@
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { Api, type JsonObject } from '../../core/api';
+import { readUser } from '../../core/account';
+import { Api, attempt, type JsonObject } from '../../core/api';
 import { Endpoints } from '../../core/endpoints';
+import { session } from '../../core/session';
+import { currentToast, showToast } from '../../core/toasts';
 import { BrandLoader } from '../../widgets/common';
 import { CountingApi, startHarness, type Harness } from './harness';
-import { drawOnce, type FaultKind, type ScreenCase } from './screen_harness';
+import {
+  DEMO_TOKEN,
+  drawOnce,
+  fuzzScreen,
+  type FaultKind,
+  type ScreenCase,
+} from './screen_harness';
 
 let harness: Harness;
 
@@ -73,3 +82,29 @@ it.each<[FaultKind, ScreenCase, string]>([
   },
   20_000,
 );
+
+/**
+ * Tells whether it opened on the start every case should have, then leaves
+ * the app as a sign-in with a token no request can carry would, with a toast.
+ */
+function LeavesStateBehind() {
+  const [fresh] = useState(() => Api.instance.token === DEMO_TOKEN && currentToast() === null);
+  useEffect(() => {
+    void attempt(Api.instance.get(Endpoints.courses)).then(async () => {
+      await session.setAuth('رمز-لا-يُرسل', readUser({ name: 'من قبل' }));
+      showToast('رسالة من قبل');
+    });
+  }, []);
+  return <Text>{fresh ? 'بداية نظيفة' : 'LeftoverError'}</Text>;
+}
+
+it('starts every case from the same state, whatever the case before left', async () => {
+  const leaky: ScreenCase = {
+    name: 'LeavesStateBehind',
+    route: '/education',
+    build: () => <LeavesStateBehind />,
+    reads: ['GET /courses'],
+    runs: 4,
+  };
+  await expect(fuzzScreen(harness, leaky, 'GET /courses')).resolves.toBeUndefined();
+}, 20_000);

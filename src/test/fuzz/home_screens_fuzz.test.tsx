@@ -15,9 +15,8 @@ import { DEMO_TOKEN, fuzzScreens, type ScreenCase } from './screen_harness';
 
 jest.mock('expo-video', () => require('./expo_video_stub'));
 
-// the configuration the page opens with: the recorded one, then the case's own
-const withConfig: Pick<ScreenCase, 'prepare' | 'before'> = {
-  prepare: () => appConfig.load({ force: true }),
+// every case starts from the recorded configuration; the page opens with the case's own
+const withConfig: Pick<ScreenCase, 'before'> = {
   before: () => appConfig.load({ force: true }),
 };
 

@@ -18,9 +18,9 @@ import { ContactScreen } from '../../screens/contact_screen';
 import { CopyProgramScreen } from '../../screens/copy_program_screen';
 import { CourseScreen } from '../../screens/course_screen';
 import { SignalChannelScreen } from '../../screens/signal_channel_screen';
-import { UpdateDialog } from '../../widgets/app_update_dialog';
-import { ChannelLinksGrid } from '../../widgets/channel_links_grid';
-import { SvThemeProvider } from '../../widgets/sv_theme';
+import { UpdateDialog } from '../../widgets/common/app_update_dialog';
+import { ChannelLinksGrid } from '../../widgets/home/channel_links_grid';
+import { SvThemeProvider } from '../../widgets/common/sv_theme';
 import { StubBackend } from '../stub_backend';
 import { renderPages } from '../render_pages';
 

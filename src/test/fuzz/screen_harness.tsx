@@ -4,9 +4,17 @@ import { Component, type ErrorInfo, type ReactElement, type ReactNode } from 're
 import { ActivityIndicator } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { Api, type JsonObject } from '../../core/api';
+import { Api } from '../../core/api';
+import { biometricController } from '../../core/biometric_controller';
+import { appConfig } from '../../core/config';
+import { Countries } from '../../core/countries';
+import { isObject } from '../../core/json';
+import { notificationsController } from '../../core/notifications_controller';
 import type { RouteName } from '../../core/routes';
 import { session } from '../../core/session';
+import { forgetToast } from '../../core/toasts';
+import { device } from '../../platform/device';
+import { createFakeDevice } from '../../platform/fakes';
 import { renderPages } from '../render_pages';
 import type { BaseReplies, EndpointKey } from './base_replies';
 import { rawTextIn, runs, TEST_TIMEOUT_MS } from './fuzz_settings';
@@ -27,8 +35,6 @@ export type ScreenCase = {
   reads: EndpointKey[];
   /** Signed in as the demo member unless false. */
   signedIn?: boolean;
-  /** Runs before each case, with every endpoint answering its recorded reply. */
-  prepare?: () => Promise<void>;
   /** Runs once the case's variant is served, before the screen opens (a service's load). */
   before?: () => Promise<void>;
   /** How long the page may take to settle; 8 s (a request's limit is 20 s, the harness answers at once). */
@@ -214,6 +220,51 @@ export async function drawOnce(
 
 export const DEMO_TOKEN = 'fuzz-screen-token';
 
+/**
+ * Puts the app's long-lived state back where every case starts, so that what
+ * one case leaves behind (a sign-in with a token no request can carry, the
+ * fingerprint turned on, a toast, a country list) never decides the next: a
+ * fresh device, a client without requests in flight, the recorded
+ * configuration, and the demo member signed in unless the screen wants nobody.
+ */
+export async function startCase(harness: Harness, shown: ScreenCase): Promise<void> {
+  Object.assign(device, createFakeDevice());
+  Api.setInstance(new CountingApi(harness.server.baseUrl));
+  forgetToast();
+  Countries.reset();
+  notificationsController.reset();
+  await biometricController.init();
+  await appConfig.load({ force: true });
+  const demoUser = harness.base.get('GET /auth/me')?.user;
+  if (shown.signedIn === false) await session.logout();
+  else await session.setAuth(DEMO_TOKEN, readUser(isObject(demoUser) ? demoUser : {}));
+}
+
+/** One property: the screen drawn for every variant of `endpoint`'s reply, each case from the start. */
+export async function fuzzScreen(
+  harness: Harness,
+  shown: ScreenCase,
+  endpoint: EndpointKey,
+  known: KnownFaults = {},
+): Promise<void> {
+  const key = faultKey(shown.name, endpoint);
+  const tolerated = new Set(known[key] ?? []);
+  await fuzzEndpoint(harness, {
+    target: key,
+    endpoint,
+    // a fuzz run scales each screen's share of FUZZ_RUNS: 20 cases → 5 %
+    numRuns: runs(shown.runs ?? 20, (shown.runs ?? 20) / 400),
+    prepare: () => startCase(harness, shown),
+    exercise: async () => {
+      const faults = await drawOnce(harness, shown, endpoint);
+      for (const fault of faults) {
+        if (!tolerated.has(fault.kind)) throw fault;
+        harness.figures.known(`${key} (${fault.kind})`);
+      }
+    },
+  });
+}
+
 /** One test per screen and endpoint. */
 export function fuzzScreens(
   suite: string,
@@ -221,11 +272,9 @@ export function fuzzScreens(
   known: KnownFaults = {},
 ): void {
   let harness: Harness;
-  let demoUser: JsonObject = {};
 
   beforeAll(async () => {
     harness = await startHarness(suite);
-    demoUser = harness.base.get('GET /auth/me')?.user as JsonObject;
   }, 30_000);
 
   afterAll(async () => {
@@ -235,33 +284,10 @@ export function fuzzScreens(
 
   for (const shown of cases) {
     describe(shown.name, () => {
-      beforeEach(async () => {
-        Api.setInstance(new CountingApi(harness.server.baseUrl));
-        if (shown.signedIn === false) await session.logout();
-        else await session.setAuth(DEMO_TOKEN, readUser(demoUser));
-      });
-
       for (const endpoint of shown.reads) {
-        const key = faultKey(shown.name, endpoint);
-        const tolerated = new Set(known[key] ?? []);
         it(
           `ends in content, empty or error view with ${endpoint} answering anything`,
-          async () => {
-            await fuzzEndpoint(harness, {
-              target: key,
-              endpoint,
-              // a fuzz run scales each screen's share of FUZZ_RUNS: 20 cases → 5 %
-              numRuns: runs(shown.runs ?? 20, (shown.runs ?? 20) / 400),
-              prepare: shown.prepare,
-              exercise: async () => {
-                const faults = await drawOnce(harness, shown, endpoint);
-                for (const fault of faults) {
-                  if (!tolerated.has(fault.kind)) throw fault;
-                  harness.figures.known(`${key} (${fault.kind})`);
-                }
-              },
-            });
-          },
+          () => fuzzScreen(harness, shown, endpoint, known),
           TEST_TIMEOUT_MS,
         );
       }

@@ -4,7 +4,7 @@
 // ends in a valid state, and nothing it hands to a screen is raw error text.
 import { analytics } from '../../core/analytics';
 import { readUser } from '../../core/account';
-import { Api, ApiException, type JsonObject, type JsonValue } from '../../core/api';
+import { Api, ApiException, attempt, type JsonObject, type JsonValue } from '../../core/api';
 import { biometricController } from '../../core/biometric_controller';
 import { AppConfig } from '../../core/config';
 import { Countries } from '../../core/countries';
@@ -17,7 +17,7 @@ import { pushService } from '../../core/push_service';
 import { Session, session } from '../../core/session';
 import { device } from '../../platform/device';
 import type { FakeBiometrics, FakePush, MemoryLog, MemorySecureStore } from '../../platform/fakes';
-import { AppUpdateCheck, type UpdateOffer } from '../../widgets/app_update_dialog';
+import { AppUpdateCheck, type UpdateOffer } from '../../widgets/common/app_update_dialog';
 import type { EndpointKey } from './base_replies';
 import { rawTextIn, runs, TEST_TIMEOUT_MS } from './fuzz_settings';
 import { fuzzEndpoint, startHarness, type Harness } from './harness';
@@ -70,6 +70,11 @@ function expectWholeSession(s: Session): void {
     expect_(s.hasSession, 'signed in without a session');
     expect_(Api.instance.token === TOKEN, 'signed in without the token in the client');
     expect_(secureToken() === TOKEN, 'signed in without the stored token');
+  } else if (s.unconfirmed != null) {
+    // a reply that is not the backend's says nothing about the token: it is kept
+    expect_(s.hasSession, 'waiting for the backend without a session');
+    expect_(Api.instance.token === TOKEN, 'waiting without the token in the client');
+    expect_(secureToken() === TOKEN, 'waiting without the stored token');
   } else {
     expect_(!s.hasSession, 'no user, yet a session');
     expect_(Api.instance.token == null, 'signed out with the token still in the client');
@@ -84,7 +89,7 @@ describe('Session', () => {
     Object.assign(device.biometrics as FakeBiometrics, { canCheck: true, supported: true });
   });
 
-  it('restore ends signed in or signed out, whatever /auth/me answers', async () => {
+  it('restore ends signed in, signed out or waiting with the token kept, whatever /auth/me answers', async () => {
     await biometricController.setEnabled(false);
     await fuzzEndpoint(harness, {
       target: 'Session.restore',
@@ -102,7 +107,7 @@ describe('Session', () => {
     });
   });
 
-  it('unlock with the fingerprint ends signed in or signed out, and says which', async () => {
+  it('unlock with the fingerprint ends signed in, signed out or still locked, and says which', async () => {
     (device.biometrics as FakeBiometrics).answers = [true];
     await biometricController.setEnabled(true);
     await fuzzEndpoint(harness, {
@@ -118,7 +123,14 @@ describe('Session', () => {
         const s = new Session();
         await s.restore();
         expect_(s.hasSession && s.user == null, 'restore did not leave the session locked');
-        const unlocked = await s.unlockWithBiometric();
+        const { value: unlocked, error } = await attempt(s.unlockWithBiometric());
+        if (error) {
+          expect_(
+            s.hasSession && s.user == null && Api.instance.token == null && secureToken() === TOKEN,
+            'an unanswered unlock did not leave the session locked',
+          );
+          return;
+        }
         expect_(unlocked === (s.user != null), 'unlock reported the wrong outcome');
         expectWholeSession(s);
       },

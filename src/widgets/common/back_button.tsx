@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { SV, withOpacity } from '../../core/theme';
 import { canPop, pop } from '../../navigation/navigator';
-import { usePalette } from '../sv_theme';
+import { usePalette } from './sv_theme';
 
 export type SvBackButtonProps = {
   /** Without it the button closes the current page, when there is one below. */

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { usePalette } from '../sv_theme';
+import { usePalette } from './sv_theme';
 
 /** The page backdrop: white in the light look, the palette's gradient in the dark one. */
 export function AppBackground({ children }: { children: React.ReactNode }) {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { themeController } from '../../core/theme_controller';
-import { SvThemeProvider } from '../sv_theme';
+import { SvThemeProvider } from './sv_theme';
 import { EmptyState, GoldBadge, Money, SectionTitle } from './blocks';
 import { GoldButton } from './buttons';
 

@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { cairo, gold, goldGradient, goldText, mont, tc, withOpacity } from '../../core/theme';
-import { usePalette } from '../sv_theme';
+import { usePalette } from './sv_theme';
 import type { IconName } from './helpers';
 import { useLookColor } from './look_color';
 

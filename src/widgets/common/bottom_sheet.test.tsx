@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { SvThemeProvider } from '../sv_theme';
+import { SvThemeProvider } from './sv_theme';
 import { BottomSheet, type BottomSheetProps } from './bottom_sheet';
 
 const windowHeight = Dimensions.get('window').height;

@@ -17,7 +17,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { withOpacity } from '../../core/theme';
 import { useEscapeToClose } from '../../hooks/use_escape_to_close';
-import { usePalette, useThemeMode } from '../sv_theme';
+import { usePalette, useThemeMode } from './sv_theme';
 import { blurIntensity } from './panels';
 
 /** Heights as fractions of the window: where the sheet opens, and how far it may be dragged. */

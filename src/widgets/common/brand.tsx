@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { gold, goldGradient, ink, mont, SV } from '../../core/theme';
-import { usePalette } from '../sv_theme';
+import { usePalette } from './sv_theme';
 import { lineLimit } from './text_wrap';
 
 const PRODUCT_WORD = 'SARVENA';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { tc } from '../../core/theme';
-import { usePalette } from '../sv_theme';
+import { usePalette } from './sv_theme';
 import { LogoMark } from './brand';
 import { Pulse } from './pulse';
 

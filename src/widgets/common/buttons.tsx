@@ -12,7 +12,7 @@ import {
   white,
   withOpacity,
 } from '../../core/theme';
-import { usePalette } from '../sv_theme';
+import { usePalette } from './sv_theme';
 import type { IconName } from './helpers';
 import { lineLimit } from './text_wrap';
 import { nativeDriver, standardEase, useAnimatedValue, useOnChange } from './motion';

@@ -25,3 +25,24 @@ export function useOnChange<T>(value: T, onChange: () => void): void {
     onChange();
   }, [value, onChange]);
 }
+
+/**
+ * An animated value that follows `target` over `ms`, by `easing` (Animated's
+ * ease in and out by default). For colours and sizes: no native driver.
+ */
+export function useTween(
+  target: number,
+  ms: number,
+  easing?: (progress: number) => number,
+): Animated.Value {
+  const value = useAnimatedValue(target);
+  useOnChange(target, () =>
+    Animated.timing(value, {
+      toValue: target,
+      duration: ms,
+      easing,
+      useNativeDriver: false,
+    }).start(),
+  );
+  return value;
+}

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { gold, SV, withOpacity } from '../../core/theme';
-import { usePalette, useThemeMode } from '../sv_theme';
+import { usePalette, useThemeMode } from './sv_theme';
 import { standardEase, useAnimatedValue } from './motion';
 
 /** Inner spacing: the same on every side, or per side. */
@@ -26,7 +26,7 @@ export type Insets =
       | 'paddingEnd'
     >;
 
-function padding(insets: Insets): ViewStyle {
+export function insetsStyle(insets: Insets): ViewStyle {
   return typeof insets === 'number' ? { padding: insets } : insets;
 }
 
@@ -50,7 +50,7 @@ export function Panel(props: PanelProps) {
   const box = [
     styles.panel,
     palette.cardShadow,
-    padding(insets),
+    insetsStyle(insets),
     { backgroundColor: withOpacity(color, palette.panelOpacity), borderColor: palette.border },
   ];
   if (!props.onTap) return <View style={[box, style]}>{children}</View>;
@@ -159,7 +159,7 @@ export function GlassPanel({ children, insets = 16, blur = 14, style }: GlassPan
       <View
         style={[
           styles.glassBox,
-          padding(insets),
+          insetsStyle(insets),
           {
             backgroundColor: withOpacity(palette.surface, palette.panelOpacity),
             borderColor: palette.border,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { themeController } from '../../core/theme_controller';
 import { device } from '../../platform/device';
-import { SvThemeProvider } from '../sv_theme';
+import { SvThemeProvider } from './sv_theme';
 import { ThemeModeToggle } from './theme_mode_toggle';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -4,8 +4,8 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { cairo, goldGradient, ink, SV, type ThemeMode } from '../../core/theme';
 import { themeController } from '../../core/theme_controller';
-import { usePalette, useThemeMode } from '../sv_theme';
-import { useAnimatedValue, useOnChange } from './motion';
+import { usePalette, useThemeMode } from './sv_theme';
+import { useTween } from './motion';
 import type { IconName } from './helpers';
 
 const SWITCH_MS = 180;
@@ -34,15 +34,7 @@ type ModeOptionProps = { mode: ThemeMode; label: string; icon: IconName; selecte
 
 function ModeOption({ mode, label, icon, selected }: ModeOptionProps) {
   const palette = usePalette();
-  const on = useAnimatedValue(selected ? 1 : 0);
-  // colours cannot use the native driver
-  useOnChange(selected, () =>
-    Animated.timing(on, {
-      toValue: selected ? 1 : 0,
-      duration: SWITCH_MS,
-      useNativeDriver: false,
-    }).start(),
-  );
+  const on = useTween(selected ? 1 : 0, SWITCH_MS);
   const color = on.interpolate({ inputRange: [0, 1], outputRange: [palette.textMuted, ink] });
   return (
     <Pressable

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { themeController } from '../../core/theme_controller';
-import { SvThemeProvider } from '../sv_theme';
+import { SvThemeProvider } from './sv_theme';
 import { showToast, ToastHost } from './toast';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -13,7 +13,7 @@ import {
   subscribeToToasts,
   type Toast,
 } from '../../core/toasts';
-import { useSvTheme } from '../sv_theme';
+import { useSvTheme } from './sv_theme';
 import { nativeDriver, standardEase, useAnimatedValue } from './motion';
 
 export { showToast } from '../../core/toasts';

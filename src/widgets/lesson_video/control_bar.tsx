@@ -7,7 +7,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import { fmt, frac, seekTarget, speedLabel } from '../../core/playback_format';
+import { frac, seekTarget, speedLabel } from '../../core/playback_format';
+import { fmt } from '../../core/time_format';
 import { gold, goldGradient, mont, white, withOpacity } from '../../core/theme';
 import type { Playback } from '../../platform/lesson_player';
 import { GoldSlider } from './gold_slider';

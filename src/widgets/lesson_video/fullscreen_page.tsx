@@ -12,7 +12,7 @@ import type { LessonPlayer } from '../../platform/lesson_player';
 import { LessonPlayerView } from '../../platform/lesson_player_view';
 import type { IconName } from '../common';
 import { ControlBar } from './control_bar';
-import { SettingsSheet, type ChoiceHandlers, type VideoChoices } from './settings_sheet';
+import { VideoSettingsSheet, type ChoiceHandlers, type VideoChoices } from './video_settings_sheet';
 
 type FullscreenVideoPageProps = {
   player: LessonPlayer;
@@ -109,7 +109,7 @@ export function FullscreenVideoPage(props: FullscreenVideoPageProps) {
           />
         </>
       )}
-      <SettingsSheet
+      <VideoSettingsSheet
         visible={settingsOpen}
         choices={choices}
         on={on}

@@ -9,7 +9,7 @@ import { cairo, gold, goldGradient, ink, SV, white, withOpacity } from '../../co
 import { usePlayback } from '../../hooks/use_playback';
 import type { LessonPlayer, Playback } from '../../platform/lesson_player';
 import type { IconName } from '../common';
-import { tooltip } from '../tooltip';
+import { tooltip } from '../common/tooltip';
 import { ControlBar } from './control_bar';
 
 type ReadyControlsProps = {

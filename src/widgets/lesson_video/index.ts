@@ -1,0 +1,2 @@
+// The lesson's video player; its parts are its own.
+export * from './lesson_video_player';
