@@ -24,8 +24,8 @@ export type AndroidSize = {
   bytes: number;
   floorBytes: number;
   inlineRequires: boolean;
-  /** Page screens that plain imports from the entry reach: evaluated at launch. */
-  screensAtLaunch: string[];
+  /** The app's modules imported on demand (`import()`) that plain imports from the entry reach too. */
+  lazyAtLaunch: string[];
   bigModules: BigModule[];
 };
 
@@ -40,9 +40,6 @@ export type BundleGraph = {
 
 /** Modules above this many bytes of minified JavaScript are listed. */
 export const BIG_MODULE_BYTES = 20 * 1024;
-
-/** The screens the first frame draws: the one page launch must evaluate. */
-const FIRST_SCREENS = new Set(['src/screens/splash_screen.tsx']);
 
 /** Exports the Android bundle into `outDir`; returns the bundle's path. */
 function exportAndroid(
@@ -108,7 +105,11 @@ function chainTo(path: string, steps: Map<string, Step | null>): string {
   return links.at(-1)?.lazy ? `${chain} ⇢` : chain;
 }
 
-/** What the graph says of launch: the big modules and the page screens plain imports reach. */
+/**
+ * What the graph says of launch: the big modules, and the app's modules
+ * imported on demand (the route table's pages) that plain imports from the
+ * entry reach as well, which launch would then evaluate.
+ */
 export function readGraph(graph: BundleGraph) {
   const everything = firstSteps(graph, () => true);
   const atLaunch = firstSteps(graph, (i) => !i.lazy);
@@ -132,10 +133,13 @@ export function readGraph(graph: BundleGraph) {
       importedBy,
       chain,
     }));
-  const screensAtLaunch = [...atLaunch.keys()].filter(
-    (path) => path.startsWith('src/screens/') && !FIRST_SCREENS.has(path),
+  const onDemand = new Set(
+    graph.modules.flatMap((m) => m.imports.filter((i) => i.lazy).map((i) => i.path)),
   );
-  return { bigModules, screensAtLaunch };
+  const lazyAtLaunch = [...atLaunch.keys()].filter(
+    (path) => path.startsWith('src/') && onDemand.has(path),
+  );
+  return { bigModules, lazyAtLaunch };
 }
 
 /**

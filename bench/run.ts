@@ -94,9 +94,10 @@ function androidRows(android: AndroidSize): Row[] {
       goal: '1',
     },
     {
-      figure: 'Android: page screens that plain imports from the entry reach (beside the splash)',
-      app: android.screensAtLaunch.length,
-      unit: 'screens',
+      figure:
+        'Android: modules imported on demand (the pages) that plain imports from the entry reach',
+      app: android.lazyAtLaunch.length,
+      unit: 'modules',
       goal: '0',
     },
   ];
@@ -116,7 +117,10 @@ function androidModuleTable(android: AndroidSize): string[] {
     ...android.bigModules.map(
       (m) => `| ${m.name} | ${kb(m.bytes)} | ${names(m.importedBy) || '—'} | ${m.chain} |`,
     ),
-    ...android.screensAtLaunch.flatMap((screen) => ['', `Evaluated at launch: ${screen}`]),
+    ...android.lazyAtLaunch.flatMap((path) => [
+      '',
+      `Evaluated at launch, though imported on demand: ${path}`,
+    ]),
   ];
 }
 
