@@ -473,7 +473,9 @@ async function main(): Promise<void> {
       before: async () => {
         await takeCommits(page);
         stop = await recordTrace(cdp);
-        // the profiler's start holds the page up for a moment: not the tap's to bear
+        // the sampling profiler starts with the page's next script, and holds it
+        // up for a while: that is run here, not left to the tap
+        await page.evaluate(() => performance.now());
         await page.waitForTimeout(500);
       },
       after: async (row) => {
