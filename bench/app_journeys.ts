@@ -114,6 +114,20 @@ async function signInToHome(browser: Browser, origin: string): Promise<number> {
   }
 }
 
+/** The demo member's session as the app stores it in the browser once signed in. */
+export async function demoSession(browser: Browser, origin: string): Promise<StoredSession> {
+  const page = await openSignIn(browser, origin);
+  try {
+    await signIn(page);
+    return await storedSession(page);
+  } finally {
+    await page.context().close();
+  }
+}
+
+const storedSession = (page: Page): Promise<StoredSession> =>
+  page.evaluate(() => ({ ...localStorage }) as Record<string, string>);
+
 type HomeFigures = {
   sliderPages: number;
   reloadRenders: number;
@@ -145,7 +159,7 @@ async function homeFigures(browser: Browser, origin: string): Promise<HomeFigure
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1000);
     const after = await renders();
-    const session = await page.evaluate(() => ({ ...localStorage }) as Record<string, string>);
+    const session = await storedSession(page);
     return {
       sliderPages,
       reloadRenders: after.total - before.total,

@@ -1,4 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { findChromium } from '../e2e/chromium';
 
 // Marks are read by a script that runs before the page's own: on every frame
 // it looks for what a person would see, and notes the time of the first frame
@@ -43,15 +45,24 @@ export const BENCH_BROWSER_ARGS = [
   '--no-first-run',
 ];
 
+/** The Debian chromium, headless, with those switches. */
+export function launchBenchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: BENCH_BROWSER_ARGS });
+}
+
 export type Marks = { brand?: number; subtitle?: number; firstFrame?: number };
 
-/** A page in an empty profile that notes the marks; its HTTP cache is off unless `keepCache`. */
+/**
+ * A page in an empty profile that notes the marks (unless `marks` is false:
+ * their watch runs on every frame until it has seen them all); its HTTP
+ * cache is off unless `keepCache`.
+ */
 export async function freshPage(
   browser: Browser,
-  { width = 412, height = 860, keepCache = false } = {},
+  { width = 412, height = 860, keepCache = false, marks = true } = {},
 ): Promise<Page> {
   const context = await browser.newContext({ viewport: { width, height }, locale: 'ar' });
-  await context.addInitScript(MARKS_SCRIPT);
+  if (marks) await context.addInitScript(MARKS_SCRIPT);
   const page = await context.newPage();
   if (!keepCache) {
     const cdp = await context.newCDPSession(page);

@@ -4,25 +4,28 @@
 // default), and prints one table, also kept in bench/RESULTS.md.
 import { spawnSync, type ChildProcess } from 'node:child_process';
 import { copyFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { cpus, tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { freePort, startWebBackend } from '../e2e/backend';
-import { findChromium } from '../e2e/chromium';
 import { exportWeb } from '../scripts/export_web.mjs';
 import { buildSizes, type JsSize } from './js_size';
-import { androidSize } from './android_size';
-import { BENCH_BROWSER_ARGS, marksOf, repeatInTurn, type Marks } from './measure';
+import { BIG_MODULE_BYTES, androidSize, type AndroidSize } from './android_size';
+import { launchBenchBrowser, marksOf, repeatInTurn, type Marks } from './measure';
 import { serveStatic } from './static_server';
 import { appJourneys } from './app_journeys';
 import { formatListTable, listTable } from './lists';
 import { repeatVisits } from './repeat_visit';
+import { heapAfterWalks, WALKS } from './heap';
 import { startUpPages, startUpTaskRows } from './start_up_tasks';
+import { formatTapTable, tapRows } from './taps';
 
 const root = join(__dirname, '..');
 const REPS = Math.max(1, Number(process.env.BENCH_REPS ?? 10));
+/** The tap rows are the median and the worst of this many walks. */
+const TAP_ROUNDS = 5;
 
 export type Row = {
   figure: string;
@@ -30,6 +33,8 @@ export type Row = {
   floor?: number | null;
   unit: string;
   goal?: string;
+  /** Digits after the point for the figures (none by default). */
+  decimals?: number;
 };
 
 /** The splash's two faces for the static floor: the very files the browser build loads. */
@@ -73,9 +78,55 @@ function moduleTable(title: string, modules: [string, number][]): string[] {
   ];
 }
 
+function androidRows(android: AndroidSize): Row[] {
+  return [
+    {
+      figure: 'Android Hermes bundle',
+      app: kb(android.bytes),
+      floor: kb(android.floorBytes),
+      unit: 'KB',
+      goal: '≤ 2.5 × floor',
+    },
+    {
+      figure: 'Android: imports evaluated where first used (inline requires; 1 = on)',
+      app: android.inlineRequires ? 1 : 0,
+      unit: '',
+      goal: '1',
+    },
+    {
+      figure:
+        'Android: modules imported on demand (the pages) that plain imports from the entry reach',
+      app: android.lazyAtLaunch.length,
+      unit: 'modules',
+      goal: '0',
+    },
+  ];
+}
+
+function androidModuleTable(android: AndroidSize): string[] {
+  const names = (list: string[]) =>
+    list.length > 2
+      ? `${list.slice(0, 2).join(', ')} and ${list.length - 2} more`
+      : list.join(', ');
+  return [
+    '',
+    `The Android bundle's modules over ${kb(BIG_MODULE_BYTES)} KB (minified JavaScript; bench/README.md: why not bytecode), and what brings each in:`,
+    '',
+    '| module | KB | imported by | from the entry |',
+    '| --- | ---: | --- | --- |',
+    ...android.bigModules.map(
+      (m) => `| ${m.name} | ${kb(m.bytes)} | ${names(m.importedBy) || '—'} | ${m.chain} |`,
+    ),
+    ...android.lazyAtLaunch.flatMap((path) => [
+      '',
+      `Evaluated at launch, though imported on demand: ${path}`,
+    ]),
+  ];
+}
+
 function format(rows: Row[]): string {
-  const cell = (v: number | null | undefined) =>
-    v === null || v === undefined ? '—' : String(Math.round(v));
+  const cell = (v: number | null | undefined, decimals = 0) =>
+    v === null || v === undefined ? '—' : v.toFixed(decimals);
   const ratio = (r: Row) =>
     r.app !== null && r.floor !== null && r.floor !== undefined && r.floor > 0
       ? (r.app / r.floor).toFixed(2)
@@ -85,7 +136,7 @@ function format(rows: Row[]): string {
     '| --- | ---: | ---: | ---: | --- | --- |',
     ...rows.map(
       (r) =>
-        `| ${r.figure} | ${cell(r.app)} | ${cell(r.floor)} | ${ratio(r)} | ${r.unit} | ${r.goal ?? ''} |`,
+        `| ${r.figure} | ${cell(r.app, r.decimals)} | ${cell(r.floor, r.decimals)} | ${ratio(r)} | ${r.unit} | ${r.goal ?? ''} |`,
     ),
   ];
   return lines.join('\n');
@@ -107,7 +158,14 @@ function lessonSwitchingTable(): string {
     : `lesson switching failed:\n${result.stdout}${result.stderr}`;
 }
 
+/** The machine's load over the last minute, five and fifteen, as `uptime` gives it. */
+const loadNow = () =>
+  loadavg()
+    .map((n) => n.toFixed(2))
+    .join(', ');
+
 async function main(): Promise<void> {
+  const loadAtStart = loadNow();
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   const appDir = join(root, `dist-bench-app-${process.pid}`);
@@ -135,10 +193,7 @@ async function main(): Promise<void> {
       null,
     );
     servers.push(appPage.server, framework.server, staticFloor.server);
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: BENCH_BROWSER_ARGS,
-    });
+    browser = await launchBenchBrowser();
     const b = browser;
 
     const marked = (url: string, mark: keyof Marks) => async () =>
@@ -200,20 +255,31 @@ async function main(): Promise<void> {
     );
     rows.push(...(await startUpTaskRows(b, startUpPages(appPage.origin, journeys.session), REPS)));
     const android = androidSize(androidDir);
-    rows.push({ figure: 'Android Hermes bundle', app: kb(android.bytes), unit: 'KB' });
+    rows.push(...androidRows(android));
+    const heap = await heapAfterWalks(b, origin, journeys.session);
+    rows.push({
+      figure: `JS heap after ${WALKS} walks of the tabs, a course and its lesson (floor: after one)`,
+      app: heap.afterAll / 2 ** 20,
+      floor: heap.afterOne / 2 ** 20,
+      unit: 'MB',
+      goal: '≤ 1.15 × after one',
+      decimals: 1,
+    });
+    const loadBeforeTaps = loadNow();
+    const taps = await tapRows(b, origin, journeys.session, TAP_ROUNDS);
+    const tapLoad = `load average ${loadBeforeTaps} before the walks, ${loadNow()} after`;
     const lists = await listTable(b, origin, journeys.session, REPS);
 
     const lessons = lessonSwitchingTable();
     const table = [
       format(rows),
+      '',
+      formatTapTable(taps, TAP_ROUNDS, tapLoad),
       ...moduleTable(
         'The ten largest modules of the web build (raw bytes after minification):',
         appSizes.largestModules,
       ),
-      ...moduleTable(
-        'The ten largest modules of the Android Hermes bundle (bytecode bytes):',
-        android.largestModules,
-      ),
+      ...androidModuleTable(android),
       '',
       formatListTable(lists),
       '',
@@ -221,9 +287,10 @@ async function main(): Promise<void> {
     ].join('\n');
     console.log(table);
     const stamp = new Date().toISOString().slice(0, 10);
+    const load = `load average ${loadAtStart} at the start, ${loadNow()} at the end`;
     writeFileSync(
       join(root, 'bench/RESULTS.md'),
-      `# Benchmark results\n\n${stamp}, ${cpus().length} cores, headless Chromium, empty cache, median of ${REPS} runs (\`npm run bench\`).\n\n${table}\n`,
+      `# Benchmark results\n\n${stamp}, ${cpus().length} cores (${load}), headless Chromium, empty cache, median of ${REPS} runs (\`npm run bench\`).\n\n${table}\n`,
     );
   } finally {
     await browser?.close();
