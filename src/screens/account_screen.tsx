@@ -1,12 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef } from 'react';
-import { Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { fetchAccount, type Account, type AccountCourse, type User } from '../core/account';
 import { accountChanges } from '../core/account_changes';
 import { shellNav } from '../core/shell_nav';
-import { gold, SV } from '../core/theme';
-import { useLoad } from '../hooks/use_load';
+import { gold } from '../core/theme';
+import { showsData, useLoad } from '../hooks/use_load';
 import { useShown } from '../hooks/use_shown';
 import { signOut } from '../navigation/sign_out';
 import {
@@ -23,6 +22,7 @@ import { LoadView } from '../widgets/common/load_view';
 import { LongList } from '../widgets/common/long_list';
 import { SvAppBar } from '../widgets/common/app_bar';
 import { usePalette } from '../widgets/common/sv_theme';
+import { WebRefreshButton } from '../widgets/common/web_refresh_button';
 import { SettingsScreen } from './settings_screen';
 
 /** The space between blocks, and between the lines of one block. */
@@ -117,20 +117,9 @@ export function AccountScreen({ inShell = false }: { inShell?: boolean }) {
         leading={<SvBackButton onTap={back} />}
         actions={
           <View style={styles.actions}>
-            {Platform.OS === 'web' && page.data !== null && page.error === null && (
-              // the browser has no pull-to-refresh; like it, the button comes with the content
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="تحديث"
-                disabled={refreshing}
-                onPress={() => void _refresh()}
-                style={[
-                  styles.refresh,
-                  { backgroundColor: palette.surfaceRaised, borderColor: palette.border },
-                ]}
-              >
-                <MaterialIcons name="refresh" size={18} color={palette.textMuted} />
-              </Pressable>
+            {/* like pull-to-refresh, the browser's button comes with the content */}
+            {showsData(page) && (
+              <WebRefreshButton busy={refreshing} onPress={() => void _refresh()} />
             )}
             <GhostButton
               label="خروج"
@@ -154,12 +143,4 @@ const styles = StyleSheet.create({
   blocksAbove: { gap: BLOCK_GAP, paddingBottom: BLOCK_LINE_GAP },
   blocksBelow: { gap: BLOCK_GAP, paddingTop: BLOCK_GAP - BLOCK_LINE_GAP },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  refresh: {
-    width: 38,
-    height: 38,
-    borderRadius: SV.rInput,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
