@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { fetchAccount, type Account, type AccountCourse, type User } from '../core/account';
 import { accountChanges } from '../core/account_changes';
 import { shellNav } from '../core/shell_nav';
-import { gold } from '../core/theme';
 import { showsData, useLoad } from '../hooks/use_load';
 import { useShown } from '../hooks/use_shown';
 import { signOut } from '../navigation/sign_out';
@@ -20,6 +19,7 @@ import {
 import { GhostButton, Reveal, SvBackButton, pushPage, svPageRoute } from '../widgets/common';
 import { LoadView } from '../widgets/common/load_view';
 import { LongList } from '../widgets/common/long_list';
+import { pullToRefresh } from '../widgets/common/pull_to_refresh';
 import { SvAppBar } from '../widgets/common/app_bar';
 import { usePalette } from '../widgets/common/sv_theme';
 import { WebRefreshButton } from '../widgets/common/web_refresh_button';
@@ -97,14 +97,7 @@ export function AccountScreen({ inShell = false }: { inShell?: boolean }) {
       entrance={COURSE_ENTRANCE}
       maxWidth={860}
       contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void _refresh()}
-          colors={[gold]}
-          tintColor={gold}
-        />
-      }
+      refreshControl={pullToRefresh(refreshing, () => void _refresh())}
     />
   );
 

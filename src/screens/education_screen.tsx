@@ -4,7 +4,6 @@ import { startTransition, useCallback, useMemo, useState, type ReactElement } fr
 import {
   Platform,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -15,7 +14,7 @@ import {
 
 import { fetchCourses, type Course } from '../core/courses';
 import { shellNav } from '../core/shell_nav';
-import { cairo, gold, goldGradient, goldText, ink, white, withOpacity } from '../core/theme';
+import { cairo, goldGradient, goldText, ink, white, withOpacity } from '../core/theme';
 import {
   BrandLoader,
   EmptyState,
@@ -31,6 +30,7 @@ import { EducationSearchBar } from '../widgets/common/education_search_bar';
 import { useLoad } from '../hooks/use_load';
 import { pushNamed } from '../navigation/navigator';
 import { LongList } from '../widgets/common/long_list';
+import { pullToRefresh } from '../widgets/common/pull_to_refresh';
 
 const MAX_WIDTH = 1100;
 const PAGE_PADDING = 16;
@@ -104,14 +104,7 @@ export function EducationScreen({ inShell = false }: EducationScreenProps) {
               subtitle="جرّب كلمة بحث أخرى"
             />
           }
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => void _refresh()}
-              colors={[gold]}
-              tintColor={gold}
-            />
-          }
+          refreshControl={pullToRefresh(refreshing, () => void _refresh())}
         />
       )}
     </EducationCanvas>

@@ -1,13 +1,13 @@
-import { RefreshControl, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { fetchContests, type Contest } from '../core/contests';
-import { gold } from '../core/theme';
 import { showsData, useLoad } from '../hooks/use_load';
 import { pushNamedUntilClosed } from '../navigation/route_watch';
 import { EmptyState, Reveal, SectionTitle } from '../widgets/common';
 import { ContestCard } from '../widgets/contests';
 import { LoadView } from '../widgets/common/load_view';
 import { LongList } from '../widgets/common/long_list';
+import { pullToRefresh } from '../widgets/common/pull_to_refresh';
 import { Gap } from '../widgets/common/gap';
 import { ServicePage } from '../widgets/common/service_page';
 import { WebRefreshButton } from '../widgets/common/web_refresh_button';
@@ -71,14 +71,7 @@ export function GiveawaysScreen() {
             entrance={CARD_ENTRANCE}
             maxWidth={860}
             contentContainerStyle={styles.list}
-            refreshControl={
-              <RefreshControl
-                refreshing={list.refreshing}
-                onRefresh={refresh}
-                colors={[gold]}
-                tintColor={gold}
-              />
-            }
+            refreshControl={pullToRefresh(list.refreshing, refresh)}
           />
         )}
       </LoadView>

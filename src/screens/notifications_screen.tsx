@@ -4,7 +4,6 @@ import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -25,6 +24,7 @@ import {
   unbroken,
   type IconName,
 } from '../widgets/common';
+import { pullToRefresh } from '../widgets/common/pull_to_refresh';
 import { WebRefreshButton } from '../widgets/common/web_refresh_button';
 import { pushNamed } from '../navigation/navigator';
 import { SvAppBar } from '../widgets/common/app_bar';
@@ -199,14 +199,7 @@ export function NotificationsScreen() {
     return (
       <NotificationList
         list={list}
-        refreshControl={
-          <RefreshControl
-            refreshing={pulling}
-            onRefresh={() => void _refresh()}
-            colors={[gold]}
-            tintColor={gold}
-          />
-        }
+        refreshControl={pullToRefresh(pulling, () => void _refresh())}
       />
     );
   };
