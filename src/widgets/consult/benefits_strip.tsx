@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { cairo, goldGradient, ink, SV } from '../../core/theme';
 import { lineLimit, type IconName } from '../common';
+import { cardLook } from '../common/card_look';
 import { usePalette } from '../common/sv_theme';
 
 const BENEFITS: { icon: IconName; label: string }[] = [
@@ -18,14 +19,7 @@ export function BenefitsStrip() {
   return (
     <View style={styles.benefits}>
       {BENEFITS.map(({ icon, label }) => (
-        <View
-          key={label}
-          style={[
-            styles.benefit,
-            palette.cardShadow,
-            { backgroundColor: palette.surface, borderColor: palette.border },
-          ]}
-        >
+        <View key={label} style={[styles.benefit, cardLook(palette)]}>
           <LinearGradient {...goldGradient} style={[styles.benefitIcon, SV.goldGlow(0.18)]}>
             <MaterialIcons name={icon} size={18} color={ink} />
           </LinearGradient>

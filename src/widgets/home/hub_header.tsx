@@ -10,6 +10,7 @@ import { gold, ink, mont, tMuted } from '../../core/theme';
 import { useNotifierValue } from '../../hooks/use_notifier';
 import { LogoMark, Wordmark, type IconName } from '../common';
 import { pushNamed } from '../../navigation/navigator';
+import { cardLook } from '../common/card_look';
 import { usePalette } from '../common/sv_theme';
 
 import { WebRefreshButton } from '../common/web_refresh_button';
@@ -37,12 +38,7 @@ function HeaderButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.headerButton,
-        palette.cardShadow,
-        { backgroundColor: palette.surface, borderColor: palette.border },
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.headerButton, cardLook(palette), pressed && styles.pressed]}
     >
       <MaterialIcons name={icon} size={22} color={palette.text} />
       {children}
