@@ -6,28 +6,11 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { appConfig } from '../core/config';
 import type { ContactChannel } from '../core/configuration';
 import { metaFor } from '../core/contact_meta';
-import {
-  cairo,
-  goldGradient,
-  goldIcon,
-  iconOnTint,
-  ink,
-  SV,
-  tc,
-  tMuted,
-  withOpacity,
-} from '../core/theme';
+import { cairo, goldGradient, iconOnTint, ink, SV, tc, tMuted, withOpacity } from '../core/theme';
 import { useNotifier } from '../hooks/use_notifier';
-import {
-  EmptyState,
-  GlassPanel,
-  lineLimit,
-  orWhenBlank,
-  Panel,
-  Reveal,
-  useLookColor,
-} from '../widgets/common';
+import { EmptyState, lineLimit, orWhenBlank, Panel, Reveal } from '../widgets/common';
 import { openLink } from '../widgets/common/open_link';
+import { NotePanel } from '../widgets/common/note_panel';
 import { PlainPage } from '../widgets/common/plain_page';
 import { usePalette } from '../widgets/common/sv_theme';
 import { useMounted } from '../hooks/use_mounted';
@@ -39,7 +22,6 @@ const physicalRight = Platform.OS === 'web' ? 'right' : 'left';
 /** The support channels of the configuration, one tappable tile each. */
 export function ContactScreen() {
   const palette = usePalette();
-  const goldColor = useLookColor(goldIcon);
   const isMounted = useMounted();
   const channels = useNotifier(appConfig).supportChannels;
 
@@ -99,14 +81,10 @@ export function ContactScreen() {
         channels.map(_tile)
       )}
       <Reveal delayMs={60 + 50 * channels.length}>
-        <GlassPanel>
-          <View style={styles.tile}>
-            <MaterialIcons name="schedule" size={20} color={goldColor} />
-            <Text style={[tMuted(palette, 13), styles.tileText]}>
-              فريق الدعم متاح يومياً ويرد على استفساراتك خلال ساعات العمل
-            </Text>
-          </View>
-        </GlassPanel>
+        <NotePanel
+          icon="schedule"
+          text="فريق الدعم متاح يومياً ويرد على استفساراتك خلال ساعات العمل"
+        />
       </Reveal>
     </PlainPage>
   );
