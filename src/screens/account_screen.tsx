@@ -58,8 +58,6 @@ export function AccountScreen({ inShell = false }: { inShell?: boolean }) {
     if (shown && loadedChanges.current !== accountChanges.count) void reload();
   }, [shown, reload]);
 
-  const back = inShell ? () => shellNav.goHome?.() : undefined;
-
   const _content = ({ user, courses, subscriptions, bookings, transactions }: Account) => (
     <LongList
       items={courses}
@@ -107,7 +105,7 @@ export function AccountScreen({ inShell = false }: { inShell?: boolean }) {
     <View style={[styles.page, !inShell && { backgroundColor: palette.page }]}>
       <SvAppBar
         title="حسابي"
-        leading={<SvBackButton onTap={back} />}
+        leading={<SvBackButton onTap={shellNav.backFor(inShell)} />}
         actions={
           <View style={styles.actions}>
             {/* like pull-to-refresh, the browser's button comes with the content */}

@@ -253,7 +253,7 @@ export function ConsultScreen({ inShell = false }: { inShell?: boolean }) {
       title="استشارة خاصة"
       titleSize={18}
       backdrop={!inShell}
-      onBack={inShell ? () => shellNav.goHome?.() : undefined}
+      onBack={shellNav.backFor(inShell)}
     >
       <LoadView load={experts} loadingLabel="جاري تحميل الخبراء..." errorIcon="wifi-off">
         {_wizard}

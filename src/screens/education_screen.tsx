@@ -43,12 +43,11 @@ export function EducationScreen({ inShell = false }: EducationScreenProps) {
 
   const _filtered = useMemo(() => (courses ? filterCourses(courses, query) : []), [courses, query]);
 
-  const back = inShell ? () => shellNav.goHome?.() : undefined;
   return (
     <EducationCanvas>
       <SvAppBar
         title="التعليم"
-        leading={<SvBackButton onTap={back} />}
+        leading={<SvBackButton onTap={shellNav.backFor(inShell)} />}
         actions={
           Platform.OS === 'web' &&
           showsData(page) && <BarIcon icon="refresh" label="تحديث" onTap={() => void _refresh()} />

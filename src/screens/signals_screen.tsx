@@ -28,7 +28,7 @@ export function SignalsScreen({ inShell = false }: { inShell?: boolean }) {
       title="التوصيات"
       titleSize={18}
       backdrop={!inShell}
-      onBack={inShell ? () => shellNav.goHome?.() : undefined}
+      onBack={shellNav.backFor(inShell)}
     >
       <LoadView load={list} errorIcon="wifi-off" loadingLabel="جاري تحميل القنوات...">
         {(channels) => (
