@@ -11,8 +11,6 @@ import { renderSignInPages, shownToast, stackNames } from '../test/sign_in_pages
 import { StubBackend, unreachableBaseUrl } from '../test/stub_backend';
 import { AuthScreen } from './auth_screen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const SIGNUP = '/auth/signup';
 const LOGIN = '/auth/login';
 

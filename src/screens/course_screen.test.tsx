@@ -18,7 +18,6 @@ jest.mock('../widgets/common/toast', () => ({
   ...jest.requireActual('../widgets/common/toast'),
   showToast: jest.fn(),
 }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../navigation/navigator', () => ({ pushNamed: jest.fn(), pop: jest.fn() }));
 
 const COURSE_ID = 5;

@@ -8,7 +8,6 @@ import { pushNamed } from '../navigation/navigator';
 import { SvThemeProvider } from '../widgets/common/sv_theme';
 import { EducationScreen } from './education_screen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../navigation/navigator', () => ({ pushNamed: jest.fn() }));
 
 const COURSES = [

@@ -20,8 +20,6 @@ import {
   SHORT_PASSWORD,
 } from './forgot_password_screen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const FORGOT = '/auth/password/forgot';
 const RESET = '/auth/password/reset';
 

@@ -11,9 +11,6 @@ import { readCopyProgram, readSignalChannel } from '../core/trading';
 import { deferred, StubBackend, type StubReply } from '../test/stub_backend';
 import { _findService, _mixedRecommendations, HubScreen } from './hub_screen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
-
 // Counts how often the courses row draws, to see which sections a change reaches.
 const mockRenders = { courses: 0 };
 jest.mock('../widgets/home', () => {

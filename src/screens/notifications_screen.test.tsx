@@ -7,8 +7,6 @@ import { deferred, StubBackend, type StubReply } from '../test/stub_backend';
 import { pushNamed } from '../navigation/navigator';
 import { NotificationsScreen } from './notifications_screen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 jest.mock('../navigation/navigator', () => ({ pushNamed: jest.fn() }));
 
 const pushed = pushNamed as jest.Mock;

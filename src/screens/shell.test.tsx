@@ -14,7 +14,6 @@ import { AppUpdateChecker } from '../widgets/common/app_update_dialog';
 import { resetTo } from '../navigation/navigator';
 import { MainShell } from './shell';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../navigation/navigator', () => ({ resetTo: jest.fn(), pushNamed: jest.fn() }));
 
 // Each tab is a stand-in that counts its openings, keeps a press count of its

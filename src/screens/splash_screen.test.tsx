@@ -14,8 +14,6 @@ import { players } from '../test/fake_video_player';
 import { StubBackend, unreachableBaseUrl } from '../test/stub_backend';
 import { SplashScreen } from './splash_screen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 jest.mock('expo-video', () => {
   const fake = jest.requireActual('../test/fake_video_player');
   return {

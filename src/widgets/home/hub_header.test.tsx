@@ -8,8 +8,6 @@ import { StubBackend } from '../../test/stub_backend';
 import { _badgeText, HubHeader } from './hub_header';
 import { pushNamed } from '../../navigation/navigator';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 jest.mock('../../navigation/navigator', () => ({ pushNamed: jest.fn() }));
 
 const pushed = pushNamed as jest.Mock;
