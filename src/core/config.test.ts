@@ -1,5 +1,6 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
-import { deferred, StubBackend, type StubReply, unreachableBaseUrl } from '../test/stub_backend';
+import { deferred, type StubReply, unreachableBaseUrl } from '../test/stub_backend';
+import { startStubApi } from '../test/stub_api';
 import { Api, type JsonObject } from './api';
 import { AppConfig, builtInCopyright } from './config';
 import {
@@ -10,7 +11,7 @@ import {
   readUpdatePolicy,
 } from './configuration';
 
-let backend: StubBackend;
+const { backend } = startStubApi();
 let config: AppConfig;
 
 const CONFIG: JsonObject = {
@@ -30,16 +31,8 @@ const CONFIG: JsonObject = {
   app_update: { latest_version: '2.0.0' },
 };
 
-beforeAll(async () => {
-  backend = await StubBackend.start();
-});
-
-afterAll(() => backend.close());
-
 beforeEach(() => {
-  backend.requests.length = 0;
   backend.on('GET', '/config', { body: CONFIG });
-  Api.setInstance(new Api(backend.baseUrl));
   config = new AppConfig();
 });
 

@@ -11,7 +11,8 @@ import type { FakeReduceMotion } from '../platform/fakes';
 import { renderSignInPages, stackNames } from '../test/sign_in_pages';
 import { pushNamed } from '../navigation/navigator';
 import { players } from '../test/fake_video_player';
-import { StubBackend, unreachableBaseUrl } from '../test/stub_backend';
+import { unreachableBaseUrl } from '../test/stub_backend';
+import { startStubApi } from '../test/stub_api';
 import { SplashScreen } from './splash_screen';
 
 jest.mock('expo-video', () => {
@@ -24,18 +25,14 @@ jest.mock('expo-video', () => {
   };
 });
 
-let backend: StubBackend;
+const { backend } = startStubApi();
 
-beforeAll(async () => {
-  backend = await StubBackend.start();
+beforeAll(() => {
   backend.on('GET', '/auth/me', { body: { user: { name: 'ليلى', role: 'member' } } });
 });
-afterAll(() => backend.close());
 
 beforeEach(async () => {
   players.length = 0;
-  backend.requests.length = 0;
-  Api.setInstance(new Api(backend.baseUrl));
   await session.logout();
   await biometricController.init();
 });
