@@ -65,7 +65,7 @@ export function ContestScreen({ contestId }: { contestId: number }) {
 
   const title = contest?.title ?? '';
   return (
-    <ServicePage title={title !== '' ? title : 'المسابقة'} titleSize={17} backdrop>
+    <ServicePage title={title !== '' ? title : 'المسابقة'} titleSize={17}>
       <LoadView load={page} loadingLabel="جاري التحميل..." errorIcon="error-outline">
         {(loaded) => <ContestBody contest={loaded} busy={busy} onEnter={() => void _enter()} />}
       </LoadView>

@@ -25,7 +25,6 @@ export function GiveawaysScreen() {
     <ServicePage
       title="المسابقات والجوائز"
       titleSize={18}
-      backdrop
       actions={
         // like pull-to-refresh, the browser's button comes with the content
         showsData(list) ? <WebRefreshButton busy={list.refreshing} onPress={refresh} /> : undefined

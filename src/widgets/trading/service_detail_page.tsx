@@ -36,7 +36,7 @@ export function ServiceDetailPage<T extends TradingService>({
 }: ServiceDetailPageProps<T>) {
   const name = page.data?.name ?? '';
   return (
-    <ServicePage title={name !== '' ? name : fallbackTitle} titleSize={17} backdrop>
+    <ServicePage title={name !== '' ? name : fallbackTitle} titleSize={17}>
       <LoadView load={page} loadingLabel={loadingLabel} errorIcon="error-outline">
         {children}
       </LoadView>
