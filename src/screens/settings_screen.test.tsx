@@ -91,27 +91,24 @@ describe('the fingerprint row', () => {
     expect(screen.queryByText(title)).toBeNull();
   });
 
-  it('turns fingerprint sign-in on after the prompt', async () => {
+  it.each([
+    [
+      'turns fingerprint sign-in on after the prompt',
+      true,
+      'تم تفعيل الدخول ببصمة الإصبع',
+      'مفعّل — يُطلب عند فتح التطبيق',
+    ],
+    ['stays off when the prompt is cancelled', false, 'تعذّر تفعيل بصمة الإصبع', 'غير مفعّل'],
+  ])('%s', async (_, answer, message, state) => {
     await deviceHasFingerprint(true);
-    fingerprint().answers = [true];
+    fingerprint().answers = [answer];
     await openSettings();
     flip(await findSwitch(), true);
 
-    expect(await toast('تم تفعيل الدخول ببصمة الإصبع')).toBeTruthy();
-    expect(isOn(title)).toBe(true);
-    expect(screen.getByText('مفعّل — يُطلب عند فتح التطبيق')).toBeTruthy();
-    expect(await device.preferences.getBool('biometric_enabled')).toBe(true);
-  });
-
-  it('stays off when the prompt is cancelled', async () => {
-    await deviceHasFingerprint(true);
-    fingerprint().answers = [false];
-    await openSettings();
-    flip(await findSwitch(), true);
-
-    expect(await toast('تعذّر تفعيل بصمة الإصبع')).toBeTruthy();
-    expect(isOn(title)).toBe(false);
-    expect(screen.getByText('غير مفعّل')).toBeTruthy();
+    expect(await toast(message)).toBeTruthy();
+    expect(isOn(title)).toBe(answer);
+    expect(screen.getByText(state)).toBeTruthy();
+    expect(await device.preferences.getBool('biometric_enabled')).toBe(answer);
   });
 
   it('turns off without asking for the fingerprint', async () => {
