@@ -1,12 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { appConfig } from '../core/config';
 import type { ContactChannel } from '../core/configuration';
 import { metaFor } from '../core/contact_meta';
-import { cairo, goldGradient, iconOnTint, ink, SV, tc, tMuted, withOpacity } from '../core/theme';
+import { cairo, iconOnTint, SV, tc, tMuted, withOpacity } from '../core/theme';
 import { useNotifier } from '../hooks/use_notifier';
 import { EmptyState, lineLimit, orWhenBlank, Panel, Reveal } from '../widgets/common';
 import { openLink } from '../widgets/common/open_link';
@@ -14,6 +13,7 @@ import { NotePanel } from '../widgets/common/note_panel';
 import { PlainPage } from '../widgets/common/plain_page';
 import { usePalette } from '../widgets/common/sv_theme';
 import { useMounted } from '../hooks/use_mounted';
+import { IconTile } from '../widgets/common/icon_tile';
 
 // A link's second line hugs the right edge; Android swaps left and right
 // under a right-to-left layout, the browser does not.
@@ -62,9 +62,7 @@ export function ContactScreen() {
     <PlainPage title="تواصل معنا" gap={14}>
       <Reveal delayMs={0}>
         <View style={styles.hero}>
-          <LinearGradient {...goldGradient} style={[styles.badge, SV.goldGlow(0.25)]}>
-            <MaterialIcons name="support-agent" size={38} color={ink} />
-          </LinearGradient>
+          <IconTile icon="support-agent" iconSize={38} style={[styles.badge, SV.goldGlow(0.25)]} />
           <Text style={[tc(palette, 19, { w: 900 }), styles.centred]}>نحن هنا لمساعدتك</Text>
           <Text style={[cairo(palette.textMuted, 13.5), styles.centred]}>
             اختر وسيلة التواصل المناسبة لك وسنرد عليك بأسرع وقت

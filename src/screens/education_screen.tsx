@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { startTransition, useCallback, useMemo, useState, type ReactElement } from 'react';
 import {
@@ -14,7 +13,7 @@ import {
 
 import { fetchCourses, type Course } from '../core/courses';
 import { shellNav } from '../core/shell_nav';
-import { cairo, goldGradient, goldText, ink, white, withOpacity } from '../core/theme';
+import { cairo, goldText, white, withOpacity } from '../core/theme';
 import { EmptyState, Reveal, SvBackButton, useLookColor } from '../widgets/common';
 import { CourseGridCard, GRID_SPACING, filterCourses, gridLayout } from '../widgets/education';
 import { BarIcon, SvAppBar } from '../widgets/common/app_bar';
@@ -25,6 +24,7 @@ import { pushNamed } from '../navigation/navigator';
 import { LoadView } from '../widgets/common/load_view';
 import { LongList } from '../widgets/common/long_list';
 import { pullToRefresh } from '../widgets/common/pull_to_refresh';
+import { IconTile } from '../widgets/common/icon_tile';
 
 const MAX_WIDTH = 1100;
 const PAGE_PADDING = 16;
@@ -94,9 +94,7 @@ export function EducationScreen({ inShell = false }: EducationScreenProps) {
 function CatalogueHeader() {
   return (
     <LinearGradient {...navyGradient} style={styles.catalogueHeader}>
-      <LinearGradient {...goldGradient} style={styles.headerIcon}>
-        <MaterialIcons name="school" size={26} color={ink} />
-      </LinearGradient>
+      <IconTile icon="school" iconSize={26} style={styles.headerIcon} />
       <View style={styles.headerText}>
         <Text accessibilityRole="header" style={cairo(white, 19, { w: 900 })}>
           كورساتنا الاحترافية
