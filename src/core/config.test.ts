@@ -31,6 +31,13 @@ const CONFIG: JsonObject = {
   app_update: { latest_version: '2.0.0' },
 };
 
+/** The hero's texts of the built-in configuration. */
+const BUILT_IN_HERO = {
+  title: 'SARVENA HUB',
+  subtitle: 'منصتك المالية المتكاملة',
+  tagline: 'تعليم احترافي · توصيات مباشرة · استشارات خاصة',
+};
+
 beforeEach(() => {
   backend.on('GET', '/config', { body: CONFIG });
   config = new AppConfig();
@@ -83,11 +90,7 @@ describe('load', () => {
     await expect(config.load()).resolves.toBeUndefined();
 
     expect(config.data).not.toBeNull();
-    expect(config.hero).toMatchObject({
-      title: 'SARVENA HUB',
-      subtitle: 'منصتك المالية المتكاملة',
-      tagline: 'تعليم احترافي · توصيات مباشرة · استشارات خاصة',
-    });
+    expect(config.hero).toMatchObject(BUILT_IN_HERO);
     expect(config.services).toEqual([]);
     expect(config.contactChannels).toEqual([]);
     expect(config.footerDisclaimer).toBe('التداول ينطوي على مخاطر عالية — لا ضمان لأي أرباح.');
@@ -109,11 +112,7 @@ describe('load', () => {
 describe('getters', () => {
   it('give their defaults before anything is loaded', () => {
     expect(config.data).toBeNull();
-    expect(config.hero).toEqual({
-      title: 'SARVENA HUB',
-      subtitle: 'منصتك المالية المتكاملة',
-      tagline: 'تعليم احترافي · توصيات مباشرة · استشارات خاصة',
-    });
+    expect(config.hero).toEqual(BUILT_IN_HERO);
     expect(config.services).toEqual([]);
     expect(config.socialChannels).toEqual([]);
     expect(config.copyright).toBe(builtInCopyright());
