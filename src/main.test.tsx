@@ -12,9 +12,6 @@ import { canPop, navigatorKey, pop, pushAny, pushNamed, resetTo } from './naviga
 import { pushPage, svPageRoute } from './navigation/page_route';
 import { CLOSE_MS, OPEN_MS, pageTransitionOptions } from './navigation/page_transition';
 
-// the splash and the home slider play videos, which have no native side under jest
-jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
-
 const splashType = buildPage('/').type;
 const ID_ROUTES = ROUTE_NAMES.filter((name) => ROUTES[name].arg === 'id');
 

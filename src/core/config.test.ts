@@ -1,5 +1,6 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
-import { deferred, StubBackend, type StubReply, unreachableBaseUrl } from '../test/stub_backend';
+import { deferred, type StubReply, unreachableBaseUrl } from '../test/stub_backend';
+import { startStubApi } from '../test/stub_api';
 import { Api, type JsonObject } from './api';
 import { AppConfig, builtInCopyright } from './config';
 import {
@@ -10,7 +11,7 @@ import {
   readUpdatePolicy,
 } from './configuration';
 
-let backend: StubBackend;
+const { backend } = startStubApi();
 let config: AppConfig;
 
 const CONFIG: JsonObject = {
@@ -30,16 +31,15 @@ const CONFIG: JsonObject = {
   app_update: { latest_version: '2.0.0' },
 };
 
-beforeAll(async () => {
-  backend = await StubBackend.start();
-});
-
-afterAll(() => backend.close());
+/** The hero's texts of the built-in configuration. */
+const BUILT_IN_HERO = {
+  title: 'SARVENA HUB',
+  subtitle: 'منصتك المالية المتكاملة',
+  tagline: 'تعليم احترافي · توصيات مباشرة · استشارات خاصة',
+};
 
 beforeEach(() => {
-  backend.requests.length = 0;
   backend.on('GET', '/config', { body: CONFIG });
-  Api.setInstance(new Api(backend.baseUrl));
   config = new AppConfig();
 });
 
@@ -90,11 +90,7 @@ describe('load', () => {
     await expect(config.load()).resolves.toBeUndefined();
 
     expect(config.data).not.toBeNull();
-    expect(config.hero).toMatchObject({
-      title: 'SARVENA HUB',
-      subtitle: 'منصتك المالية المتكاملة',
-      tagline: 'تعليم احترافي · توصيات مباشرة · استشارات خاصة',
-    });
+    expect(config.hero).toMatchObject(BUILT_IN_HERO);
     expect(config.services).toEqual([]);
     expect(config.contactChannels).toEqual([]);
     expect(config.footerDisclaimer).toBe('التداول ينطوي على مخاطر عالية — لا ضمان لأي أرباح.');
@@ -116,11 +112,7 @@ describe('load', () => {
 describe('getters', () => {
   it('give their defaults before anything is loaded', () => {
     expect(config.data).toBeNull();
-    expect(config.hero).toEqual({
-      title: 'SARVENA HUB',
-      subtitle: 'منصتك المالية المتكاملة',
-      tagline: 'تعليم احترافي · توصيات مباشرة · استشارات خاصة',
-    });
+    expect(config.hero).toEqual(BUILT_IN_HERO);
     expect(config.services).toEqual([]);
     expect(config.socialChannels).toEqual([]);
     expect(config.copyright).toBe(builtInCopyright());

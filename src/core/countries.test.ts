@@ -2,7 +2,8 @@
 import { device } from '../platform/device';
 import type { MemoryLog } from '../platform/fakes';
 import { itReadsEachField } from '../test/record_cases';
-import { StubBackend, unreachableBaseUrl } from '../test/stub_backend';
+import { unreachableBaseUrl } from '../test/stub_backend';
+import { startStubApi } from '../test/stub_api';
 import { Api, type JsonObject } from './api';
 import { Countries, readCountry, type Country } from './countries';
 
@@ -17,19 +18,11 @@ const OMAN: JsonObject = {
   max_digits: 8,
 };
 
-let backend: StubBackend;
+const { backend } = startStubApi();
 const logLines = () => (device.log as MemoryLog).lines;
 
-beforeAll(async () => {
-  backend = await StubBackend.start();
-});
-
-afterAll(() => backend.close());
-
 beforeEach(() => {
-  backend.requests.length = 0;
   backend.on('GET', '/countries', { body: { countries: [OMAN] } });
-  Api.setInstance(new Api(backend.baseUrl));
   Countries.reset();
 });
 

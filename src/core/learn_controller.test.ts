@@ -1,7 +1,8 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
-import { deferred, StubBackend, type StubReply } from '../test/stub_backend';
+import { deferred, type StubReply } from '../test/stub_backend';
+import { startStubApi } from '../test/stub_api';
 import { accountChanges } from './account_changes';
-import { Api, type JsonObject } from './api';
+import type { JsonObject } from './api';
 import { readCourse, readLesson } from './courses';
 import {
   LearnController,
@@ -39,7 +40,7 @@ const STAGES = [
   { id: 11, n: 2, title: 'التحليل' },
 ];
 
-let backend: StubBackend;
+const { backend } = startStubApi();
 let players: FakePlayerFactory;
 let toasts: { message: string; error: boolean }[];
 let sheetClosed: number;
@@ -74,15 +75,7 @@ async function settle(predicate: () => boolean): Promise<void> {
   expect(predicate()).toBe(true);
 }
 
-beforeAll(async () => {
-  backend = await StubBackend.start();
-});
-
-afterAll(() => backend.close());
-
 beforeEach(() => {
-  backend.requests.length = 0;
-  Api.setInstance(new Api(backend.baseUrl));
   // preparations end by themselves, except where a test holds them
   players = new FakePlayerFactory(() => 1);
   toasts = [];

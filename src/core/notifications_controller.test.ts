@@ -1,11 +1,12 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
-import { deferred, StubBackend, type StubReply, unreachableBaseUrl } from '../test/stub_backend';
+import { deferred, type StubReply, unreachableBaseUrl } from '../test/stub_backend';
+import { startStubApi } from '../test/stub_api';
 import { Api } from './api';
 import * as notifications from './notifications';
 import { readNotification } from './notifications';
 import { NotificationsController } from './notifications_controller';
 
-let backend: StubBackend;
+const { backend } = startStubApi();
 let controller: NotificationsController;
 
 const NOTES = [
@@ -15,17 +16,12 @@ const NOTES = [
 /** The notes as the controller holds them. */
 const READ_NOTES = NOTES.map(readNotification);
 
-beforeAll(async () => {
-  backend = await StubBackend.start();
+beforeAll(() => {
   backend.on('POST', '/notifications/seen', { body: { ok: true } });
 });
 
-afterAll(() => backend.close());
-
 beforeEach(() => {
-  backend.requests.length = 0;
   backend.on('GET', '/notifications', { body: { notifications: NOTES, unread_count: 2 } });
-  Api.setInstance(new Api(backend.baseUrl));
   controller = new NotificationsController();
 });
 

@@ -2,12 +2,11 @@
 import { device } from '../platform/device';
 import { readUser } from './account';
 import type { FakePush, MemoryLog } from '../platform/fakes';
-import { StubBackend } from '../test/stub_backend';
-import { Api } from './api';
 import { PushService } from './push_service';
 import { session } from './session';
+import { startStubApi } from '../test/stub_api';
 
-let backend: StubBackend;
+const { backend } = startStubApi();
 let push: PushService;
 const fakePush = () => device.push as FakePush;
 const logLines = () => (device.log as MemoryLog).lines;
@@ -19,16 +18,8 @@ function platform() {
   return handlers;
 }
 
-beforeAll(async () => {
-  backend = await StubBackend.start();
-});
-
-afterAll(() => backend.close());
-
 beforeEach(async () => {
-  backend.requests.length = 0;
   backend.on('POST', '/device-token', { body: { ok: true } });
-  Api.setInstance(new Api(backend.baseUrl));
   await session.logout();
   fakePush().available = true;
   push = new PushService();

@@ -15,8 +15,6 @@ import { Endpoints } from './endpoints';
 import { errorReporter } from './error_reporter';
 import { Session, session } from './session';
 
-jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
-
 /** The app's client, keeping every body it sends. */
 class RecordingApi extends Api {
   readonly sent: { path: string; body: string }[] = [];

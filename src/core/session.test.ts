@@ -1,7 +1,8 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
 import { device } from '../platform/device';
 import type { FakeBiometrics, MemoryPreferences, MemorySecureStore } from '../platform/fakes';
-import { StubBackend, type StubReply, deferred, unreachableBaseUrl } from '../test/stub_backend';
+import { type StubReply, deferred, unreachableBaseUrl } from '../test/stub_backend';
+import { startStubApi } from '../test/stub_api';
 import { readUser } from './account';
 import { Api, CONNECTION_FAILED, type JsonObject } from './api';
 import { biometricController } from './biometric_controller';
@@ -14,7 +15,7 @@ const MEMBER_USER = readUser(MEMBER);
 const THREE_DAYS_MS = 259_200_000;
 const LOCAL_MICROS = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{6}$/;
 
-let backend: StubBackend;
+const { backend } = startStubApi();
 let session: Session;
 
 const prefs = () => device.preferences as MemoryPreferences;
@@ -39,19 +40,11 @@ async function turnOnFingerprint(answers: boolean[] = []): Promise<void> {
   await biometricController.init();
 }
 
-beforeAll(async () => {
-  backend = await StubBackend.start();
-});
-
-afterAll(() => backend.close());
-
 beforeEach(async () => {
-  backend.requests.length = 0;
   // the backend knows the token "good" and no other
   backend.on('GET', '/auth/me', (req) =>
     req.authorization === 'Bearer good' ? { body: { user: MEMBER } } : { status: 401 },
   );
-  Api.setInstance(new Api(backend.baseUrl));
   session = new Session();
   await biometricController.init(); // fingerprint unlock off on the fresh device
 });

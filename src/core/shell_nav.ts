@@ -4,6 +4,11 @@
  */
 class ShellNav {
   goHome: (() => void) | null = null;
+
+  /** The back arrow of a screen that may be a tab: home for a tab, none (the page closes) alone. */
+  backFor(inShell: boolean): (() => void) | undefined {
+    return inShell ? () => this.goHome?.() : undefined;
+  }
 }
 
 export const shellNav = new ShellNav();

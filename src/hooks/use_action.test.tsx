@@ -7,8 +7,6 @@ import { ToastHost } from '../widgets/common';
 import { SvThemeProvider } from '../widgets/common/sv_theme';
 import { useAction } from './use_action';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const WithToasts = ({ children }: { children: ReactNode }) => (
   <SvThemeProvider>
     {children}

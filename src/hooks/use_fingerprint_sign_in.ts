@@ -7,6 +7,7 @@ import { session } from '../core/session';
 import { resetTo } from '../navigation/navigator';
 import { showToast } from '../core/toasts';
 import { useMounted } from './use_mounted';
+import { useQuestion } from './use_question';
 
 export const BIOMETRIC_ENABLED = 'تم تفعيل بصمة الإصبع';
 export const BIOMETRIC_FAILED = 'تعذّر التحقق بالبصمة';
@@ -29,7 +30,7 @@ export function useFingerprintSignIn(): FingerprintSignIn {
   const isShown = useMounted();
   const [offered, setOffered] = useState(false);
   const [busy, setBusy] = useState(false);
-  const [pendingAnswer, setPendingAnswer] = useState<((yes: boolean) => void) | null>(null);
+  const offer = useQuestion();
 
   useEffect(() => {
     const _checkBiometric = async () => {
@@ -65,17 +66,12 @@ export function useFingerprintSignIn(): FingerprintSignIn {
 
   const offerAfterSignIn = async () => {
     if (biometricController.enabled || !(await biometricController.isReady())) return;
-    const yes = await new Promise<boolean>((resolve) => setPendingAnswer(() => resolve));
+    const yes = await offer.ask();
     if (!yes || !isShown()) return;
     if ((await biometricController.setEnabled(true)) && isShown()) {
       showToast(BIOMETRIC_ENABLED);
     }
   };
 
-  const answer = (yes: boolean) => {
-    pendingAnswer?.(yes);
-    setPendingAnswer(null);
-  };
-
-  return { offered, busy, unlock, offerAfterSignIn, asking: pendingAnswer != null, answer };
+  return { offered, busy, unlock, offerAfterSignIn, asking: offer.asking, answer: offer.answer };
 }

@@ -102,3 +102,8 @@ export function useLoad<T>(request: () => Promise<T>, options: LoadOptions = {})
     isShown,
   };
 }
+
+/** What was loaded is on screen, with no error over it: what pull-to-refresh and its stand-ins reload. */
+export function showsData(load: Pick<Load<unknown>, 'data' | 'error'>): boolean {
+  return load.data !== null && load.error === null;
+}

@@ -8,6 +8,7 @@ import { endSession } from '../navigation/sign_out';
 import { showToast } from '../core/toasts';
 import { showRefusal } from './use_action';
 import { useMounted } from './use_mounted';
+import { useQuestion } from './use_question';
 
 /** The member's choice for notifications; only the settings page reads it. */
 export const NOTIFICATIONS_KEY = 'notifications_enabled';
@@ -82,18 +83,10 @@ export type AccountDeletion = {
 export function useAccountDeletion(): AccountDeletion {
   const isShown = useMounted();
   const [deleting, setDeleting] = useState(false);
-  const [pendingAnswer, setPendingAnswer] = useState<((yes: boolean) => void) | null>(null);
-
-  const ask = () =>
-    new Promise<boolean>((resolve) => {
-      setPendingAnswer(() => (yes: boolean) => {
-        setPendingAnswer(null);
-        resolve(yes);
-      });
-    });
+  const confirmation = useQuestion();
 
   const start = async () => {
-    const yes = await ask();
+    const yes = await confirmation.ask();
     if (!yes || !isShown()) return;
     setDeleting(true);
     try {
@@ -107,12 +100,7 @@ export function useAccountDeletion(): AccountDeletion {
     }
   };
 
-  return {
-    deleting,
-    asking: pendingAnswer !== null,
-    start,
-    answer: (yes) => pendingAnswer?.(yes),
-  };
+  return { deleting, asking: confirmation.asking, start, answer: confirmation.answer };
 }
 
 /** Copies the administration page's address for an administrator. */

@@ -4,28 +4,25 @@ import { readUser } from '../core/account';
 import { Api } from '../core/api';
 import { session } from '../core/session';
 import { currentToast } from '../core/toasts';
-import { deferred, StubBackend, unreachableBaseUrl, type StubReply } from '../test/stub_backend';
+import { deferred, unreachableBaseUrl, type StubReply } from '../test/stub_backend';
+import { startStubApi } from '../test/stub_api';
 import { endSession, signOut } from './sign_out';
 
 // Signing out ends the session on this device at once and tells the backend
 // without waiting: whatever the backend answers, or if it answers nothing at all,
 // the member is signed out and sees nothing of it.
 
-let backend: StubBackend;
+const { backend } = startStubApi();
 const unhandled = jest.fn();
 
-beforeAll(async () => {
-  backend = await StubBackend.start();
+beforeAll(() => {
   process.on('unhandledRejection', unhandled);
 });
-afterAll(async () => {
+afterAll(() => {
   process.off('unhandledRejection', unhandled);
-  await backend.close();
 });
 beforeEach(async () => {
-  backend.requests.length = 0;
   unhandled.mockClear();
-  Api.setInstance(new Api(backend.baseUrl));
   await session.setAuth('member-token', readUser({ name: 'ليلى' }));
 });
 

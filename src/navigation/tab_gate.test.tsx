@@ -8,7 +8,6 @@ import { AppUpdateChecker } from '../widgets/common/app_update_dialog';
 import { useApplyReply, useReportFirstContent } from './apply_reply';
 import { SETTLE_MS, TabGate } from './tab_gate';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('./navigator', () => ({ resetTo: jest.fn(), pushNamed: jest.fn() }));
 
 /** Timers run by hand: frames and delays are queued until flushed. */

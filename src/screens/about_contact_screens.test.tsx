@@ -2,16 +2,16 @@
 // The about and contact pages share the configuration's channel list.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Api, type JsonObject } from '../core/api';
+import type { JsonObject } from '../core/api';
 import { appConfig } from '../core/config';
 import { device } from '../platform/device';
 import type { FakeAppInfo, FakeLinks } from '../platform/fakes';
 import { openApp } from '../test/app_pages';
-import { StubBackend } from '../test/stub_backend';
+import { startStubApi } from '../test/stub_api';
 import { AboutScreen } from './about_screen';
 import { ContactScreen } from './contact_screen';
 
-let backend: StubBackend;
+const { backend } = startStubApi();
 
 const links = () => device.links as FakeLinks;
 
@@ -37,16 +37,6 @@ async function configure(config: JsonObject): Promise<void> {
   backend.on('GET', '/config', { body: config });
   await appConfig.load({ force: true });
 }
-
-beforeAll(async () => {
-  backend = await StubBackend.start();
-});
-
-afterAll(() => backend.close());
-
-beforeEach(() => {
-  Api.setInstance(new Api(backend.baseUrl));
-});
 
 describe('the contact page', () => {
   const openContact = async () => {

@@ -1,12 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appConfig } from '../core/config';
 import type { ContactChannel } from '../core/configuration';
 import { metaFor } from '../core/contact_meta';
-import { cairo, goldGradient, iconOnTint, ink, SV, tc, tDim, withOpacity } from '../core/theme';
+import { cairo, iconOnTint, SV, tc, tDim, withOpacity } from '../core/theme';
 import { useNotifier } from '../hooks/use_notifier';
 import { device } from '../platform/device';
 import { orWhenBlank, Reveal, Wordmark } from '../widgets/common';
@@ -15,6 +14,7 @@ import { PlainPage, rtlParagraph } from '../widgets/common/plain_page';
 import { usePalette } from '../widgets/common/sv_theme';
 import { tooltip } from '../widgets/common/tooltip';
 import { useMounted } from '../hooks/use_mounted';
+import { IconTile } from '../widgets/common/icon_tile';
 
 const DEFAULT_TAGLINE = 'منصتك المالية المتكاملة';
 
@@ -74,9 +74,11 @@ export function AboutScreen() {
     <PlainPage title="عن التطبيق" gap={26}>
       <Reveal delayMs={0}>
         <View style={styles.brand}>
-          <LinearGradient {...goldGradient} style={[styles.badge, SV.goldGlow(0.25)]}>
-            <MaterialIcons name="workspace-premium" size={40} color={ink} />
-          </LinearGradient>
+          <IconTile
+            icon="workspace-premium"
+            iconSize={40}
+            style={[styles.badge, SV.goldGlow(0.25)]}
+          />
           <Wordmark size={22} />
           <Text style={[cairo(palette.textMuted, 14), styles.centred]}>
             {config.hero.tagline ?? DEFAULT_TAGLINE}

@@ -9,12 +9,13 @@ import { session } from '../core/session';
 import { shellNav } from '../core/shell_nav';
 import { device } from '../platform/device';
 import { openApp } from '../test/app_pages';
-import { StubBackend, type StubReply } from '../test/stub_backend';
+import type { StubReply } from '../test/stub_backend';
+import { startStubApi } from '../test/stub_api';
 import { canPop, pop, pushAny } from '../navigation/navigator';
 import { courseProgressLine } from '../widgets/account/account_blocks';
 import { AccountScreen } from './account_screen';
 
-let backend: StubBackend;
+const { backend } = startStubApi();
 
 const member = { name: 'ليلى حسن', email: 'laila@example.com', level: 'متوسط', country: 'مصر' };
 
@@ -75,15 +76,7 @@ async function openAccount(first: '/' | '/account' = '/', inShell = false) {
   await openApp({ [first]: () => <AccountScreen inShell={inShell} /> }, first);
 }
 
-beforeAll(async () => {
-  backend = await StubBackend.start();
-});
-
-afterAll(() => backend.close());
-
 beforeEach(async () => {
-  backend.requests.length = 0;
-  Api.setInstance(new Api(backend.baseUrl));
   await session.setAuth('member-token', readUser(member));
 });
 

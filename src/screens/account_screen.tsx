@@ -1,12 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef } from 'react';
-import { Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { fetchAccount, type Account, type AccountCourse, type User } from '../core/account';
 import { accountChanges } from '../core/account_changes';
 import { shellNav } from '../core/shell_nav';
-import { gold, SV } from '../core/theme';
-import { useLoad } from '../hooks/use_load';
+import { showsData, useLoad } from '../hooks/use_load';
 import { useShown } from '../hooks/use_shown';
 import { signOut } from '../navigation/sign_out';
 import {
@@ -21,8 +19,10 @@ import {
 import { GhostButton, Reveal, SvBackButton, pushPage, svPageRoute } from '../widgets/common';
 import { LoadView } from '../widgets/common/load_view';
 import { LongList } from '../widgets/common/long_list';
+import { pullToRefresh } from '../widgets/common/pull_to_refresh';
 import { SvAppBar } from '../widgets/common/app_bar';
 import { usePalette } from '../widgets/common/sv_theme';
+import { WebRefreshButton } from '../widgets/common/web_refresh_button';
 import { SettingsScreen } from './settings_screen';
 
 /** The space between blocks, and between the lines of one block. */
@@ -57,8 +57,6 @@ export function AccountScreen({ inShell = false }: { inShell?: boolean }) {
   useEffect(() => {
     if (shown && loadedChanges.current !== accountChanges.count) void reload();
   }, [shown, reload]);
-
-  const back = inShell ? () => shellNav.goHome?.() : undefined;
 
   const _content = ({ user, courses, subscriptions, bookings, transactions }: Account) => (
     <LongList
@@ -97,14 +95,7 @@ export function AccountScreen({ inShell = false }: { inShell?: boolean }) {
       entrance={COURSE_ENTRANCE}
       maxWidth={860}
       contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void _refresh()}
-          colors={[gold]}
-          tintColor={gold}
-        />
-      }
+      refreshControl={pullToRefresh(refreshing, () => void _refresh())}
     />
   );
 
@@ -114,23 +105,12 @@ export function AccountScreen({ inShell = false }: { inShell?: boolean }) {
     <View style={[styles.page, !inShell && { backgroundColor: palette.page }]}>
       <SvAppBar
         title="حسابي"
-        leading={<SvBackButton onTap={back} />}
+        leading={<SvBackButton onTap={shellNav.backFor(inShell)} />}
         actions={
           <View style={styles.actions}>
-            {Platform.OS === 'web' && page.data !== null && page.error === null && (
-              // the browser has no pull-to-refresh; like it, the button comes with the content
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="تحديث"
-                disabled={refreshing}
-                onPress={() => void _refresh()}
-                style={[
-                  styles.refresh,
-                  { backgroundColor: palette.surfaceRaised, borderColor: palette.border },
-                ]}
-              >
-                <MaterialIcons name="refresh" size={18} color={palette.textMuted} />
-              </Pressable>
+            {/* like pull-to-refresh, the browser's button comes with the content */}
+            {showsData(page) && (
+              <WebRefreshButton busy={refreshing} onPress={() => void _refresh()} />
             )}
             <GhostButton
               label="خروج"
@@ -154,12 +134,4 @@ const styles = StyleSheet.create({
   blocksAbove: { gap: BLOCK_GAP, paddingBottom: BLOCK_LINE_GAP },
   blocksBelow: { gap: BLOCK_GAP, paddingTop: BLOCK_GAP - BLOCK_LINE_GAP },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  refresh: {
-    width: 38,
-    height: 38,
-    borderRadius: SV.rInput,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -8,10 +8,9 @@ import { session } from '../core/session';
 import { device } from '../platform/device';
 import type { FakeBiometrics } from '../platform/fakes';
 import { renderSignInPages, shownToast, stackNames } from '../test/sign_in_pages';
-import { StubBackend, unreachableBaseUrl } from '../test/stub_backend';
+import { unreachableBaseUrl } from '../test/stub_backend';
+import { startStubApi } from '../test/stub_api';
 import { AuthScreen } from './auth_screen';
-
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const SIGNUP = '/auth/signup';
 const LOGIN = '/auth/login';
@@ -23,15 +22,9 @@ const SERVER_COUNTRIES = [
 
 const MEMBER = { name: 'ليلى أحمد', email: 'layla@example.com', role: 'member' };
 
-let backend: StubBackend;
-
-beforeAll(async () => {
-  backend = await StubBackend.start();
-});
-afterAll(() => backend.close());
+const { backend } = startStubApi();
 
 beforeEach(async () => {
-  backend.requests.length = 0;
   backend
     .on('GET', '/countries', { body: { countries: SERVER_COUNTRIES } })
     .on('GET', '/config', { body: { hero: { title: 'SARVENA HUB' } } })
@@ -39,7 +32,6 @@ beforeEach(async () => {
     .on('POST', LOGIN, { body: { token: 'tok-1', user: MEMBER, message: 'أهلاً بعودتك' } })
     .on('POST', SIGNUP, { status: 201, body: { message: 'أرسلنا كود التحقق' } })
     .on('POST', '/auth/signup/verify', { body: { message: 'تم تفعيل حسابك بنجاح' } });
-  Api.setInstance(new Api(backend.baseUrl));
   await session.logout();
   await biometricController.init();
 });

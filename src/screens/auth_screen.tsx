@@ -13,10 +13,11 @@ import {
   EmailField,
   PasswordField,
   PhoneField,
+  SubmitButton,
   TextLink,
 } from '../widgets/auth';
 import { ConfirmDialog } from '../widgets/common/confirm_dialog';
-import { GlassPanel, GoldButton, LogoMark, useLookColor, Wordmark } from '../widgets/common';
+import { GlassPanel, LogoMark, useLookColor, Wordmark } from '../widgets/common';
 import { usePalette } from '../widgets/common/sv_theme';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 import { VerifyCodeScreen } from './verify_code_screen';
@@ -154,15 +155,12 @@ export function AuthScreen() {
             />
           )}
         </View>
-        <View style={styles.submit}>
-          <GoldButton
-            label={signup ? 'إنشاء الحساب والمتابعة' : 'تسجيل الدخول'}
-            expand
-            gold={false}
-            loading={busy}
-            onTap={form.submit}
-          />
-        </View>
+        <SubmitButton
+          label={signup ? 'إنشاء الحساب والمتابعة' : 'تسجيل الدخول'}
+          busy={busy}
+          onTap={form.submit}
+          style={styles.submit}
+        />
         {!signup && fingerprint.offered && _biometricButton()}
       </GlassPanel>
       <View style={styles.switchRow}>

@@ -11,8 +11,6 @@ import { CopyProgramScreen } from './copy_program_screen';
 import { CourseScreen } from './course_screen';
 import { SignalChannelScreen } from './signal_channel_screen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const stub = startStubApi();
 
 type Page = {

@@ -2,10 +2,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { accountChanges } from '../core/account_changes';
-import { Api } from '../core/api';
 import { shellNav } from '../core/shell_nav';
-import { StubBackend, deferred, type StubReply } from '../test/stub_backend';
+import { deferred, type StubReply } from '../test/stub_backend';
 import { renderPages } from '../test/render_pages';
+import { startStubApi } from '../test/stub_api';
 import { currentStep, HERO_TITLE } from '../widgets/consult';
 import { ConsultScreen } from './consult_screen';
 
@@ -24,11 +24,9 @@ it('keeps the two hyphens of the hero title non-breaking', () => {
   expect(HERO_TITLE).toBe('استشارة 1\u2011على\u20111');
 });
 
-let backend: StubBackend;
+const { backend } = startStubApi({ eachTest: true });
 
-beforeEach(async () => {
-  backend = await StubBackend.start();
-  Api.setInstance(new Api(backend.baseUrl));
+beforeEach(() => {
   backend
     .on('GET', '/experts', {
       body: {
@@ -52,9 +50,8 @@ beforeEach(async () => {
     });
 });
 
-afterEach(async () => {
+afterEach(() => {
   shellNav.goHome = null;
-  await backend.close();
 });
 
 const openConsult = () =>

@@ -10,7 +10,6 @@ import {
   type Expert,
   type SlotDay,
 } from '../core/consultations';
-import { shellNav } from '../core/shell_nav';
 import {
   BenefitsStrip,
   BookingProgress,
@@ -249,12 +248,7 @@ export function ConsultScreen({ inShell = false }: { inShell?: boolean }) {
   );
 
   return (
-    <ServicePage
-      title="استشارة خاصة"
-      titleSize={18}
-      backdrop={!inShell}
-      onBack={inShell ? () => shellNav.goHome?.() : undefined}
-    >
+    <ServicePage title="استشارة خاصة" titleSize={18} inShell={inShell}>
       <LoadView load={experts} loadingLabel="جاري تحميل الخبراء..." errorIcon="wifi-off">
         {_wizard}
       </LoadView>

@@ -1,36 +1,19 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { appConfig } from '../core/config';
 import type { ContactChannel } from '../core/configuration';
 import { metaFor } from '../core/contact_meta';
-import {
-  cairo,
-  goldGradient,
-  goldIcon,
-  iconOnTint,
-  ink,
-  SV,
-  tc,
-  tMuted,
-  withOpacity,
-} from '../core/theme';
+import { cairo, iconOnTint, SV, tc, tMuted, withOpacity } from '../core/theme';
 import { useNotifier } from '../hooks/use_notifier';
-import {
-  EmptyState,
-  GlassPanel,
-  lineLimit,
-  orWhenBlank,
-  Panel,
-  Reveal,
-  useLookColor,
-} from '../widgets/common';
+import { EmptyState, lineLimit, orWhenBlank, Panel, Reveal } from '../widgets/common';
 import { openLink } from '../widgets/common/open_link';
+import { NotePanel } from '../widgets/common/note_panel';
 import { PlainPage } from '../widgets/common/plain_page';
 import { usePalette } from '../widgets/common/sv_theme';
 import { useMounted } from '../hooks/use_mounted';
+import { IconTile } from '../widgets/common/icon_tile';
 
 // A link's second line hugs the right edge; Android swaps left and right
 // under a right-to-left layout, the browser does not.
@@ -39,7 +22,6 @@ const physicalRight = Platform.OS === 'web' ? 'right' : 'left';
 /** The support channels of the configuration, one tappable tile each. */
 export function ContactScreen() {
   const palette = usePalette();
-  const goldColor = useLookColor(goldIcon);
   const isMounted = useMounted();
   const channels = useNotifier(appConfig).supportChannels;
 
@@ -80,9 +62,7 @@ export function ContactScreen() {
     <PlainPage title="تواصل معنا" gap={14}>
       <Reveal delayMs={0}>
         <View style={styles.hero}>
-          <LinearGradient {...goldGradient} style={[styles.badge, SV.goldGlow(0.25)]}>
-            <MaterialIcons name="support-agent" size={38} color={ink} />
-          </LinearGradient>
+          <IconTile icon="support-agent" iconSize={38} style={[styles.badge, SV.goldGlow(0.25)]} />
           <Text style={[tc(palette, 19, { w: 900 }), styles.centred]}>نحن هنا لمساعدتك</Text>
           <Text style={[cairo(palette.textMuted, 13.5), styles.centred]}>
             اختر وسيلة التواصل المناسبة لك وسنرد عليك بأسرع وقت
@@ -99,14 +79,10 @@ export function ContactScreen() {
         channels.map(_tile)
       )}
       <Reveal delayMs={60 + 50 * channels.length}>
-        <GlassPanel>
-          <View style={styles.tile}>
-            <MaterialIcons name="schedule" size={20} color={goldColor} />
-            <Text style={[tMuted(palette, 13), styles.tileText]}>
-              فريق الدعم متاح يومياً ويرد على استفساراتك خلال ساعات العمل
-            </Text>
-          </View>
-        </GlassPanel>
+        <NotePanel
+          icon="schedule"
+          text="فريق الدعم متاح يومياً ويرد على استفساراتك خلال ساعات العمل"
+        />
       </Reveal>
     </PlainPage>
   );

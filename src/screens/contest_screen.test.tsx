@@ -3,22 +3,15 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { readUser } from '../core/account';
 
 import { accountChanges } from '../core/account_changes';
-import { Api } from '../core/api';
 import { session } from '../core/session';
-import { StubBackend } from '../test/stub_backend';
 import { renderPages } from '../test/render_pages';
+import { startStubApi } from '../test/stub_api';
 import { ContestScreen } from './contest_screen';
 
-let backend: StubBackend;
-
-beforeEach(async () => {
-  backend = await StubBackend.start();
-  Api.setInstance(new Api(backend.baseUrl));
-});
+const { backend } = startStubApi({ eachTest: true });
 
 afterEach(async () => {
   await session.logout();
-  await backend.close();
 });
 
 const inAnHour = () => new Date(Date.now() + 3600_000).toISOString();

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { enterContest, fetchContest, type Contest } from '../core/contests';
 import { session } from '../core/session';
@@ -34,6 +34,7 @@ import { usePalette } from '../widgets/common/sv_theme';
 import { LoadView } from '../widgets/common/load_view';
 import { CentredList } from '../widgets/common/centred_list';
 import { Gap } from '../widgets/common/gap';
+import { NetworkPicture } from '../widgets/common/network_picture';
 import { ServicePage } from '../widgets/common/service_page';
 
 /** One contest ("/contest" with its id): prize, countdown, entries and the entry button. */
@@ -64,7 +65,7 @@ export function ContestScreen({ contestId }: { contestId: number }) {
 
   const title = contest?.title ?? '';
   return (
-    <ServicePage title={title !== '' ? title : 'المسابقة'} titleSize={17} backdrop>
+    <ServicePage title={title !== '' ? title : 'المسابقة'} titleSize={17}>
       <LoadView load={page} loadingLabel="جاري التحميل..." errorIcon="error-outline">
         {(loaded) => <ContestBody contest={loaded} busy={busy} onEnter={() => void _enter()} />}
       </LoadView>
@@ -117,19 +118,9 @@ const SHADE = {
 };
 
 function Hero({ contest }: { contest: Contest }) {
-  const [failed, setFailed] = useState(false);
-  const url = contest.imageUrl;
   return (
     <LinearGradient {...nightGradient} style={styles.hero}>
-      {url !== '' && !failed && (
-        <Image
-          source={{ uri: url }}
-          resizeMode="cover"
-          style={StyleSheet.absoluteFill}
-          onError={() => setFailed(true)}
-          accessibilityIgnoresInvertColors
-        />
-      )}
+      <NetworkPicture url={contest.imageUrl} fallback={null} style={StyleSheet.absoluteFill} />
       <LinearGradient {...SHADE} style={StyleSheet.absoluteFill} />
       <View style={styles.heroPrize}>
         <MaterialIcons name="emoji-events" size={34} color={gold} />

@@ -7,16 +7,8 @@ import { fetchCopyProgram, subscribeToProgram, type CopyProgram } from '../core/
 import { useServiceDetail } from '../hooks/use_service_detail';
 import { GlassPanel, Reveal, type IconName } from '../widgets/common';
 import { useImageViewer } from '../widgets/common/image_viewer';
-import {
-  DetailSubscription,
-  ServiceDetailPage,
-  ImageGallery,
-  InfoBlock,
-  RiskNotice,
-  ServiceCover,
-} from '../widgets/trading';
+import { ImageGallery, ServiceDetailBody, ServiceDetailPage } from '../widgets/trading';
 import { usePalette } from '../widgets/common/sv_theme';
-import { CentredList } from '../widgets/common/centred_list';
 import { Gap } from '../widgets/common/gap';
 import { programFallback } from './copy_trades_screen';
 
@@ -53,14 +45,22 @@ export function CopyProgramScreen({ programId }: { programId: number }) {
       { key: 'analysisImages', icon: 'insights', title: 'صور التحليل', delay: 280 },
     ] as const;
     return (
-      <CentredList maxWidth={900} gap={0} padding={20}>
-        <Reveal delayMs={0}>
-          <ServiceCover url={p.imageUrl} fallback={programFallback} />
-        </Reveal>
-        <Gap size={20} />
-        <Reveal delayMs={60}>
-          <InfoBlock record={p} insets={22} />
-        </Reveal>
+      <ServiceDetailBody
+        detail={detail}
+        record={p}
+        fallback={programFallback}
+        infoInsets={22}
+        risk={{
+          text: 'التداول ينطوي على مخاطر عالية — لا نعِد بأرباح.',
+          icon: 'warning-amber',
+          delayMs: 320,
+        }}
+        link={p.joinUrl}
+        joinLabel="انضم للبرنامج"
+        joinIcon="open-in-new"
+        pendingText="اشتراكك فعّال — سيتم إضافة رابط الانضمام قريباً."
+        subscribeIcon="handshake"
+      >
         {sections.map(({ key, icon, title, delay, accent }) => {
           const text = p[key];
           if (text === '') return null;
@@ -90,25 +90,7 @@ export function CopyProgramScreen({ programId }: { programId: number }) {
           );
         })}
         <Gap size={22} />
-        <Reveal delayMs={320}>
-          <RiskNotice
-            icon="warning-amber"
-            text="التداول ينطوي على مخاطر عالية — لا نعِد بأرباح."
-            insets={14}
-          />
-        </Reveal>
-        <Gap size={20} />
-        <DetailSubscription
-          detail={detail}
-          record={p}
-          link={p.joinUrl}
-          delayMs={360}
-          joinLabel="انضم للبرنامج"
-          joinIcon="open-in-new"
-          pendingText="اشتراكك فعّال — سيتم إضافة رابط الانضمام قريباً."
-          subscribeIcon="handshake"
-        />
-      </CentredList>
+      </ServiceDetailBody>
     );
   };
 

@@ -1,21 +1,14 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Api } from '../core/api';
 import { readCopyProgram } from '../core/trading';
-import { StubBackend, deferred } from '../test/stub_backend';
+import { deferred } from '../test/stub_backend';
 import { renderPages } from '../test/render_pages';
+import { startStubApi } from '../test/stub_api';
 import { CopyProgramScreen } from './copy_program_screen';
 import { CopyTradesScreen, programCounters } from './copy_trades_screen';
 
-let backend: StubBackend;
-
-beforeEach(async () => {
-  backend = await StubBackend.start();
-  Api.setInstance(new Api(backend.baseUrl));
-});
-
-afterEach(() => backend.close());
+const { backend } = startStubApi({ eachTest: true });
 
 const program = (id: number, extra: object = {}) => ({ id, name: `برنامج ${id}`, ...extra });
 

@@ -29,7 +29,7 @@ export function CopyTradesScreen() {
   const list = useLoad(fetchCopyPrograms);
 
   return (
-    <ServicePage title="نسخ الصفقات" titleSize={18} backdrop>
+    <ServicePage title="نسخ الصفقات" titleSize={18}>
       <LoadView load={list} errorIcon="wifi-off" loadingLabel="جاري تحميل البرامج..." withRetry>
         {(programs) => (
           <ServiceList

@@ -3,11 +3,12 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { readUser } from '../core/account';
 
 import { accountChanges } from '../core/account_changes';
-import { Api, type JsonObject } from '../core/api';
+import type { JsonObject } from '../core/api';
 import { session } from '../core/session';
 import { device } from '../platform/device';
 import type { FakeClipboard, FakeLinks } from '../platform/fakes';
-import { deferred, StubBackend, type StubReply } from '../test/stub_backend';
+import { deferred, type StubReply } from '../test/stub_backend';
+import { startStubApi } from '../test/stub_api';
 import { showToast } from '../widgets/common';
 import { pushNamed } from '../navigation/navigator';
 import { SvThemeProvider } from '../widgets/common/sv_theme';
@@ -18,7 +19,6 @@ jest.mock('../widgets/common/toast', () => ({
   ...jest.requireActual('../widgets/common/toast'),
   showToast: jest.fn(),
 }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../navigation/navigator', () => ({ pushNamed: jest.fn(), pop: jest.fn() }));
 
 const COURSE_ID = 5;
@@ -27,7 +27,7 @@ const STAGES = [
   { id: 2, n: 2, title: 'التحليل', week_start: 3, week_end: 4, videos_count: 8, hours: 4 },
 ];
 
-let backend: StubBackend;
+const { backend } = startStubApi();
 
 function serveCourse(course: JsonObject): void {
   backend.on('GET', `/courses/${COURSE_ID}`, {
@@ -37,15 +37,7 @@ function serveCourse(course: JsonObject): void {
   });
 }
 
-beforeAll(async () => {
-  backend = await StubBackend.start();
-});
-
-afterAll(() => backend.close());
-
 beforeEach(async () => {
-  backend.requests.length = 0;
-  Api.setInstance(new Api(backend.baseUrl));
   await session.logout();
   jest.mocked(pushNamed).mockClear();
   jest.mocked(showToast).mockClear();

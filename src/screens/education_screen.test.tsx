@@ -1,14 +1,12 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Api } from '../core/api';
 import { shellNav } from '../core/shell_nav';
-import { StubBackend } from '../test/stub_backend';
 import { pushNamed } from '../navigation/navigator';
 import { SvThemeProvider } from '../widgets/common/sv_theme';
 import { EducationScreen } from './education_screen';
+import { startStubApi } from '../test/stub_api';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../navigation/navigator', () => ({ pushNamed: jest.fn() }));
 
 const COURSES = [
@@ -16,18 +14,10 @@ const COURSES = [
   { id: 12, name: 'التحليل الفني', badge: 'الأكثر طلباً', videos_count: 20, hours: 9 },
 ];
 
-let backend: StubBackend;
-
-beforeAll(async () => {
-  backend = await StubBackend.start();
-});
-
-afterAll(() => backend.close());
+const { backend } = startStubApi();
 
 beforeEach(() => {
-  backend.requests.length = 0;
   backend.on('GET', '/courses', { body: { courses: COURSES } });
-  Api.setInstance(new Api(backend.baseUrl));
   jest.mocked(pushNamed).mockClear();
 });
 

@@ -1,10 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { startTransition, useCallback, useMemo, useState, type ReactElement } from 'react';
 import {
   Platform,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -15,22 +13,18 @@ import {
 
 import { fetchCourses, type Course } from '../core/courses';
 import { shellNav } from '../core/shell_nav';
-import { cairo, gold, goldGradient, goldText, ink, white, withOpacity } from '../core/theme';
-import {
-  BrandLoader,
-  EmptyState,
-  GoldButton,
-  Reveal,
-  SvBackButton,
-  useLookColor,
-} from '../widgets/common';
+import { cairo, goldText, white, withOpacity } from '../core/theme';
+import { EmptyState, Reveal, SvBackButton, useLookColor } from '../widgets/common';
 import { CourseGridCard, GRID_SPACING, filterCourses, gridLayout } from '../widgets/education';
 import { BarIcon, SvAppBar } from '../widgets/common/app_bar';
 import { EducationCanvas, navyGradient, useEdu } from '../widgets/common/education_look';
 import { EducationSearchBar } from '../widgets/common/education_search_bar';
-import { useLoad } from '../hooks/use_load';
+import { showsData, useLoad } from '../hooks/use_load';
 import { pushNamed } from '../navigation/navigator';
+import { LoadView } from '../widgets/common/load_view';
 import { LongList } from '../widgets/common/long_list';
+import { pullToRefresh } from '../widgets/common/pull_to_refresh';
+import { IconTile } from '../widgets/common/icon_tile';
 
 const MAX_WIDTH = 1100;
 const PAGE_PADDING = 16;
@@ -43,77 +37,56 @@ export type EducationScreenProps = {
 /** The course catalogue: every course as a card, with a search over them. */
 export function EducationScreen({ inShell = false }: EducationScreenProps) {
   // a failed refresh shows the error over the list, which comes back at once on retry
-  const {
-    data: courses,
-    error: errorText,
-    refreshing,
-    refresh: _refresh,
-    retry: _retry,
-  } = useLoad(fetchCourses, { errorStaysUntilRetry: true, retryKeepsData: true });
+  const page = useLoad(fetchCourses, { errorStaysUntilRetry: true, retryKeepsData: true });
+  const { data: courses, refreshing, refresh: _refresh } = page;
   const [query, setQuery] = useState('');
 
   const _filtered = useMemo(() => (courses ? filterCourses(courses, query) : []), [courses, query]);
 
-  const back = inShell ? () => shellNav.goHome?.() : undefined;
   return (
     <EducationCanvas>
       <SvAppBar
         title="التعليم"
-        leading={<SvBackButton onTap={back} />}
+        leading={<SvBackButton onTap={shellNav.backFor(inShell)} />}
         actions={
           Platform.OS === 'web' &&
-          courses !== null &&
-          errorText === null && (
-            <BarIcon icon="refresh" label="تحديث" onTap={() => void _refresh()} />
-          )
+          showsData(page) && <BarIcon icon="refresh" label="تحديث" onTap={() => void _refresh()} />
         }
       />
-      {errorText !== null ? (
-        <View style={styles.centre}>
-          <EmptyState
-            icon="wifi-off"
-            title="تعذّر تحميل الكورسات"
-            subtitle={errorText}
-            action={<GoldButton label="إعادة المحاولة" gold={false} onTap={_retry} />}
+      <LoadView
+        load={page}
+        loadingLabel="جاري تحميل الكورسات..."
+        errorIcon="wifi-off"
+        errorTitle="تعذّر تحميل الكورسات"
+        withRetry
+      >
+        {() => (
+          <CourseGrid
+            courses={_filtered}
+            header={
+              <View style={styles.header}>
+                <Reveal delayMs={0}>
+                  <CatalogueHeader />
+                </Reveal>
+                <Reveal delayMs={60}>
+                  <EducationSearchBar value={query} onChange={setQuery} />
+                </Reveal>
+                <Reveal delayMs={100}>
+                  <ResultLine count={_filtered.length} query={query} onClear={() => setQuery('')} />
+                </Reveal>
+              </View>
+            }
+            empty={
+              <EmptyState
+                icon="search-off"
+                title={query === '' ? 'لا توجد كورسات' : `لا توجد نتائج لـ "${query}"`}
+                subtitle="جرّب كلمة بحث أخرى"
+              />
+            }
+            refreshControl={pullToRefresh(refreshing, () => void _refresh())}
           />
-        </View>
-      ) : courses === null ? (
-        <View style={styles.centre}>
-          <BrandLoader label="جاري تحميل الكورسات..." />
-        </View>
-      ) : (
-        <CourseGrid
-          courses={_filtered}
-          header={
-            <View style={styles.header}>
-              <Reveal delayMs={0}>
-                <CatalogueHeader />
-              </Reveal>
-              <Reveal delayMs={60}>
-                <EducationSearchBar value={query} onChange={setQuery} />
-              </Reveal>
-              <Reveal delayMs={100}>
-                <ResultLine count={_filtered.length} query={query} onClear={() => setQuery('')} />
-              </Reveal>
-            </View>
-          }
-          empty={
-            <EmptyState
-              icon="search-off"
-              title={query === '' ? 'لا توجد كورسات' : `لا توجد نتائج لـ "${query}"`}
-              subtitle="جرّب كلمة بحث أخرى"
-            />
-          }
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => void _refresh()}
-              colors={[gold]}
-              tintColor={gold}
-            />
-          }
-        />
-      )}
+        )}
+      </LoadView>
     </EducationCanvas>
   );
 }
@@ -121,9 +94,7 @@ export function EducationScreen({ inShell = false }: EducationScreenProps) {
 function CatalogueHeader() {
   return (
     <LinearGradient {...navyGradient} style={styles.catalogueHeader}>
-      <LinearGradient {...goldGradient} style={styles.headerIcon}>
-        <MaterialIcons name="school" size={26} color={ink} />
-      </LinearGradient>
+      <IconTile icon="school" iconSize={26} style={styles.headerIcon} />
       <View style={styles.headerText}>
         <Text accessibilityRole="header" style={cairo(white, 19, { w: 900 })}>
           كورساتنا الاحترافية
@@ -219,8 +190,6 @@ function CourseGrid({ courses, header, empty, refreshControl }: CourseGridProps)
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: PAGE_PADDING, paddingBottom: 32 },
   header: { gap: 14, marginBottom: 14 },
   catalogueHeader: {

@@ -3,13 +3,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { Text } from 'react-native';
 
-import { Api } from '../core/api';
 import { PAGE_ROUTE } from '../core/routes';
 import { navigatorKey } from '../navigation/navigator';
 import { pushPage, svPageRoute } from '../navigation/page_route';
 import { riskRed } from '../core/theme';
 import { renderSignInPages, shownToast, stackNames } from '../test/sign_in_pages';
-import { StubBackend } from '../test/stub_backend';
+import { startStubApi } from '../test/stub_api';
 import { ToastHost } from '../widgets/common';
 import {
   ENTER_CODE,
@@ -20,23 +19,15 @@ import {
   SHORT_PASSWORD,
 } from './forgot_password_screen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const FORGOT = '/auth/password/forgot';
 const RESET = '/auth/password/reset';
 
-let backend: StubBackend;
+const { backend } = startStubApi();
 
-beforeAll(async () => {
-  backend = await StubBackend.start();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.requests.length = 0;
   backend
     .on('POST', FORGOT, { body: { message: 'إذا كان البريد مسجّلاً لدينا فستصلك رسالة' } })
     .on('POST', RESET, { body: { message: 'تم تحديث كلمة المرور بنجاح' } });
-  Api.setInstance(new Api(backend.baseUrl));
 });
 
 const button = (name: string) => screen.getByRole('button', { name });

@@ -25,8 +25,9 @@ import {
   EmailField,
   PasswordField,
   ResendRow,
+  SubmitButton,
 } from '../widgets/auth';
-import { GlassPanel, GoldButton, showToast, useLookColor } from '../widgets/common';
+import { GlassPanel, showToast, useLookColor } from '../widgets/common';
 import { usePalette } from '../widgets/common/sv_theme';
 
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -144,15 +145,7 @@ export function ForgotPasswordScreen({ close }: { close: ClosePage<boolean> }) {
           error={fieldError(fieldErrors, 'email')}
           onSubmit={_sendCode}
         />
-        <View style={styles.gap20}>
-          <GoldButton
-            label="إرسال كود التحقق"
-            expand
-            gold={false}
-            loading={busy}
-            onTap={_sendCode}
-          />
-        </View>
+        <SubmitButton label="إرسال كود التحقق" busy={busy} onTap={_sendCode} style={styles.gap20} />
       </GlassPanel>
     </>
   );
@@ -188,15 +181,12 @@ export function ForgotPasswordScreen({ close }: { close: ClosePage<boolean> }) {
             onSubmit={_resetPassword}
           />
         </View>
-        <View style={styles.gap20}>
-          <GoldButton
-            label="تحديث كلمة المرور"
-            expand
-            gold={false}
-            loading={busy}
-            onTap={_resetPassword}
-          />
-        </View>
+        <SubmitButton
+          label="تحديث كلمة المرور"
+          busy={busy}
+          onTap={_resetPassword}
+          style={styles.gap20}
+        />
         <View style={styles.gap16}>
           <ResendRow resend={resend} />
         </View>

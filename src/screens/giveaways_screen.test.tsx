@@ -2,9 +2,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { Api } from '../core/api';
-import { StubBackend, deferred, type StubReply } from '../test/stub_backend';
+import { deferred, type StubReply } from '../test/stub_backend';
 import { renderPages } from '../test/render_pages';
+import { startStubApi } from '../test/stub_api';
 import { Countdown, _statusBadge } from '../widgets/contests';
 import { ContestScreen } from './contest_screen';
 import { GiveawaysScreen } from './giveaways_screen';
@@ -48,14 +48,7 @@ describe('Countdown', () => {
   });
 });
 
-let backend: StubBackend;
-
-beforeEach(async () => {
-  backend = await StubBackend.start();
-  Api.setInstance(new Api(backend.baseUrl));
-});
-
-afterEach(() => backend.close());
+const { backend } = startStubApi({ eachTest: true });
 
 const contest = (id: number, extra: object = {}) => ({
   id,

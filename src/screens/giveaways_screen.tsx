@@ -1,17 +1,16 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { fetchContests, type Contest } from '../core/contests';
-import { gold } from '../core/theme';
-import { useLoad } from '../hooks/use_load';
+import { showsData, useLoad } from '../hooks/use_load';
 import { pushNamedUntilClosed } from '../navigation/route_watch';
 import { EmptyState, Reveal, SectionTitle } from '../widgets/common';
 import { ContestCard } from '../widgets/contests';
 import { LoadView } from '../widgets/common/load_view';
 import { LongList } from '../widgets/common/long_list';
-import { usePalette } from '../widgets/common/sv_theme';
+import { pullToRefresh } from '../widgets/common/pull_to_refresh';
 import { Gap } from '../widgets/common/gap';
 import { ServicePage } from '../widgets/common/service_page';
+import { WebRefreshButton } from '../widgets/common/web_refresh_button';
 
 const CARD_ENTRANCE = { firstMs: 100, stepMs: 80 };
 const contestKey = (contest: Contest) => contest.id;
@@ -26,12 +25,9 @@ export function GiveawaysScreen() {
     <ServicePage
       title="المسابقات والجوائز"
       titleSize={18}
-      backdrop
       actions={
-        // the browser has no pull-to-refresh
-        Platform.OS === 'web' && list.data !== null && list.error === null ? (
-          <RefreshButton refreshing={list.refreshing} onPress={refresh} />
-        ) : undefined
+        // like pull-to-refresh, the browser's button comes with the content
+        showsData(list) ? <WebRefreshButton busy={list.refreshing} onPress={refresh} /> : undefined
       }
     >
       <LoadView load={list} errorIcon="wifi-off" loadingLabel="جاري تحميل المسابقات..." withRetry>
@@ -74,38 +70,11 @@ export function GiveawaysScreen() {
             entrance={CARD_ENTRANCE}
             maxWidth={860}
             contentContainerStyle={styles.list}
-            refreshControl={
-              <RefreshControl
-                refreshing={list.refreshing}
-                onRefresh={refresh}
-                colors={[gold]}
-                tintColor={gold}
-              />
-            }
+            refreshControl={pullToRefresh(list.refreshing, refresh)}
           />
         )}
       </LoadView>
     </ServicePage>
-  );
-}
-
-function RefreshButton({ refreshing, onPress }: { refreshing: boolean; onPress: () => void }) {
-  const palette = usePalette();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="تحديث"
-      accessibilityState={{ busy: refreshing, disabled: refreshing }}
-      disabled={refreshing}
-      onPress={onPress}
-      hitSlop={8}
-    >
-      {refreshing ? (
-        <ActivityIndicator size={20} color={gold} />
-      ) : (
-        <MaterialIcons name="refresh" size={24} color={palette.text} />
-      )}
-    </Pressable>
   );
 }
 

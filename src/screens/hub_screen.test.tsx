@@ -3,16 +3,14 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, RefreshControl } from 'react-native';
 
 import { readUser } from '../core/account';
-import { Api, type JsonObject } from '../core/api';
+import type { JsonObject } from '../core/api';
 import { appConfig } from '../core/config';
 import { readService } from '../core/configuration';
 import { session } from '../core/session';
 import { readCopyProgram, readSignalChannel } from '../core/trading';
-import { deferred, StubBackend, type StubReply } from '../test/stub_backend';
+import { deferred, type StubReply } from '../test/stub_backend';
+import { startStubApi } from '../test/stub_api';
 import { _findService, _mixedRecommendations, HubScreen } from './hub_screen';
-
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
 
 // Counts how often the courses row draws, to see which sections a change reaches.
 const mockRenders = { courses: 0 };
@@ -73,7 +71,7 @@ describe('_findService', () => {
 });
 
 describe('HubScreen', () => {
-  let backend: StubBackend;
+  const { backend } = startStubApi();
 
   const config = {
     hero: { slides: [] },
@@ -84,14 +82,7 @@ describe('HubScreen', () => {
     copyright: '© 2026 Sarvena Hub',
   };
 
-  beforeAll(async () => {
-    backend = await StubBackend.start();
-    Api.setInstance(new Api(backend.baseUrl));
-  });
-  afterAll(() => backend.close());
-
   beforeEach(async () => {
-    backend.requests.length = 0;
     mockRenders.courses = 0;
     backend
       .on('GET', '/config', { body: config })

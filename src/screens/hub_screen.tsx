@@ -1,12 +1,5 @@
 import { useCallback, useContext, useDeferredValue, useEffect, useMemo, useState } from 'react';
-import {
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { fetchAccount, type Account } from '../core/account';
@@ -16,7 +9,7 @@ import { fetchCourses, type Course } from '../core/courses';
 import { notificationsController } from '../core/notifications_controller';
 import { pushService } from '../core/push_service';
 import { session } from '../core/session';
-import { gold, mont, tDim } from '../core/theme';
+import { mont, tDim } from '../core/theme';
 import {
   fetchChannels,
   fetchCopyPrograms,
@@ -27,6 +20,7 @@ import {
 import { useLoad } from '../hooks/use_load';
 import { useNotifier, useNotifierValue } from '../hooks/use_notifier';
 import { BrandLoader, Reveal } from '../widgets/common';
+import { pullToRefresh } from '../widgets/common/pull_to_refresh';
 import { HOME_LAYOUT, heroHeight } from '../core/layout';
 import {
   ChannelLinksGrid,
@@ -174,14 +168,7 @@ export function HubScreen() {
     <ScrollView
       style={styles.fill}
       contentContainerStyle={[styles.content, { paddingTop: HOME_LAYOUT.top + (insets?.top ?? 0) }]}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[gold]}
-          tintColor={gold}
-        />
-      }
+      refreshControl={pullToRefresh(refreshing, onRefresh)}
     >
       <View style={styles.column}>
         <Reveal delayMs={0}>

@@ -4,10 +4,9 @@
 import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { Api } from '../core/api';
 import type { RouteName } from '../core/routes';
 import { renderPages } from '../test/render_pages';
-import { StubBackend } from '../test/stub_backend';
+import { startStubApi } from '../test/stub_api';
 import { AccountScreen } from './account_screen';
 import { ConsultScreen } from './consult_screen';
 import { CopyTradesScreen } from './copy_trades_screen';
@@ -15,14 +14,7 @@ import { EducationScreen } from './education_screen';
 import { GiveawaysScreen } from './giveaways_screen';
 import { SignalsScreen } from './signals_screen';
 
-let backend: StubBackend;
-
-beforeEach(async () => {
-  backend = await StubBackend.start();
-  Api.setInstance(new Api(backend.baseUrl));
-});
-
-afterEach(() => backend.close());
+const { backend } = startStubApi({ eachTest: true });
 
 const name = (i: number) => `بند ${i + 1}`;
 const drawnItems = () => screen.queryAllByText(/^بند \d+$/).length;

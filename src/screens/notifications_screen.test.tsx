@@ -1,20 +1,18 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { Api } from '../core/api';
 import { notificationsController } from '../core/notifications_controller';
-import { deferred, StubBackend, type StubReply } from '../test/stub_backend';
+import { deferred, type StubReply } from '../test/stub_backend';
+import { startStubApi } from '../test/stub_api';
 import { pushNamed } from '../navigation/navigator';
 import { NotificationsScreen } from './notifications_screen';
-
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 jest.mock('../navigation/navigator', () => ({ pushNamed: jest.fn() }));
 
 const pushed = pushNamed as jest.Mock;
 
 describe('NotificationsScreen', () => {
-  let backend: StubBackend;
+  const { backend } = startStubApi();
 
   const notes = [
     { title: 'مسابقة جديدة', body: 'ادخل الآن', route: 'giveaways', read: false },
@@ -22,13 +20,7 @@ describe('NotificationsScreen', () => {
     { title: 'تنبيه عام', body: 'بلا وجهة', read: 'true' },
   ];
 
-  beforeAll(async () => {
-    backend = await StubBackend.start();
-    Api.setInstance(new Api(backend.baseUrl));
-  });
-  afterAll(() => backend.close());
   beforeEach(() => {
-    backend.requests.length = 0;
     pushed.mockClear();
     notificationsController.reset();
     backend.on('POST', '/notifications/seen', { body: {} });

@@ -1,10 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -14,7 +12,7 @@ import {
 import type { AppNotification } from '../core/notifications';
 import { notificationsController } from '../core/notifications_controller';
 import type { RouteName } from '../core/routes';
-import { cairo, gold, goldGradient, ink, SV, tc, tDim, withOpacity } from '../core/theme';
+import { cairo, gold, SV, tc, tDim, withOpacity } from '../core/theme';
 import { useNotifier } from '../hooks/use_notifier';
 import { _timeAgo } from '../core/time_format';
 import {
@@ -25,11 +23,13 @@ import {
   unbroken,
   type IconName,
 } from '../widgets/common';
+import { pullToRefresh } from '../widgets/common/pull_to_refresh';
 import { WebRefreshButton } from '../widgets/common/web_refresh_button';
 import { pushNamed } from '../navigation/navigator';
 import { SvAppBar } from '../widgets/common/app_bar';
 import { usePalette } from '../widgets/common/sv_theme';
 import { useMounted } from '../hooks/use_mounted';
+import { IconTile } from '../widgets/common/icon_tile';
 
 /** The pages a notification can lead to; none of them takes an argument. */
 type NotificationPage = Extract<
@@ -76,9 +76,7 @@ function NotificationTile({ notification }: { notification: AppNotification }) {
           <MaterialIcons name={icon} size={22} color={palette.textMuted} />
         </View>
       ) : (
-        <LinearGradient {...goldGradient} style={styles.icon}>
-          <MaterialIcons name={icon} size={22} color={ink} />
-        </LinearGradient>
+        <IconTile icon={icon} iconSize={22} style={styles.icon} />
       )}
       <View style={styles.text}>
         <Text style={tc(palette, 14.5, { w: 800 })}>{title}</Text>
@@ -199,14 +197,7 @@ export function NotificationsScreen() {
     return (
       <NotificationList
         list={list}
-        refreshControl={
-          <RefreshControl
-            refreshing={pulling}
-            onRefresh={() => void _refresh()}
-            colors={[gold]}
-            tintColor={gold}
-          />
-        }
+        refreshControl={pullToRefresh(pulling, () => void _refresh())}
       />
     );
   };

@@ -3,17 +3,11 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { User } from '../core/account';
-import { gold, goldIcon, mont, SV, tc, tDim, tMuted, withOpacity } from '../core/theme';
+import { gold, goldIcon, mont, SV, tc, tDim, withOpacity } from '../core/theme';
 import { device } from '../platform/device';
 import { InitialAvatar } from '../widgets/account';
-import {
-  GlassPanel,
-  Panel,
-  Reveal,
-  showToast,
-  useLookColor,
-  type IconName,
-} from '../widgets/common';
+import { Panel, Reveal, showToast, useLookColor, type IconName } from '../widgets/common';
+import { NotePanel } from '../widgets/common/note_panel';
 import { PlainPage } from '../widgets/common/plain_page';
 import { usePalette } from '../widgets/common/sv_theme';
 import { useMounted } from '../hooks/use_mounted';
@@ -78,14 +72,10 @@ export function ProfileScreen({ user }: { user: User }) {
         )}
       </Reveal>
       <Reveal delayMs={180}>
-        <GlassPanel>
-          <View style={styles.field}>
-            <MaterialIcons name="info-outline" size={20} color={goldColor} />
-            <Text style={[tMuted(palette, 13), styles.fieldText]}>
-              لتعديل بياناتك تواصل مع فريق الدعم من صفحة &quot;تواصل معنا&quot;
-            </Text>
-          </View>
-        </GlassPanel>
+        <NotePanel
+          icon="info-outline"
+          text='لتعديل بياناتك تواصل مع فريق الدعم من صفحة "تواصل معنا"'
+        />
       </Reveal>
     </PlainPage>
   );

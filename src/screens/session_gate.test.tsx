@@ -2,7 +2,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Api } from '../core/api';
 import { biometricController } from '../core/biometric_controller';
 import { session } from '../core/session';
 import { FIRST_CHECK_MS } from '../hooks/use_session_wait';
@@ -11,24 +10,18 @@ import { device } from '../platform/device';
 import type { FakeConnection, FakeForeground } from '../platform/fakes';
 import { openApp } from '../test/app_pages';
 import { stackNames } from '../test/sign_in_pages';
-import { StubBackend, deferred, type StubReply } from '../test/stub_backend';
+import { deferred, type StubReply } from '../test/stub_backend';
+import { startStubApi } from '../test/stub_api';
 import { RETRY, STILL_SIGNED_IN } from '../widgets/common/connection_wait';
 import { SessionGate } from './session_gate';
 
 const MEMBER = { name: 'ليلى', email: 'layla@example.com', role: 'member' };
 const BUSY: StubReply = { status: 503, body: { error: 'الخادم مشغول، حاول بعد قليل' } };
 
-let backend: StubBackend;
-
-beforeAll(async () => {
-  backend = await StubBackend.start();
-});
-afterAll(() => backend.close());
+const { backend } = startStubApi();
 
 beforeEach(async () => {
-  backend.requests.length = 0;
   backend.on('GET', '/auth/me', BUSY);
-  Api.setInstance(new Api(backend.baseUrl));
   await biometricController.init();
   // a member signed in on this device before, whose session the backend cannot confirm now
   await device.secureStore.set('token', 'tok-stored');

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { readUser } from '../core/account';
 
-import { Api, type JsonObject } from '../core/api';
+import type { JsonObject } from '../core/api';
 import { biometricController } from '../core/biometric_controller';
 import { notificationsController } from '../core/notifications_controller';
 import { session } from '../core/session';
@@ -10,11 +10,12 @@ import { themeController } from '../core/theme_controller';
 import { device } from '../platform/device';
 import type { FakeBiometrics, FakeClipboard } from '../platform/fakes';
 import { openApp } from '../test/app_pages';
-import { deferred, StubBackend, type StubReply } from '../test/stub_backend';
+import { deferred, type StubReply } from '../test/stub_backend';
+import { startStubApi } from '../test/stub_api';
 import { canPop } from '../navigation/navigator';
 import { SettingsScreen } from './settings_screen';
 
-let backend: StubBackend;
+const { backend } = startStubApi();
 
 const member: JsonObject = {
   name: 'ليلى حسن',
@@ -45,16 +46,8 @@ const flip = (name: string, value: boolean) =>
 
 const toast = (message: string) => screen.findByText(message);
 
-beforeAll(async () => {
-  backend = await StubBackend.start();
-});
-
-afterAll(() => backend.close());
-
 beforeEach(async () => {
-  backend.requests.length = 0;
   backend.on('DELETE', '/account/delete', { body: { message: 'تم حذف الحساب' } });
-  Api.setInstance(new Api(backend.baseUrl));
   await session.setAuth('member-token', readUser(member));
   await biometricController.setEnabled(false);
   await deviceHasFingerprint(false);
@@ -98,27 +91,24 @@ describe('the fingerprint row', () => {
     expect(screen.queryByText(title)).toBeNull();
   });
 
-  it('turns fingerprint sign-in on after the prompt', async () => {
+  it.each([
+    [
+      'turns fingerprint sign-in on after the prompt',
+      true,
+      'تم تفعيل الدخول ببصمة الإصبع',
+      'مفعّل — يُطلب عند فتح التطبيق',
+    ],
+    ['stays off when the prompt is cancelled', false, 'تعذّر تفعيل بصمة الإصبع', 'غير مفعّل'],
+  ])('%s', async (_, answer, message, state) => {
     await deviceHasFingerprint(true);
-    fingerprint().answers = [true];
+    fingerprint().answers = [answer];
     await openSettings();
     flip(await findSwitch(), true);
 
-    expect(await toast('تم تفعيل الدخول ببصمة الإصبع')).toBeTruthy();
-    expect(isOn(title)).toBe(true);
-    expect(screen.getByText('مفعّل — يُطلب عند فتح التطبيق')).toBeTruthy();
-    expect(await device.preferences.getBool('biometric_enabled')).toBe(true);
-  });
-
-  it('stays off when the prompt is cancelled', async () => {
-    await deviceHasFingerprint(true);
-    fingerprint().answers = [false];
-    await openSettings();
-    flip(await findSwitch(), true);
-
-    expect(await toast('تعذّر تفعيل بصمة الإصبع')).toBeTruthy();
-    expect(isOn(title)).toBe(false);
-    expect(screen.getByText('غير مفعّل')).toBeTruthy();
+    expect(await toast(message)).toBeTruthy();
+    expect(isOn(title)).toBe(answer);
+    expect(screen.getByText(state)).toBeTruthy();
+    expect(await device.preferences.getBool('biometric_enabled')).toBe(answer);
   });
 
   it('turns off without asking for the fingerprint', async () => {

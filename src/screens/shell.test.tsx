@@ -4,17 +4,16 @@ import { Dimensions } from 'react-native';
 import { readUser } from '../core/account';
 
 import { analytics } from '../core/analytics';
-import { Api } from '../core/api';
 import { appConfig } from '../core/config';
 import { readConfiguration } from '../core/configuration';
 import { session } from '../core/session';
 import { shellNav } from '../core/shell_nav';
-import { deferred, StubBackend, type StubReply } from '../test/stub_backend';
+import { deferred, type StubReply } from '../test/stub_backend';
+import { startStubApi } from '../test/stub_api';
 import { AppUpdateChecker } from '../widgets/common/app_update_dialog';
 import { resetTo } from '../navigation/navigator';
 import { MainShell } from './shell';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../navigation/navigator', () => ({ resetTo: jest.fn(), pushNamed: jest.fn() }));
 
 // Each tab is a stand-in that counts its openings, keeps a press count of its
@@ -46,18 +45,15 @@ jest.mock('./education_screen', () => ({ EducationScreen: mockTab('education') }
 jest.mock('./consult_screen', () => ({ ConsultScreen: mockTab('consult') }));
 jest.mock('./account_screen', () => ({ AccountScreen: mockTab('account') }));
 
-let backend: StubBackend;
+const { backend } = startStubApi();
 let checks: jest.SpyInstance;
 let tracked: jest.SpyInstance;
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });
 
-beforeAll(async () => {
-  backend = await StubBackend.start();
-  Api.setInstance(new Api(backend.baseUrl));
+beforeAll(() => {
   backend.on('POST', '/analytics/track', { body: {} });
 });
-afterAll(() => backend.close());
 
 beforeEach(async () => {
   for (const key of Object.keys(mockOpened)) delete mockOpened[key];
@@ -89,7 +85,8 @@ describe('MainShell', () => {
     await waitFor(() => expect(checks).toHaveBeenCalledTimes(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(checks).toHaveBeenCalledTimes(1);
-    expect(backend.count('GET', '/config')).toBe(1);
+    // the configuration came in the first test: it is not asked for again
+    expect(backend.count('GET', '/config')).toBe(0);
   });
 
   it('opens every tab at once, on the home tab, each knowing it is in the shell', () => {

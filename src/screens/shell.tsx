@@ -18,7 +18,7 @@ import {
   type IconName,
   type PointerState,
 } from '../widgets/common';
-import { useAnimatedValue, useOnChange } from '../widgets/common/motion';
+import { useTween } from '../widgets/common/motion';
 import { resetTo } from '../navigation/navigator';
 import { usePalette } from '../widgets/common/sv_theme';
 import { useWideWindow } from '../widgets/common/wide_layout';
@@ -138,14 +138,7 @@ function TabItem({ tab, selected, onPress }: { tab: Tab; selected: boolean; onPr
   const palette = usePalette();
   const selectedColor = useLookColor(goldText);
   const selectedIcon = useLookColor(goldIcon);
-  const on = useAnimatedValue(selected ? 1 : 0);
-  useOnChange(selected, () =>
-    Animated.timing(on, {
-      toValue: selected ? 1 : 0,
-      duration: PILL_MS,
-      useNativeDriver: false,
-    }).start(),
-  );
+  const on = useTween(selected ? 1 : 0, PILL_MS);
   return (
     <Pressable
       accessibilityRole="tab"

@@ -2,21 +2,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { accountChanges } from '../core/account_changes';
-import { Api } from '../core/api';
 import { device } from '../platform/device';
 import type { FakeLinks } from '../platform/fakes';
-import { StubBackend } from '../test/stub_backend';
 import { renderPages } from '../test/render_pages';
+import { startStubApi } from '../test/stub_api';
 import { SignalChannelScreen } from './signal_channel_screen';
 
-let backend: StubBackend;
-
-beforeEach(async () => {
-  backend = await StubBackend.start();
-  Api.setInstance(new Api(backend.baseUrl));
-});
-
-afterEach(() => backend.close());
+const { backend } = startStubApi({ eachTest: true });
 
 const openChannel = (fields: object) => {
   backend.on('GET', '/channels/5', { body: { channel: { id: 5, name: 'قناة الذهب', ...fields } } });

@@ -6,16 +6,8 @@ import { fetchChannel, subscribeToChannel, type SignalChannel } from '../core/tr
 import { useServiceDetail } from '../hooks/use_service_detail';
 import { GlassPanel, Reveal, SectionTitle } from '../widgets/common';
 import { useImageViewer } from '../widgets/common/image_viewer';
-import {
-  DetailSubscription,
-  ServiceDetailPage,
-  ImageGallery,
-  InfoBlock,
-  RiskNotice,
-  ServiceCover,
-} from '../widgets/trading';
+import { ImageGallery, ServiceDetailBody, ServiceDetailPage } from '../widgets/trading';
 import { usePalette } from '../widgets/common/sv_theme';
-import { CentredList } from '../widgets/common/centred_list';
 import { Gap } from '../widgets/common/gap';
 import { SIGNALS_RISK, channelFallback } from './signals_screen';
 
@@ -31,14 +23,18 @@ export function SignalChannelScreen({ channelId }: { channelId: number }) {
   const _body = (c: SignalChannel) => {
     const { howItWorks, resultImages: results } = c;
     return (
-      <CentredList maxWidth={900} gap={0} padding={20}>
-        <Reveal delayMs={0}>
-          <ServiceCover url={c.imageUrl} fallback={channelFallback} />
-        </Reveal>
-        <Gap size={20} />
-        <Reveal delayMs={60}>
-          <InfoBlock record={c} insets={24} />
-        </Reveal>
+      <ServiceDetailBody
+        detail={detail}
+        record={c}
+        fallback={channelFallback}
+        infoInsets={24}
+        risk={{ text: SIGNALS_RISK, delayMs: 280 }}
+        link={c.telegramUrl}
+        joinLabel="انضم للقناة"
+        joinIcon="send"
+        pendingText="اشتراكك فعّال — سيتم إضافة رابط القناة قريباً."
+        subscribeIcon="notifications-active"
+      >
         {howItWorks !== '' && (
           <>
             <Gap size={24} />
@@ -69,21 +65,7 @@ export function SignalChannelScreen({ channelId }: { channelId: number }) {
           </>
         )}
         <Gap size={24} />
-        <Reveal delayMs={280}>
-          <RiskNotice text={SIGNALS_RISK} insets={14} />
-        </Reveal>
-        <Gap size={20} />
-        <DetailSubscription
-          detail={detail}
-          record={c}
-          link={c.telegramUrl}
-          delayMs={320}
-          joinLabel="انضم للقناة"
-          joinIcon="send"
-          pendingText="اشتراكك فعّال — سيتم إضافة رابط القناة قريباً."
-          subscribeIcon="notifications-active"
-        />
-      </CentredList>
+      </ServiceDetailBody>
     );
   };
 

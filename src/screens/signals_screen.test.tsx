@@ -1,25 +1,18 @@
 /** @jest-environment ./src/test/node_fetch_environment.js */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Api } from '../core/api';
 import { shellNav } from '../core/shell_nav';
 import { readSignalChannel } from '../core/trading';
-import { StubBackend } from '../test/stub_backend';
 import { renderPages } from '../test/render_pages';
+import { startStubApi } from '../test/stub_api';
 import { pushNamed } from '../navigation/navigator';
 import { SignalChannelScreen } from './signal_channel_screen';
 import { SignalsScreen, channelCounters } from './signals_screen';
 
-let backend: StubBackend;
+const { backend } = startStubApi({ eachTest: true });
 
-beforeEach(async () => {
-  backend = await StubBackend.start();
-  Api.setInstance(new Api(backend.baseUrl));
-});
-
-afterEach(async () => {
+afterEach(() => {
   shellNav.goHome = null;
-  await backend.close();
 });
 
 const channel = (id: number, extra: object = {}) => ({

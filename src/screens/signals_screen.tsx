@@ -1,4 +1,3 @@
-import { shellNav } from '../core/shell_nav';
 import { goldGradient, ink } from '../core/theme';
 import { fetchChannels, type SignalChannel } from '../core/trading';
 import { useLoad } from '../hooks/use_load';
@@ -24,12 +23,7 @@ export function SignalsScreen({ inShell = false }: { inShell?: boolean }) {
   const list = useLoad(fetchChannels);
 
   return (
-    <ServicePage
-      title="التوصيات"
-      titleSize={18}
-      backdrop={!inShell}
-      onBack={inShell ? () => shellNav.goHome?.() : undefined}
-    >
+    <ServicePage title="التوصيات" titleSize={18} inShell={inShell}>
       <LoadView load={list} errorIcon="wifi-off" loadingLabel="جاري تحميل القنوات...">
         {(channels) => (
           <ServiceList

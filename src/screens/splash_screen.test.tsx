@@ -10,90 +10,29 @@ import { device } from '../platform/device';
 import type { FakeReduceMotion } from '../platform/fakes';
 import { renderSignInPages, stackNames } from '../test/sign_in_pages';
 import { pushNamed } from '../navigation/navigator';
-import { StubBackend, unreachableBaseUrl } from '../test/stub_backend';
+import { players } from '../test/fake_video_player';
+import { unreachableBaseUrl } from '../test/stub_backend';
+import { startStubApi } from '../test/stub_api';
 import { SplashScreen } from './splash_screen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
-type Listener = (payload?: unknown) => void;
-
-/** Stands in for the device's video player: the test moves its status and position. */
-class FakePlayer {
-  status = 'loading';
-  duration = 0;
-  currentTime = 0;
-  loop = true;
-  muted = false;
-  volume = 1;
-  timeUpdateEventInterval = 0;
-  playing = false;
-  released = false;
-  readonly listeners = new Map<string, Set<Listener>>();
-
-  addListener(event: string, listener: Listener) {
-    const set = this.listeners.get(event) ?? new Set<Listener>();
-    set.add(listener);
-    this.listeners.set(event, set);
-    return { remove: () => set.delete(listener) };
-  }
-  emit(event: string, payload?: unknown) {
-    for (const listener of [...(this.listeners.get(event) ?? [])]) listener(payload);
-  }
-  get listenerCount() {
-    return [...this.listeners.values()].reduce((n, set) => n + set.size, 0);
-  }
-  play() {
-    this.playing = true;
-  }
-  pause() {
-    this.playing = false;
-  }
-  release() {
-    this.released = true;
-  }
-  ready(durationS: number) {
-    this.duration = durationS;
-    this.status = 'readyToPlay';
-    this.emit('statusChange', { status: 'readyToPlay' });
-  }
-  fail() {
-    this.status = 'error';
-    this.emit('statusChange', { status: 'error', error: { message: 'unplayable' } });
-  }
-  at(seconds: number) {
-    this.currentTime = seconds;
-    this.emit('timeUpdate', { currentTime: seconds });
-  }
-}
-
-const mockPlayers: FakePlayer[] = [];
-
-function mockCreatePlayer(): FakePlayer {
-  const player = new FakePlayer();
-  mockPlayers.push(player);
-  return player;
-}
-
 jest.mock('expo-video', () => {
-  const { View } = jest.requireActual('react-native');
+  const fake = jest.requireActual('../test/fake_video_player');
   return {
-    createVideoPlayer: () => mockCreatePlayer(),
-    VideoView: () => <View testID="intro-video" />,
+    ...fake,
+    // sounding, as the library's player does, and looping too: the intro's own settings show
+    createVideoPlayer: (source: unknown) =>
+      Object.assign(fake.createVideoPlayer(source), { loop: true }),
   };
 });
 
-let backend: StubBackend;
+const { backend } = startStubApi();
 
-beforeAll(async () => {
-  backend = await StubBackend.start();
+beforeAll(() => {
   backend.on('GET', '/auth/me', { body: { user: { name: 'ليلى', role: 'member' } } });
 });
-afterAll(() => backend.close());
 
 beforeEach(async () => {
-  mockPlayers.length = 0;
-  backend.requests.length = 0;
-  Api.setInstance(new Api(backend.baseUrl));
+  players.length = 0;
   await session.logout();
   await biometricController.init();
 });
@@ -121,7 +60,7 @@ describe('the intro video', () => {
   it('plays muted and once, and leaves 120 ms before its end, then fades for 300 ms', async () => {
     openSplash();
     await pass();
-    const player = mockPlayers[0];
+    const player = players[0];
     expect(player).toMatchObject({ muted: true, volume: 0, loop: false });
     expect(screen.getByText('منصتك المالية المتكاملة')).toBeTruthy();
 
@@ -145,11 +84,11 @@ describe('the intro video', () => {
   it('cuts a long video at 5 seconds', async () => {
     openSplash();
     await pass();
-    act(() => mockPlayers[0].ready(10));
+    act(() => players[0].ready(10));
     await pass(4999);
-    expect(mockPlayers[0].released).toBe(false);
+    expect(players[0].released).toBe(false);
     await pass(1);
-    expect(mockPlayers[0].released).toBe(true);
+    expect(players[0].released).toBe(true);
     await pass(300);
     expect(landedOn('/auth')).toBe(true);
   });
@@ -157,7 +96,7 @@ describe('the intro video', () => {
   it('keeps the brand mark for 1.6 seconds when the video cannot play', async () => {
     openSplash();
     await pass(1000);
-    act(() => mockPlayers[0].fail());
+    act(() => players[0].fail());
     await pass(1599);
     expect(onSplash()).toBe(true);
     expect(screen.getByText('منصتك المالية المتكاملة')).toBeTruthy();
@@ -170,7 +109,7 @@ describe('the intro video', () => {
     const restore = jest.spyOn(session, 'restore');
     openSplash();
     await pass();
-    act(() => mockPlayers[0].ready(3));
+    act(() => players[0].ready(3));
     await pass(500);
     fireEvent.press(screen.getByRole('button', { name: 'اضغط للمتابعة' }));
     fireEvent.press(screen.getByRole('button', { name: 'اضغط للمتابعة' }));
@@ -185,7 +124,7 @@ describe('the intro video', () => {
     (device.reduceMotion as FakeReduceMotion).enabled = true;
     openSplash();
     await pass(699);
-    expect(mockPlayers).toHaveLength(0);
+    expect(players).toHaveLength(0);
     expect(screen.getByText('منصتك المالية المتكاملة')).toBeTruthy();
     expect(onSplash()).toBe(true);
     await pass(1);

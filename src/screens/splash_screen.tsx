@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { session } from '../core/session';
 import { argb, cairo, white } from '../core/theme';
 import { device } from '../platform/device';
+import { releasePlayer, whenReady } from '../platform/video_player';
 import { LogoMark, Wordmark } from '../widgets/common/brand';
 import { FadeOut } from '../widgets/common/fade_out';
 import { useSplashExit } from '../navigation/splash_exit';
@@ -37,22 +38,6 @@ function openIntroPlayer(): VideoPlayer {
   return video;
 }
 
-/** Resolves once the player can play; fails when it reports an error first. */
-function whenReady(player: VideoPlayer): Promise<void> {
-  if (player.status === 'readyToPlay') return Promise.resolve();
-  return new Promise((resolve, reject) => {
-    const sub = player.addListener('statusChange', ({ status, error }) => {
-      if (status === 'readyToPlay') {
-        sub.remove();
-        resolve();
-      } else if (status === 'error') {
-        sub.remove();
-        reject(new Error(error?.message ?? 'the intro video cannot be played'));
-      }
-    });
-  });
-}
-
 /**
  * The first page: the muted intro (or the brand mark) while the stored
  * session is restored, then the hub for a signed-in member or sign-in.
@@ -83,12 +68,7 @@ export function SplashScreen() {
     s.player = null;
     s.detach?.();
     s.detach = null;
-    try {
-      video.pause();
-      video.release();
-    } catch {
-      // a player that failed to start may already be gone
-    }
+    releasePlayer(video);
   };
 
   const _onVideoTick = () => {

@@ -6,8 +6,6 @@ import { shownToast } from '../test/sign_in_pages';
 import { ToastHost } from '../widgets/common';
 import { VerifyCodeScreen } from './verify_code_screen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const box = (n: number) => screen.getByLabelText(`الرقم ${n} من 4`);
 const boxes = () => [1, 2, 3, 4].map((n) => box(n).props.value as string);
 const button = (name: string) => screen.getByRole('button', { name });

@@ -7,8 +7,8 @@ import { showRefusal, useAction } from '../hooks/use_action';
 import { useCodeEntry } from '../hooks/use_code_entry';
 import { useResend } from '../hooks/use_resend';
 import type { ClosePage } from '../navigation/page_route';
-import { AuthPage, BadgeCircle, CodeBoxes, ResendRow } from '../widgets/auth';
-import { GlassPanel, GoldButton, showToast, useLookColor } from '../widgets/common';
+import { AuthPage, BadgeCircle, CodeBoxes, ResendRow, SubmitButton } from '../widgets/auth';
+import { GlassPanel, showToast, useLookColor } from '../widgets/common';
 import { usePalette } from '../widgets/common/sv_theme';
 
 export type VerifyCodeScreenProps = {
@@ -86,15 +86,12 @@ export function VerifyCodeScreen({
         {errorText != null && (
           <Text style={[cairo(riskRed, 12.5, { w: 700 }), styles.errorText]}>{errorText}</Text>
         )}
-        <View style={styles.button}>
-          <GoldButton
-            label="تأكيد الكود"
-            expand
-            gold={false}
-            loading={busy}
-            onTap={() => _submit(code.typed())}
-          />
-        </View>
+        <SubmitButton
+          label="تأكيد الكود"
+          busy={busy}
+          onTap={() => _submit(code.typed())}
+          style={styles.button}
+        />
         <View style={styles.resend}>
           <ResendRow resend={resend} />
         </View>

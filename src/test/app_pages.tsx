@@ -10,9 +10,6 @@ import type { RouteName } from '../core/routes';
 import { AppFrame } from '../main';
 import { pushAny } from '../navigation/navigator';
 
-// The route table brings in the video player, whose native module jest lacks.
-jest.mock('expo-video', () => ({ createVideoPlayer: jest.fn(), VideoView: () => null }));
-
 export type Pages = Partial<Record<RouteName, (arg: unknown) => ReactElement>>;
 
 function standIn(name: string, arg: unknown): ReactElement {

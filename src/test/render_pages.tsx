@@ -1,27 +1,15 @@
 // Renders a screen as a real page of a real stack navigator, with the theme,
 // the toast host and stand-ins for the pages it opens, so a test can follow
 // the member from page to page.
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+import { useRoute } from '@react-navigation/native';
 import { type ReactElement } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RouteName, StackParams } from '../core/routes';
+import type { RouteName } from '../core/routes';
 import { ROUTE_NAMES } from '../route_table';
-import { ToastHost } from '../widgets/common';
-import { navigatorKey } from '../navigation/navigator';
-import { SvThemeProvider } from '../widgets/common/sv_theme';
+import { renderStack, Stack } from './render_stack';
 
 export type PageBuilder = (arg: unknown) => ReactElement;
-
-const Stack = createStackNavigator<StackParams>();
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 860 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 /** Stands in for every page the test did not build: "page /name arg". */
 function StubPage() {
@@ -44,23 +32,15 @@ export function renderPages(
     const routeArg = route.params && 'arg' in route.params ? route.params.arg : undefined;
     return build ? build(routeArg) : <StubPage />;
   };
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <SvThemeProvider>
-        <NavigationContainer ref={navigatorKey.attach}>
-          <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
-            {ROUTE_NAMES.map((name) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={Page}
-                initialParams={(name === first && arg !== undefined ? { arg } : undefined) as never}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <ToastHost />
-      </SvThemeProvider>
-    </SafeAreaProvider>,
+  return renderStack(
+    first,
+    ROUTE_NAMES.map((name) => (
+      <Stack.Screen
+        key={name}
+        name={name}
+        component={Page}
+        initialParams={(name === first && arg !== undefined ? { arg } : undefined) as never}
+      />
+    )),
   );
 }

@@ -1,27 +1,18 @@
 // Renders sign-in pages inside a real stack navigator, with pages pushed as
 // objects, the theme and the toast host, so a test can follow the member
 // from the sign-in form to the code page and on to the hub.
-import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
-import { render, screen, waitFor, within } from '@testing-library/react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PAGE_ROUTE, type RouteName, type StackParams } from '../core/routes';
 import { ROUTE_NAMES } from '../route_table';
 import { SplashExitHere, pageKeyOf, type RouteProps } from '../navigation/app_navigator';
-import { ToastHost } from '../widgets/common';
 import { navigatorKey } from '../navigation/navigator';
 import { PageHost } from '../navigation/page_route';
-import { SvThemeProvider } from '../widgets/common/sv_theme';
-
-const Stack = createStackNavigator<StackParams>();
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 860 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { renderStack, Stack } from './render_stack';
 
 /**
  * Every page the test did not build shows its name: "page /hub". It reads as
@@ -61,20 +52,14 @@ export function renderSignInPages(
       buildObjectPage={() => null}
     />
   );
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <SvThemeProvider>
-        <NavigationContainer ref={navigatorKey.attach}>
-          <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false }}>
-            {ROUTE_NAMES.map((name) => (
-              <Stack.Screen key={name} name={name} component={Named} />
-            ))}
-            <Stack.Screen name={PAGE_ROUTE} component={ObjectPage} />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <ToastHost />
-      </SvThemeProvider>
-    </SafeAreaProvider>,
+  return renderStack(
+    first,
+    <>
+      {ROUTE_NAMES.map((name) => (
+        <Stack.Screen key={name} name={name} component={Named} />
+      ))}
+      <Stack.Screen name={PAGE_ROUTE} component={ObjectPage} />
+    </>,
   );
 }
 

@@ -3,29 +3,32 @@ import { StubBackend } from './stub_backend';
 
 /**
  * A stub backend for the whole test file, with the app's client pointed at
- * it and its recorded requests forgotten before each test.
+ * it and its recorded requests forgotten before each test. With `eachTest`,
+ * each test has a backend of its own, which knows no route of another test's.
  */
-export function startStubApi(): { readonly backend: StubBackend } {
-  const handle: { backend: StubBackend | null } = { backend: null };
-  beforeAll(async () => {
-    handle.backend = await StubBackend.start();
-  });
-  afterAll(() => handle.backend?.close());
-  beforeEach(() => {
-    const backend = required(handle.backend);
-    backend.requests.length = 0;
-    Api.setInstance(new Api(backend.baseUrl));
-  });
-  return {
-    get backend() {
-      return required(handle.backend);
-    },
-  };
-}
-
-function required(backend: StubBackend | null): StubBackend {
-  if (backend === null) throw new Error('the stub backend has not started');
-  return backend;
+export function startStubApi({ eachTest = false }: { eachTest?: boolean } = {}): {
+  readonly backend: StubBackend;
+} {
+  const backend = new StubBackend();
+  const pointTheClientAtIt = () => Api.setInstance(new Api(backend.baseUrl));
+  if (eachTest) {
+    beforeEach(async () => {
+      await backend.listen();
+      pointTheClientAtIt();
+    });
+    afterEach(async () => {
+      await backend.close();
+      backend.reset();
+    });
+  } else {
+    beforeAll(() => backend.listen());
+    afterAll(() => backend.close());
+    beforeEach(() => {
+      backend.requests.length = 0;
+      pointTheClientAtIt();
+    });
+  }
+  return { backend };
 }
 
 /** What a request function is, the request it must send (body: its JSON, undefined for none), and the call. */

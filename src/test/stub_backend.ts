@@ -20,21 +20,35 @@ type Route = StubReply | ((request: StubRequest) => StubReply | Promise<StubRepl
 export class StubBackend {
   readonly requests: StubRequest[] = [];
   private readonly _routes = new Map<string, Route>();
+  private _server: http.Server | null = null;
+  private _baseUrl: string | null = null;
 
-  private constructor(
-    private readonly _server: http.Server,
-    readonly baseUrl: string,
-  ) {}
-
+  /** A backend listening already. */
   static async start(): Promise<StubBackend> {
-    let backend: StubBackend | null = null;
-    const server = http.createServer((req, res) => {
-      void backend?._answer(req, res);
-    });
+    const backend = new StubBackend();
+    await backend.listen();
+    return backend;
+  }
+
+  /** Where it listens, and where it listened last once closed. */
+  get baseUrl(): string {
+    if (this._baseUrl === null) throw new Error('the stub backend has not started');
+    return this._baseUrl;
+  }
+
+  /** Starts answering on a free port of 127.0.0.1. */
+  async listen(): Promise<void> {
+    const server = http.createServer((req, res) => void this._answer(req, res));
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;
-    backend = new StubBackend(server, `http://127.0.0.1:${port}/api`);
-    return backend;
+    this._server = server;
+    this._baseUrl = `http://127.0.0.1:${port}/api`;
+  }
+
+  /** Forgets its routes and the requests it heard. */
+  reset(): void {
+    this._routes.clear();
+    this.requests.length = 0;
   }
 
   /** Answers `method` `path` (the part after "/api") with `route`; unknown routes get 404. */
@@ -48,8 +62,11 @@ export class StubBackend {
   }
 
   close(): Promise<void> {
-    this._server.closeAllConnections();
-    return new Promise((resolve) => this._server.close(() => resolve()));
+    const server = this._server;
+    if (server === null) return Promise.resolve();
+    this._server = null;
+    server.closeAllConnections();
+    return new Promise((resolve) => server.close(() => resolve()));
   }
 
   private async _answer(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {

@@ -7,7 +7,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { Api, type JsonObject } from '../../core/api';
+import type { JsonObject } from '../../core/api';
 import { appConfig } from '../../core/config';
 import { readHomeChannel } from '../../core/configuration';
 import type { RouteName } from '../../core/routes';
@@ -21,8 +21,8 @@ import { SignalChannelScreen } from '../../screens/signal_channel_screen';
 import { UpdateDialog } from '../../widgets/common/app_update_dialog';
 import { ChannelLinksGrid } from '../../widgets/home/channel_links_grid';
 import { SvThemeProvider } from '../../widgets/common/sv_theme';
-import { StubBackend } from '../stub_backend';
 import { renderPages } from '../render_pages';
+import { startStubApi } from '../stub_api';
 
 const REFUSED = [
   'javascript:alert(1)',
@@ -43,18 +43,8 @@ type Opener = {
   tap: () => Promise<void>;
 };
 
-let backend: StubBackend;
+const { backend } = startStubApi();
 let shownContact = '';
-
-beforeAll(async () => {
-  backend = await StubBackend.start();
-});
-
-afterAll(() => backend.close());
-
-beforeEach(() => {
-  Api.setInstance(new Api(backend.baseUrl));
-});
 
 const press = (name: string, role: 'button' | 'link' = 'button') =>
   act(async () => fireEvent.press(screen.getAllByRole(role, { name })[0]));

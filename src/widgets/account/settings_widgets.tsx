@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { iconOnTint, riskRedText, SV, tc, tDim, tMuted, withOpacity } from '../../core/theme';
 import { BottomSheet, useLookColor, type IconName, type PointerState } from '../common';
+import { cardLook } from '../common/card_look';
 import { usePalette } from '../common/sv_theme';
 import { SHEET_WIDTH } from '../common/wide_layout';
 
@@ -75,13 +76,7 @@ export function SettingsRow({
 export function SettingsCard({ rows }: { rows: React.ReactNode[] }) {
   const palette = usePalette();
   return (
-    <View
-      style={[
-        styles.card,
-        palette.cardShadow,
-        { backgroundColor: palette.surface, borderColor: palette.border },
-      ]}
-    >
+    <View style={[styles.card, cardLook(palette)]}>
       {rows.map((row, index) => (
         <View key={index}>
           {index > 0 && <View style={[styles.divider, { backgroundColor: palette.divider }]} />}

@@ -1,13 +1,12 @@
 // The frame of the sign-in, verification and recovery pages, and the gold badge
 // at the top of the code pages.
-import { MaterialIcons } from '@expo/vector-icons';
-import { LinearGradient } from 'expo-linear-gradient';
 import React, { useContext } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { goldGradient, ink, SV } from '../../core/theme';
+import { SV } from '../../core/theme';
 import { AppBackground, Reveal, SvBackButton, type IconName } from '../common';
+import { IconTile } from '../common/icon_tile';
 
 export type AuthPageProps = {
   children: React.ReactNode;
@@ -44,9 +43,7 @@ export function AuthPage({ children, onBack }: AuthPageProps) {
 export function BadgeCircle({ icon }: { icon: IconName }) {
   return (
     <View style={[styles.badge, SV.goldGlow(0.3)]}>
-      <LinearGradient {...goldGradient} style={styles.badgeFill}>
-        <MaterialIcons name={icon} size={34} color={ink} />
-      </LinearGradient>
+      <IconTile icon={icon} iconSize={34} style={styles.badgeFill} />
     </View>
   );
 }

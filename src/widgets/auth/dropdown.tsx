@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SV, tc, tDim } from '../../core/theme';
 import type { IconName } from '../common';
+import { cardLook } from '../common/card_look';
 import { usePalette } from '../common/sv_theme';
 
 import { FieldBox } from './field_box';
@@ -31,14 +32,7 @@ export function Dropdown({ label, icon, value, options, onChange }: DropdownProp
         <Text style={tc(palette, 14, { w: 600 })}>{value}</Text>
       </FieldBox>
       {open && (
-        <View
-          accessibilityRole="menu"
-          style={[
-            styles.menu,
-            palette.cardShadow,
-            { backgroundColor: palette.surface, borderColor: palette.border },
-          ]}
-        >
+        <View accessibilityRole="menu" style={[styles.menu, cardLook(palette)]}>
           {options.map((option) => (
             <Pressable
               key={option}

@@ -7,3 +7,4 @@ export * from './dropdown';
 export * from './field_box';
 export * from './resend_row';
 export * from './text_link';
+export * from './submit_button';

@@ -15,8 +15,6 @@ import {
   type UpdateOffer,
 } from './app_update_dialog';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const links = () => device.links as FakeLinks;
 const appInfo = () => device.appInfo as FakeAppInfo;
 

@@ -1,18 +1,17 @@
 // Asks the member to install a newer version when the backend's update policy
 // names one: once per run, and without a way out when the update is required.
-import { MaterialIcons } from '@expo/vector-icons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appConfig } from '../../core/config';
 import type { UpdatePolicy } from '../../core/configuration';
 import { openExternalUrl, readsAsUri } from '../../core/url_launcher';
-import { argb, cairo, goldGradient, ink, shadowStyle, SV, tc, tDim } from '../../core/theme';
+import { argb, cairo, shadowStyle, SV, tc, tDim } from '../../core/theme';
 import { device } from '../../platform/device';
 import { GoldButton } from '.';
 import { usePalette } from './sv_theme';
 import { useEscapeToClose } from '../../hooks/use_escape_to_close';
+import { IconTile } from './icon_tile';
 
 /** What the dialog says: the policy's message and whether it may be closed. */
 export type UpdateOffer = {
@@ -130,9 +129,7 @@ export function UpdateDialog({ offer, onClose }: { offer: UpdateOffer; onClose: 
           onPress={() => {}}
           style={[styles.card, { backgroundColor: palette.surface }]}
         >
-          <LinearGradient {...goldGradient} style={[styles.badge, SV.goldGlow(0.3)]}>
-            <MaterialIcons name="system-update" size={34} color={ink} />
-          </LinearGradient>
+          <IconTile icon="system-update" iconSize={34} style={[styles.badge, SV.goldGlow(0.3)]} />
           <Text style={[tc(palette, 18, { w: 900 }), styles.centred, styles.title]}>
             يتوفر تحديث جديد
           </Text>

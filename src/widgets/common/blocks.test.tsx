@@ -5,8 +5,6 @@ import { SvThemeProvider } from './sv_theme';
 import { EmptyState, GoldBadge, Money, SectionTitle } from './blocks';
 import { GoldButton } from './buttons';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 describe('Money', () => {
   it.each([
     [120, '$120'],

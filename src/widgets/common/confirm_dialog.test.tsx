@@ -3,8 +3,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { goldText, lightPalette, riskRedText } from '../../core/theme';
 import { ConfirmDialog } from './confirm_dialog';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 function ask(tone: 'gold' | 'danger', onAnswer = jest.fn()) {
   render(
     <ConfirmDialog

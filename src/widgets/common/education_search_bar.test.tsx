@@ -2,8 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { EducationSearchBar } from './education_search_bar';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 describe('the search field', () => {
   it('offers the clear button only while it holds text, and clearing reports an empty text', () => {
     const onChange = jest.fn();

@@ -16,6 +16,8 @@ export type LoadViewProps<T> = {
   loadingLabel: string;
   /** The error state's icon: no network for lists, the error mark for single records. */
   errorIcon: IconName;
+  /** The page's own title for the error state, with the error's message below it. */
+  errorTitle?: string;
   /** Whether the error state offers "إعادة المحاولة". */
   withRetry?: boolean;
   children: (data: T) => ReactNode;
@@ -25,6 +27,7 @@ export function LoadView<T>({
   load: { data, error, retry },
   loadingLabel,
   errorIcon,
+  errorTitle,
   withRetry = false,
   children,
 }: LoadViewProps<T>) {
@@ -33,7 +36,8 @@ export function LoadView<T>({
       <Centre>
         <EmptyState
           icon={errorIcon}
-          title={error}
+          title={errorTitle ?? error}
+          subtitle={errorTitle === undefined ? undefined : error}
           action={
             withRetry ? <GoldButton label="إعادة المحاولة" gold={false} onTap={retry} /> : undefined
           }

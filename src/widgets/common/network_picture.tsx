@@ -1,11 +1,6 @@
-// A picture from the network, and the gradient tile that stands in for it.
-import { MaterialIcons } from '@expo/vector-icons';
-import { LinearGradient } from 'expo-linear-gradient';
+// A picture from the network, or what stands in for it.
 import React, { useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-
-import type { Gradient } from '../../core/theme';
-import type { IconName } from './helpers';
 
 /** A network picture that gives way to `fallback` when its address is empty or it fails to load. */
 export function NetworkPicture({
@@ -32,24 +27,6 @@ export function NetworkPicture({
   );
 }
 
-export type IconTileProps = {
-  gradient: Gradient;
-  icon: IconName;
-  iconSize: number;
-  iconColor: string;
-  style: StyleProp<ViewStyle>;
-};
-
-/** A gradient square or block with one centred icon: the stand-in for a missing picture. */
-export function IconTile({ gradient, icon, iconSize, iconColor, style }: IconTileProps) {
-  return (
-    <LinearGradient {...gradient} style={[styles.centred, style]}>
-      <MaterialIcons name={icon} size={iconSize} color={iconColor} />
-    </LinearGradient>
-  );
-}
-
 const styles = StyleSheet.create({
-  centred: { alignItems: 'center', justifyContent: 'center' },
   clip: { overflow: 'hidden' },
 });

@@ -3,6 +3,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { shellNav } from '../../core/shell_nav';
 import { tc } from '../../core/theme';
 import { AppBackground } from './backdrop';
 import { SvAppBar } from './app_bar';
@@ -12,21 +13,21 @@ import { usePalette } from './sv_theme';
 export type ServicePageProps = {
   title: string;
   titleSize: number;
-  /** The back arrow's action; closes the page when absent. */
-  onBack?: () => void;
   /** Items at the end of the bar. */
   actions?: React.ReactNode;
-  /** Pages of their own sit on the backdrop; a shell tab does not (the shell paints it). */
-  backdrop: boolean;
+  /**
+   * A tab of the shell: no backdrop (the shell paints it), and the back arrow
+   * goes home. A page of its own sits on the backdrop, and its arrow closes it.
+   */
+  inShell?: boolean;
   children: React.ReactNode;
 };
 
 export function ServicePage({
   title,
   titleSize,
-  onBack,
   actions,
-  backdrop,
+  inShell = false,
   children,
 }: ServicePageProps) {
   const palette = usePalette();
@@ -35,13 +36,13 @@ export function ServicePage({
       <SvAppBar
         title={title}
         titleStyle={tc(palette, titleSize, { w: 900 })}
-        leading={<SvBackButton onTap={onBack} />}
+        leading={<SvBackButton onTap={shellNav.backFor(inShell)} />}
         actions={actions}
       />
       <View style={styles.fill}>{children}</View>
     </View>
   );
-  return backdrop ? <AppBackground>{page}</AppBackground> : page;
+  return inShell ? page : <AppBackground>{page}</AppBackground>;
 }
 
 const styles = StyleSheet.create({

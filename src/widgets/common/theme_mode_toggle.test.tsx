@@ -5,8 +5,6 @@ import { device } from '../../platform/device';
 import { SvThemeProvider } from './sv_theme';
 import { ThemeModeToggle } from './theme_mode_toggle';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 afterEach(async () => {
   await act(() => themeController.setMode('light'));
 });

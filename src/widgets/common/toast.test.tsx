@@ -4,8 +4,6 @@ import { themeController } from '../../core/theme_controller';
 import { SvThemeProvider } from './sv_theme';
 import { showToast, ToastHost } from './toast';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());

@@ -1,11 +1,11 @@
 // The three benefits under the consultation page's hero.
-import { MaterialIcons } from '@expo/vector-icons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cairo, goldGradient, ink, SV } from '../../core/theme';
+import { cairo, SV } from '../../core/theme';
 import { lineLimit, type IconName } from '../common';
+import { cardLook } from '../common/card_look';
 import { usePalette } from '../common/sv_theme';
+import { IconTile } from '../common/icon_tile';
 
 const BENEFITS: { icon: IconName; label: string }[] = [
   { icon: 'person-outline', label: 'تحليل شخصي' },
@@ -18,17 +18,8 @@ export function BenefitsStrip() {
   return (
     <View style={styles.benefits}>
       {BENEFITS.map(({ icon, label }) => (
-        <View
-          key={label}
-          style={[
-            styles.benefit,
-            palette.cardShadow,
-            { backgroundColor: palette.surface, borderColor: palette.border },
-          ]}
-        >
-          <LinearGradient {...goldGradient} style={[styles.benefitIcon, SV.goldGlow(0.18)]}>
-            <MaterialIcons name={icon} size={18} color={ink} />
-          </LinearGradient>
+        <View key={label} style={[styles.benefit, cardLook(palette)]}>
+          <IconTile icon={icon} iconSize={18} style={[styles.benefitIcon, SV.goldGlow(0.18)]} />
           <Text
             {...lineLimit(1)}
             style={[cairo(palette.text, 11.5, { w: 800 }), styles.benefitLabel]}

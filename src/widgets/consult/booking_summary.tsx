@@ -8,8 +8,6 @@ import {
   cairo,
   darkGold,
   gold,
-  goldGradient,
-  ink,
   SV,
   successGreenText,
   tc,
@@ -19,6 +17,7 @@ import {
 } from '../../core/theme';
 import { GoldBadge, GoldButton, lineLimit, useLookColor, type IconName } from '../common';
 import { usePalette, useThemeMode } from '../common/sv_theme';
+import { IconTile } from '../common/icon_tile';
 
 const summaryTints: Record<'light' | 'dark', string> = {
   dark: argb(0xff16120a),
@@ -47,9 +46,7 @@ export function BookingSummary({
   return (
     <LinearGradient {...fill} style={[styles.summary, SV.goldGlow(0.15)]}>
       <View style={styles.summaryHeader}>
-        <LinearGradient {...goldGradient} style={styles.summaryIcon}>
-          <MaterialIcons name="event-available" size={20} color={ink} />
-        </LinearGradient>
+        <IconTile icon="event-available" iconSize={20} style={styles.summaryIcon} />
         <View style={styles.summaryTitles}>
           <Text accessibilityRole="header" style={tc(palette, 17, { w: 900 })}>
             ملخص الحجز

@@ -3,6 +3,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { darkGold, tc, withOpacity } from '../../core/theme';
+import { cardLook } from '../common/card_look';
 import { usePalette } from '../common/sv_theme';
 
 const TOPIC_LINES = 3;
@@ -17,13 +18,7 @@ export function TopicField({
   const palette = usePalette();
   const text = tc(palette, 14, { w: 600 });
   return (
-    <View
-      style={[
-        styles.topic,
-        palette.cardShadow,
-        { backgroundColor: palette.surface, borderColor: palette.border },
-      ]}
-    >
+    <View style={[styles.topic, cardLook(palette)]}>
       <MaterialIcons
         name="edit-note"
         size={22}

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { cairo, darkGold, gold, goldIcon, tc, withOpacity } from '../../core/theme';
 import { useLookColor, type IconName } from '../common';
+import { cardLook } from '../common/card_look';
 import { usePalette } from '../common/sv_theme';
 
 const GAINS: { icon: IconName; text: string }[] = [
@@ -17,13 +18,7 @@ export function WhatYouGet() {
   const palette = usePalette();
   const goldColor = useLookColor(goldIcon);
   return (
-    <View
-      style={[
-        styles.gains,
-        palette.cardShadow,
-        { backgroundColor: palette.surface, borderColor: palette.border },
-      ]}
-    >
+    <View style={[styles.gains, cardLook(palette)]}>
       <View style={styles.gainsHeader}>
         <MaterialIcons name="auto-awesome" size={18} color={goldColor} />
         <Text style={tc(palette, 15, { w: 900 })}>ماذا ستحصل عليه؟</Text>

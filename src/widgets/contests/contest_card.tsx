@@ -15,7 +15,8 @@ import {
   withOpacity,
 } from '../../core/theme';
 import { lineLimit } from '../common';
-import { NetworkPicture, IconTile } from '../common/network_picture';
+import { IconTile } from '../common/icon_tile';
+import { NetworkPicture } from '../common/network_picture';
 
 export type BadgeLook = { text: string; fill: string; color: string };
 

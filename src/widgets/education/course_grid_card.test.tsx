@@ -3,8 +3,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { readCourse } from '../../core/courses';
 import { CourseGridCard } from './course_grid_card';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 describe('the course card', () => {
   it('shows an enrolled course as subscribed and free even when it is locked', () => {
     render(

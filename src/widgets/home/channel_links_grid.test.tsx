@@ -7,8 +7,6 @@ import type { FakeLinks } from '../../platform/fakes';
 import { ChannelLinksGrid } from './channel_links_grid';
 import { showToast, ToastHost } from '../common';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const links = () => device.links as FakeLinks;
 
 function renderGrid(channels: JsonObject[]) {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, View as MockView, type ViewProps } from 'react-native';
+import { Image } from 'react-native';
 
 import { readSlide, type HeroSlide } from '../../core/configuration';
 import { ShownScope } from '../../hooks/use_shown';
@@ -7,57 +7,16 @@ import { device } from '../../platform/device';
 import type { FakeForeground } from '../../platform/fakes';
 import { _slidesChanged, HeroSlider } from './hero_slider';
 import { PAGE_ANIMATION_MS } from '../common/page_view';
+import { players } from '../../test/fake_video_player';
 
-type Status = 'loading' | 'readyToPlay' | 'error';
-
-/** A stand-in for the platform's video player that the test moves through its states. */
-class MockPlayer {
-  status: Status = 'loading';
-  loop = false;
-  muted = false;
-  playing = false;
-  released = false;
-  private listeners: ((e: { status: Status }) => void)[] = [];
-
-  constructor(readonly uri: string) {}
-
-  addListener(_event: 'statusChange', listener: (e: { status: Status }) => void) {
-    this.listeners.push(listener);
-    return { remove: () => (this.listeners = this.listeners.filter((l) => l !== listener)) };
-  }
-  becomes(status: Status) {
-    this.status = status;
-    for (const listener of [...this.listeners]) listener({ status });
-  }
-  play() {
-    this.playing = true;
-  }
-  pause() {
-    this.playing = false;
-  }
-  release() {
-    this.released = true;
-    this.playing = false;
-  }
-}
-
-const mockPlayers: MockPlayer[] = [];
-
-jest.mock('expo-video', () => ({
-  createVideoPlayer: (source: { uri: string }) => {
-    const player = new MockPlayer(source.uri);
-    mockPlayers.push(player);
-    return player;
-  },
-  VideoView: (props: ViewProps) => <MockView testID={props.testID} style={props.style} />,
-}));
+jest.mock('expo-video', () => jest.requireActual('../../test/fake_video_player'));
 
 const slide = (type: string, url: string, duration_sec?: number): HeroSlide =>
   readSlide(duration_sec === undefined ? { type, url } : { type, url, duration_sec });
 const picture = (url: string, duration_sec?: number) => slide('image', url, duration_sec);
 const video = (url: string, duration_sec?: number) => slide('video', url, duration_sec);
 
-const livePlayers = () => mockPlayers.filter((p) => !p.released);
+const livePlayers = () => players.filter((p) => !p.released);
 const slideShown = () => screen.getByLabelText(/^الشريحة \d+ من \d+$/).props.accessibilityLabel;
 
 /** Lets the player's promise chain run after a status change. */
@@ -72,7 +31,7 @@ function advance(ms: number) {
 }
 
 beforeEach(() => {
-  mockPlayers.length = 0;
+  players.length = 0;
   jest.useFakeTimers();
 });
 afterEach(() => jest.useRealTimers());
@@ -116,12 +75,12 @@ describe('HeroSlider', () => {
 
   it('plays a video slide for 12 s whatever its time, and releases its player when left', async () => {
     render(<HeroSlider slides={[video('clip.mp4', 3), picture('2.png', 5)]} height={200} />);
-    expect(mockPlayers.map((p) => p.uri)).toEqual(['clip.mp4']);
+    expect(players.map((p) => p.uri)).toEqual(['clip.mp4']);
     expect(screen.getByTestId('hero-video')).toHaveStyle({ opacity: 0 });
 
-    act(() => mockPlayers[0].becomes('readyToPlay'));
+    act(() => players[0].ready());
     await settle();
-    expect(mockPlayers[0]).toMatchObject({ playing: true, loop: true, muted: false });
+    expect(players[0]).toMatchObject({ playing: true, loop: true, muted: false });
     expect(screen.getByTestId('hero-video')).not.toHaveStyle({ opacity: 0 });
     // the whole slide, whatever the video's own size
     expect(screen.getByTestId('hero-video')).toHaveStyle({ width: '100%', height: '100%' });
@@ -137,7 +96,7 @@ describe('HeroSlider', () => {
     advance(5_000 + PAGE_ANIMATION_MS);
     expect(slideShown()).toBe('الشريحة 1 من 2');
     expect(livePlayers().map((p) => p.uri)).toEqual(['clip.mp4']);
-    expect(mockPlayers).toHaveLength(2);
+    expect(players).toHaveLength(2);
   });
 
   it('keeps only the newest player when the member moves on before a video is ready', async () => {
@@ -146,17 +105,17 @@ describe('HeroSlider', () => {
     expect(livePlayers().map((p) => p.uri)).toEqual(['two.mp4']);
 
     // the first player answers late: nothing plays it
-    act(() => mockPlayers[0].becomes('readyToPlay'));
+    act(() => players[0].ready());
     await settle();
-    expect(mockPlayers[0]).toMatchObject({ released: true, playing: false });
+    expect(players[0]).toMatchObject({ released: true, playing: false });
     expect(livePlayers().map((p) => p.uri)).toEqual(['two.mp4']);
   });
 
   it('shows the picture form of a video that fails, and still moves on after 12 s', async () => {
     render(<HeroSlider slides={[video('broken.mp4'), picture('2.png')]} height={200} />);
-    act(() => mockPlayers[0].becomes('error'));
+    act(() => players[0].fail());
     await settle();
-    expect(mockPlayers[0].released).toBe(true);
+    expect(players[0].released).toBe(true);
     expect(screen.queryByTestId('hero-video')).toBeNull();
     expect(screen.getAllByTestId('hero-gradient').length).toBeGreaterThan(0);
     advance(12_000 + PAGE_ANIMATION_MS);
@@ -165,12 +124,12 @@ describe('HeroSlider', () => {
 
   it('never moves a single slide and loops its video for ever', async () => {
     render(<HeroSlider slides={[video('solo.mp4', 2)]} height={200} />);
-    act(() => mockPlayers[0].becomes('readyToPlay'));
+    act(() => players[0].ready());
     await settle();
     advance(120_000);
     expect(screen.queryByLabelText(/^الشريحة/)).toBeNull();
-    expect(mockPlayers).toHaveLength(1);
-    expect(mockPlayers[0]).toMatchObject({ playing: true, loop: true, released: false });
+    expect(players).toHaveLength(1);
+    expect(players[0]).toMatchObject({ playing: true, loop: true, released: false });
   });
 
   it('shows only the gradient without slides', () => {
@@ -214,36 +173,36 @@ describe('HeroSlider', () => {
 
     it('pauses the video while another tab or a page hides the home tab, and goes on after', async () => {
       const { rerender } = render(hero(true));
-      act(() => mockPlayers[0].becomes('readyToPlay'));
+      act(() => players[0].ready());
       await settle();
-      expect(mockPlayers[0].playing).toBe(true);
+      expect(players[0].playing).toBe(true);
 
       rerender(hero(false));
-      expect(mockPlayers[0]).toMatchObject({ playing: false, released: false });
+      expect(players[0]).toMatchObject({ playing: false, released: false });
       rerender(hero(true));
-      expect(mockPlayers[0].playing).toBe(true);
+      expect(players[0].playing).toBe(true);
     });
 
     it('leaves a video that becomes ready out of sight paused until the tab is shown', async () => {
       const { rerender } = render(hero(false));
-      act(() => mockPlayers[0].becomes('readyToPlay'));
+      act(() => players[0].ready());
       await settle();
-      expect(mockPlayers[0]).toMatchObject({ playing: false, loop: true });
+      expect(players[0]).toMatchObject({ playing: false, loop: true });
       rerender(hero(true));
-      expect(mockPlayers[0].playing).toBe(true);
+      expect(players[0].playing).toBe(true);
     });
 
     it('pauses the video while the app is in the background', async () => {
       render(hero(true));
-      act(() => mockPlayers[0].becomes('readyToPlay'));
+      act(() => players[0].ready());
       await settle();
       const app = device.foreground as FakeForeground;
       app.moveTo(false);
       advance(0);
-      expect(mockPlayers[0].playing).toBe(false);
+      expect(players[0].playing).toBe(false);
       app.moveTo(true);
       advance(0);
-      expect(mockPlayers[0].playing).toBe(true);
+      expect(players[0].playing).toBe(true);
     });
   });
 
@@ -254,7 +213,7 @@ describe('HeroSlider', () => {
     unmount();
     expect(livePlayers()).toEqual([]);
     advance(60_000);
-    expect(mockPlayers).toHaveLength(1);
+    expect(players).toHaveLength(1);
   });
 });
 

@@ -17,6 +17,7 @@ import { BrandLoader } from '../common';
 import { PageDot } from '../common/page_dot';
 import { PageView, type PageController } from '../common/page_view';
 import { useShown } from '../../hooks/use_shown';
+import { releasePlayer, whenReady } from '../../platform/video_player';
 
 const VIDEO_SLIDE_MS = 12_000;
 const DEFAULT_SLIDE_SECONDS = 5;
@@ -38,32 +39,6 @@ export function _slidesChanged(old: readonly HeroSlide[], next: readonly HeroSli
 /** How long a slide stays before the slider moves on. */
 export function slideTimeMs(slide: HeroSlide): number {
   return isVideo(slide) ? VIDEO_SLIDE_MS : (slide.durationSec ?? DEFAULT_SLIDE_SECONDS) * 1000;
-}
-
-/** Resolves once the player can play; fails when it reports an error. */
-function whenReady(player: VideoPlayer): Promise<void> {
-  return new Promise((resolve, reject) => {
-    if (player.status === 'readyToPlay') return resolve();
-    if (player.status === 'error') return reject(new Error('video failed to load'));
-    const subscription = player.addListener('statusChange', ({ status, error }) => {
-      if (status === 'readyToPlay') {
-        subscription.remove();
-        resolve();
-      } else if (status === 'error') {
-        subscription.remove();
-        reject(new Error(error?.message ?? 'video failed to load'));
-      }
-    });
-  });
-}
-
-function release(player: VideoPlayer): void {
-  try {
-    player.pause();
-    player.release();
-  } catch {
-    // already released
-  }
 }
 
 function HeroGradient({ children }: { children?: React.ReactNode }) {
@@ -241,7 +216,7 @@ class HeroDriver {
     try {
       await whenReady(player);
       if (!this._shown || this._view.player !== player) {
-        release(player);
+        releasePlayer(player);
         return;
       }
       player.loop = true;
@@ -249,7 +224,7 @@ class HeroDriver {
       if (this._view.player === player) this._set({ playing: player });
     } catch {
       if (this._view.player === player) this._set({ player: null });
-      release(player);
+      releasePlayer(player);
     }
   }
 
@@ -257,7 +232,7 @@ class HeroDriver {
     const player = this._view.player;
     if (player == null) return;
     this._set({ player: null, playing: null });
-    release(player);
+    releasePlayer(player);
   }
 }
 

@@ -4,8 +4,6 @@ import { readService } from '../../core/configuration';
 import { HubConsultBanner } from './hub_consult_banner';
 import { pushNamed } from '../../navigation/navigator';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 jest.mock('../../navigation/navigator', () => ({ pushNamed: jest.fn() }));
 
 const pushed = pushNamed as jest.Mock;

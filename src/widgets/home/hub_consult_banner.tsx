@@ -1,5 +1,4 @@
 // The home screen's banner that leads to the consultation page.
-import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -17,6 +16,7 @@ import {
 } from '../../core/theme';
 import { lineLimit } from '../common';
 import { pushNamed } from '../../navigation/navigator';
+import { IconTile } from '../common/icon_tile';
 
 export const HubConsultBanner = memo(function HubConsultBanner({
   service,
@@ -32,9 +32,11 @@ export const HubConsultBanner = memo(function HubConsultBanner({
       style={({ pressed }) => [styles.banner, SV.goldGlow(0.16), pressed && styles.pressed]}
     >
       <LinearGradient {...nightGradient} style={styles.bannerFill}>
-        <LinearGradient {...goldGradient} style={[styles.bannerTile, SV.goldGlow(0.3)]}>
-          <MaterialIcons name="support-agent" size={30} color={ink} />
-        </LinearGradient>
+        <IconTile
+          icon="support-agent"
+          iconSize={30}
+          style={[styles.bannerTile, SV.goldGlow(0.3)]}
+        />
         <View style={styles.bannerText}>
           <Text style={cairo(white, 16.5, { w: 900 })}>{title}</Text>
           <Text {...lineLimit(2)} style={cairo(withOpacity(white, 0.78), 12.5)}>

@@ -5,8 +5,6 @@ import { readCourse } from '../../core/courses';
 import { homeCourses, HubCoursesRow } from './hub_courses_row';
 import { pushNamed } from '../../navigation/navigator';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 jest.mock('../../navigation/navigator', () => ({ pushNamed: jest.fn() }));
 
 const pushed = pushNamed as jest.Mock;

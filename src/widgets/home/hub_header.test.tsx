@@ -2,13 +2,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { readUser } from '../../core/account';
-import { Api } from '../../core/api';
 import { notificationsController } from '../../core/notifications_controller';
-import { StubBackend } from '../../test/stub_backend';
 import { _badgeText, HubHeader } from './hub_header';
 import { pushNamed } from '../../navigation/navigator';
-
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+import { startStubApi } from '../../test/stub_api';
 
 jest.mock('../../navigation/navigator', () => ({ pushNamed: jest.fn() }));
 
@@ -31,13 +28,8 @@ describe('the bell badge text', () => {
 });
 
 describe('HubHeader', () => {
-  let backend: StubBackend;
+  const { backend } = startStubApi();
 
-  beforeAll(async () => {
-    backend = await StubBackend.start();
-    Api.setInstance(new Api(backend.baseUrl));
-  });
-  afterAll(() => backend.close());
   afterEach(() => act(() => notificationsController.reset()));
 
   it('greets the member by name and opens the gifts and the notifications', () => {

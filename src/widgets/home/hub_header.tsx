@@ -1,18 +1,18 @@
 // The home screen's top row: the gift and bell buttons, the greeting and the logo.
-import { MaterialIcons } from '@expo/vector-icons';
-import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { User } from '../../core/account';
 import { HOME_LAYOUT } from '../../core/layout';
 import { notificationsController } from '../../core/notifications_controller';
 import { gold, ink, mont, tMuted } from '../../core/theme';
 import { useNotifierValue } from '../../hooks/use_notifier';
-import { LogoMark, Wordmark, type IconName } from '../common';
+import { LogoMark, Wordmark } from '../common';
 import { pushNamed } from '../../navigation/navigator';
 import { usePalette } from '../common/sv_theme';
 
 import { WebRefreshButton } from '../common/web_refresh_button';
+import { SurfaceIconButton, type SurfaceIconButtonProps } from './surface_icon_button';
 
 /** The bell's badge: nothing at 0, the number below 10, then "9+". */
 export function _badgeText(unread: number): string | null {
@@ -20,33 +20,17 @@ export function _badgeText(unread: number): string | null {
   return unread < 10 ? String(unread) : '9+';
 }
 
-function HeaderButton({
-  icon,
-  label,
-  onPress,
-  children,
-}: {
-  icon: IconName;
-  label: string;
-  onPress: () => void;
-  children?: React.ReactNode;
-}) {
-  const palette = usePalette();
+function HeaderButton(
+  props: Pick<SurfaceIconButtonProps, 'icon' | 'label' | 'onPress' | 'children'>,
+) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.headerButton,
-        palette.cardShadow,
-        { backgroundColor: palette.surface, borderColor: palette.border },
-        pressed && styles.pressed,
-      ]}
-    >
-      <MaterialIcons name={icon} size={22} color={palette.text} />
-      {children}
-    </Pressable>
+    <SurfaceIconButton
+      {...props}
+      size={HOME_LAYOUT.header}
+      radius={14}
+      raised
+      pressedOpacity={0.85}
+    />
   );
 }
 
@@ -99,17 +83,8 @@ export const HubHeader = memo(function HubHeader({
 
 const styles = StyleSheet.create({
   ltr: { direction: 'ltr', writingDirection: 'ltr' },
-  pressed: { opacity: 0.85 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   headerText: { flex: 1, alignItems: 'flex-start', gap: 2 },
-  headerButton: {
-    width: HOME_LAYOUT.header,
-    height: HOME_LAYOUT.header,
-    borderRadius: 14,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   giftDot: {
     position: 'absolute',
     top: 7,

@@ -2,8 +2,6 @@ import { render, screen } from '@testing-library/react-native';
 
 import { HubStatsBar } from './hub_stats_bar';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 describe('HubStatsBar', () => {
   it('shows the fixed rating and the three counts', () => {
     render(<HubStatsBar usedServices={3} lessonsDone={12} daysLeft={7} />);

@@ -3,8 +3,6 @@ import { render, screen } from '@testing-library/react-native';
 import { _initialPage, LoopingSlider } from './looping_slider';
 import { Text } from 'react-native';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 describe('the looping slider', () => {
   it.each([
     [0, 0],

@@ -9,8 +9,6 @@ import {
   TestimonialsCarousel,
 } from './testimonials_carousel';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const people = [
   { name: 'سارة', text: 'تجربة رائعة' },
   { name: 'محمد', text: 'استفدت كثيراً' },

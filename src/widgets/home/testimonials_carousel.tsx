@@ -2,7 +2,7 @@
 // seconds (wrapping to the first) and with the two buttons (which do not wrap).
 import { MaterialIcons } from '@expo/vector-icons';
 import { memo, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Testimonial } from '../../core/configuration';
 import {
@@ -15,12 +15,13 @@ import {
   withOpacity,
   type SVColors,
 } from '../../core/theme';
-import { useLookColor, type IconName } from '../common';
+import { useLookColor } from '../common';
 import { HubSectionTitle } from './hub_section_title';
 import { PageDot } from '../common/page_dot';
 import { PageView, type PageController } from '../common/page_view';
 import { usePalette } from '../common/sv_theme';
 import { useWideWindow } from '../common/wide_layout';
+import { SurfaceIconButton, type SurfaceIconButtonProps } from './surface_icon_button';
 
 export const TESTIMONIAL_MS = 7000;
 
@@ -91,30 +92,8 @@ function Dot({ current }: { current: boolean }) {
   );
 }
 
-function NavButton({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: IconName;
-  label: string;
-  onPress: () => void;
-}) {
-  const palette = usePalette();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.nav,
-        { backgroundColor: palette.surface, borderColor: palette.border },
-        pressed && styles.pressed,
-      ]}
-    >
-      <MaterialIcons name={icon} size={22} color={palette.text} />
-    </Pressable>
-  );
+function NavButton(props: Pick<SurfaceIconButtonProps, 'icon' | 'label' | 'onPress'>) {
+  return <SurfaceIconButton {...props} size={38} radius={19} pressedOpacity={0.8} />;
 }
 
 /** The widest a testimonial grows in a wide window; its neighbours show beside it. */
@@ -216,13 +195,4 @@ const styles = StyleSheet.create({
   },
   dots: { flexDirection: 'row', alignItems: 'center' },
   dot: { height: 7, borderRadius: 4, marginHorizontal: 3 },
-  nav: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.8 },
 });

@@ -8,7 +8,8 @@ import { GlassPanel, lineLimit, type IconName } from '../common';
 import { usePalette } from '../common/sv_theme';
 
 import type { Fallback } from './service_cover';
-import { NetworkPicture, IconTile } from '../common/network_picture';
+import { IconTile } from '../common/icon_tile';
+import { NetworkPicture } from '../common/network_picture';
 import { NameRow } from './info_block';
 
 export type Counter = { icon: IconName; text: string };

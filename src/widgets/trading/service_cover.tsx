@@ -1,7 +1,8 @@
 // The cover picture of a channel's or a program's page.
 import { StyleSheet } from 'react-native';
 
-import { type IconTileProps, NetworkPicture, IconTile } from '../common/network_picture';
+import { IconTile, type IconTileProps } from '../common/icon_tile';
+import { NetworkPicture } from '../common/network_picture';
 
 export type Fallback = Omit<IconTileProps, 'style' | 'iconSize'>;
 
