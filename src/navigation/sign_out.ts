@@ -1,3 +1,4 @@
+import { lessonPositions } from '../core/lesson_positions';
 import { notificationsController } from '../core/notifications_controller';
 import { session } from '../core/session';
 import { resetTo } from './navigator';
@@ -9,5 +10,6 @@ import { resetTo } from './navigator';
 export async function signOut(isShown: () => boolean): Promise<void> {
   await session.logout();
   notificationsController.reset();
+  await lessonPositions.clear();
   if (isShown()) resetTo('/auth');
 }
