@@ -446,7 +446,7 @@ describe('resuming where the member left', () => {
     await controller._select(1);
     await controller._select(2);
     expect(controller.player).toBe(playerFor(2));
-    expect(controller.player!.seeks).toEqual([150]);
+    expect(playerFor(2).seeks).toEqual([150]);
   });
 
   it('never seeks nor writes one lesson’s position for another when a late player gets ready', async () => {

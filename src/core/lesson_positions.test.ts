@@ -55,7 +55,7 @@ describe('the kept positions', () => {
     expect(reopened.resumeAt(8, 600)).toBeNull();
   });
 
-  it('tells how far each lesson was watched, and its listeners of each change', async () => {
+  it('tells how far each lesson was watched, and its listeners when that changes', async () => {
     const kept = positions();
     const changes = jest.fn();
     kept.addListener(changes);
@@ -67,7 +67,8 @@ describe('the kept positions', () => {
       [1, 0.5],
       [4, 1],
     ]);
-    expect(changes).toHaveBeenCalledTimes(4);
+    // lessons 2 and 3 show no bar, before or after
+    expect(changes).toHaveBeenCalledTimes(2);
   });
 
   it(`keeps the ${KEPT_LESSONS} lessons watched most recently`, async () => {

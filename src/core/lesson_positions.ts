@@ -178,9 +178,14 @@ export class LessonPositions extends SafeChangeNotifier {
     for (const [lessonId, { seconds, duration }] of kept) {
       if (duration > 0 && seconds > 0) watched.set(lessonId, Math.min(1, seconds / duration));
     }
+    if (sameShares(watched, this._watched)) return;
     this._watched = watched;
     this.notifyListeners();
   }
+}
+
+function sameShares(a: WatchedShares, b: WatchedShares): boolean {
+  return a.size === b.size && [...a].every(([lessonId, share]) => b.get(lessonId) === share);
 }
 
 function currentMemberTag(): string | null {
