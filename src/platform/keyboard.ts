@@ -23,6 +23,8 @@ const CONTROL = [
 
 function focusOf(target: EventTarget | null): KeyFocus {
   if (!(target instanceof Element)) return 'page';
+  // focus left on a page that another now covers (the button that opened it) is nowhere
+  if (target.checkVisibility && !target.checkVisibility()) return 'page';
   if (target.closest(TEXT_FIELD)) return 'text';
   if (target.closest(PLAYER)) return 'player';
   if (target.closest(CONTROL)) return 'control';
