@@ -219,6 +219,19 @@ describe('the lesson video', () => {
     await context.close();
   });
 
+  it('goes on where the member left a lesson when the page is reloaded', async () => {
+    const { page, context } = await onFirstLesson();
+    await button(page, 'تشغيل').first().click();
+    const left = await untilTime(page, 4.5, 12);
+    await page.reload();
+    await videoReady(page);
+    await resumeNotice(page).waitFor();
+    const back = await videoNow(page);
+    assert.ok(Math.abs(back.time - left) <= 2, `left at ${left} s, back at ${back.time} s`);
+    assert.equal(back.paused, true);
+    await context.close();
+  });
+
   it('starts a lesson watched to its end from the beginning', async () => {
     const { page, context } = await onFirstLesson();
     await button(page, 'تشغيل').first().click();

@@ -175,6 +175,11 @@ export class FakeDisplayMode implements DisplayMode {
   }
 }
 
+/** A key going down (by default with the focus nowhere in particular), as a test presses it. */
+export function keyPress(key: string, code: string, more: Partial<KeyPress> = {}): KeyPress {
+  return { key, code, withModifier: false, repeat: false, focus: 'page', ...more };
+}
+
 /** Keys pressed by a test, heard at once by the listeners in the order they came. */
 export class FakeKeyboard implements Keyboard {
   private readonly _listeners: ((press: KeyPress) => boolean)[] = [];
@@ -185,16 +190,9 @@ export class FakeKeyboard implements Keyboard {
       if (at >= 0) this._listeners.splice(at, 1);
     };
   }
-  /** Presses a key (by default with the focus nowhere in particular); true when a listener used it. */
+  /** Presses a key; true when a listener used it. */
   press(key: string, code: string, more: Partial<KeyPress> = {}): boolean {
-    const press: KeyPress = {
-      key,
-      code,
-      withModifier: false,
-      repeat: false,
-      focus: 'page',
-      ...more,
-    };
+    const press = keyPress(key, code, more);
     return [...this._listeners].some((listener) => listener(press));
   }
 }
