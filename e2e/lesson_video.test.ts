@@ -16,7 +16,6 @@ import {
   openCourse,
   openCourses,
   showCourses,
-  videoPlays,
 } from './courses';
 import { freshMember } from './members';
 import { origin, useBrowser, type PageOptions } from './support';
@@ -85,6 +84,18 @@ describe('the lesson video', () => {
   const videoPaused = (page: Page) =>
     page.evaluate(() => (window as unknown as Watched).shownVideo().paused);
 
+  /** The video in view plays, and has played for a moment. */
+  async function videoPlays(page: Page) {
+    await page.waitForFunction(
+      () => {
+        const video = (window as unknown as Watched).shownVideo();
+        return video !== undefined && !video.paused && video.currentTime > 0.5;
+      },
+      undefined,
+      { timeout: 15_000 },
+    );
+  }
+
   async function untilPaused(page: Page) {
     await page.waitForFunction(() => (window as unknown as Watched).shownVideo().paused);
   }
@@ -147,7 +158,11 @@ describe('the lesson video', () => {
     await button(page, 'ما هو التداول وكيف تعمل الأسواق؟').click();
     // the lesson's video is prepared afresh, in a new player and a new element
     await page.waitForFunction(
-      () => (window as unknown as Watched).shownVideo()?.dataset.replaced === undefined,
+      () => {
+        // a new element in view: none shows while the video is prepared again
+        const video = (window as unknown as Watched).shownVideo();
+        return video !== undefined && video.dataset.replaced === undefined;
+      },
       undefined,
       { timeout: 15_000 },
     );
@@ -327,6 +342,29 @@ describe('the lesson video', () => {
     await exit.waitFor();
     await page.keyboard.press('f');
     await exit.waitFor({ state: 'hidden' });
+    await page.getByTestId('video-black').waitFor({ state: 'detached' });
+
+    // a lesson chosen in the curriculum with the mouse: Space plays it all the same
+    await page.evaluate(() => {
+      // the full-screen page's own element may still be fading out
+      for (const video of document.querySelectorAll('video')) video.dataset.replaced = 'yes';
+    });
+    await page.getByTestId('curriculum-panel').getByRole('button', { name: FIRST_LESSON }).click();
+    await page.waitForFunction(
+      () => {
+        // a new element in view: none shows while the video is prepared again
+        const video = (window as unknown as Watched).shownVideo();
+        return video !== undefined && video.dataset.replaced === undefined;
+      },
+      undefined,
+      { timeout: 15_000 },
+    );
+    await videoReady(page);
+    await page.keyboard.press('Space');
+    await untilTime(page, 0.3, 12);
+    assert.equal((await videoNow(page)).paused, false);
+    await page.keyboard.press('k');
+    await untilPaused(page);
 
     // typed into the curriculum's search, the keys are the field's
     const search = page.getByTestId('curriculum-panel').getByLabel('ابحث عن كورس...');

@@ -99,9 +99,9 @@ export interface Foreground {
 
 /**
  * Where the keyboard's focus is when a key goes down: typing in a text field,
- * on a control that takes Space or Enter itself (a button, a link, a choice),
- * inside a region that hands its keys to the page (the video player), or
- * nowhere in particular.
+ * on a control reached with the keyboard that takes Space itself (a button, a
+ * link, a choice), inside a region that hands its keys to the page (the video
+ * player), or nowhere in particular (a control a click left focused too).
  */
 export type KeyFocus = 'text' | 'control' | 'player' | 'page';
 

@@ -2,14 +2,33 @@ import type { DisplayMode } from './device';
 
 // The browser's full-screen view stands in for immersive mode; the page cannot
 // turn the screen, so the orientation is left to the device. The browser
-// leaves full screen by itself on Escape, and the page is told.
+// leaves full screen by itself on Escape, and the page is told. Entering and
+// leaving take a while: a page opened again while the last one's exit is
+// under way waits for it, and that exit is not the member's.
 
-/** The app asked for full screen and has not let it go since. */
+/** The app's full-screen page is open. */
 let wanted = false;
+/** The document is in full screen because the app asked. */
+let entered = false;
+/** The app's own exit from full screen, while it runs. */
+let exiting: Promise<void> | null = null;
 const leftByUser = new Set<() => void>();
 
+function leave(): Promise<void> {
+  if (exiting) return exiting;
+  if (!globalThis.document?.fullscreenElement) return Promise.resolve();
+  exiting = globalThis.document
+    .exitFullscreen()
+    .catch(() => {})
+    .finally(() => {
+      exiting = null;
+    });
+  return exiting;
+}
+
 function onFullscreenChange(): void {
-  if (!wanted || globalThis.document.fullscreenElement) return;
+  if (!entered || globalThis.document.fullscreenElement) return;
+  entered = false;
   wanted = false;
   for (const listener of [...leftByUser]) listener();
 }
@@ -17,16 +36,20 @@ function onFullscreenChange(): void {
 export const displayMode: DisplayMode = {
   async enterImmersive() {
     wanted = true;
-    const root = globalThis.document?.documentElement;
-    if (root?.requestFullscreen && !globalThis.document.fullscreenElement) {
-      await root.requestFullscreen().catch(() => {});
-    }
+    await exiting;
+    const document = globalThis.document;
+    const root = document?.documentElement;
+    if (!wanted || !root?.requestFullscreen) return;
+    if (!document.fullscreenElement) await root.requestFullscreen().catch(() => {});
+    if (!document.fullscreenElement) return;
+    // the page may have closed while the browser went full screen
+    if (wanted) entered = true;
+    else await leave();
   },
   async exitImmersive() {
     wanted = false;
-    if (globalThis.document?.fullscreenElement) {
-      await globalThis.document.exitFullscreen().catch(() => {});
-    }
+    entered = false;
+    await leave();
   },
   onLeftByUser(listener) {
     const document = globalThis.document;

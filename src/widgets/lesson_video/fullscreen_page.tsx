@@ -83,7 +83,8 @@ export function FullscreenVideoPage(props: FullscreenVideoPageProps) {
     onFit: follow('fit', props.on.onFit),
   };
 
-  useLessonKeys(player, useShown(), {
+  const shown = useShown();
+  useLessonKeys(player, shown, {
     togglePlay: _togglePlay,
     seek: _seek,
     volume: choices.volume,
