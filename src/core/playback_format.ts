@@ -37,7 +37,7 @@ export function stepTarget(position: number, duration: number, delta: number): n
   return whole > 0 ? Math.min(target, whole) : target;
 }
 
-/** The whole second at `share` (0 to 1) of the video. */
+/** The whole second at a share (0 to 1) of the video. */
 export function shareTarget(duration: number, share: number): number {
   return Math.round(wholeDuration(duration) * Math.min(1, Math.max(0, share)));
 }

@@ -6,14 +6,21 @@ import { keepPosition, SAVE_EVERY_MS } from './position_keeper';
 
 const LESSON = 4;
 
-let positions: LessonPositions;
-let save: jest.SpyInstance;
+/** Notes each position written, in whole seconds. */
+class NotedPositions extends LessonPositions {
+  readonly noted: [number, number][] = [];
+  override save(lessonId: number, position: number, duration: number): Promise<void> {
+    this.noted.push([lessonId, Math.floor(position)]);
+    return super.save(lessonId, position, duration);
+  }
+}
+
+let positions: NotedPositions;
 let player: FakeLessonPlayer;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  positions = new LessonPositions(() => null);
-  save = jest.spyOn(positions, 'save');
+  positions = new NotedPositions(() => null);
   player = new FakeLessonPlayer('https://videos.example/4.mp4');
   player.emit({ duration: 600 });
 });
@@ -29,7 +36,7 @@ function plays(seconds: number) {
   }
 }
 
-const saved = () => save.mock.calls.map(([lesson, position]) => [lesson, Math.floor(position)]);
+const saved = () => positions.noted;
 
 describe('keeping where a lesson stands', () => {
   it('writes every few seconds while playing, not on every report', () => {
