@@ -6,12 +6,15 @@
 // quickly; the figures are how many players were made, how many are still
 // alive once everything has settled (one is the goal), and how long it took
 // from the last tap until the last lesson showed, and until its video was ready.
+// Every lesson was left at a position of its own: the last one must stand at
+// its own, and no lesson's kept position may change.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { performance } from 'node:perf_hooks';
 
 import { Api } from '../src/core/api';
 import { LearnController } from '../src/core/learn_controller';
+import { lessonPositions } from '../src/core/lesson_positions';
 import { FakePlayerFactory } from '../src/platform/lesson_player_fake';
 
 const COURSE_ID = 1;
@@ -40,6 +43,8 @@ const lessons = Array.from({ length: LESSON_COUNT }, (_, i) => ({
 }));
 
 const videoUrl = (lessonId: number) => `https://videos.example/${lessonId}.mp4`;
+/** Where the member had left each lesson: a position of its own, in a 10-minute video. */
+const keptAt = (lessonId: number) => 60 + lessonId;
 
 async function startBackend(latency: () => number): Promise<{ base: string; close: () => void }> {
   const server = http.createServer((req, res) => {
@@ -102,6 +107,8 @@ async function round(tapGapMs: number, seed: number): Promise<Round> {
   const backend = await startBackend(() => 20 + random() * 60);
   const players = new FakePlayerFactory(() => 80 + random() * 400);
   Api.setInstance(new Api(backend.base));
+  await lessonPositions.clear();
+  for (const { id } of lessons) await lessonPositions.save(id, keptAt(id), 600);
   const controller = new LearnController(COURSE_ID, {
     createPlayer: players.create,
     toast: () => {},
@@ -136,6 +143,15 @@ async function round(tapGapMs: number, seed: number): Promise<Round> {
       videoReadyMs,
     };
     if (controller.player !== players.alive[0]) throw new Error('the page shows another player');
+    if (controller.player.playback.position !== keptAt(last)) {
+      throw new Error('the last lesson stands at another lesson’s position');
+    }
+    await lessonPositions.settled();
+    for (const { id } of lessons) {
+      if (lessonPositions.positionOf(id)?.seconds !== keptAt(id)) {
+        throw new Error(`lesson ${id}'s kept position was overwritten`);
+      }
+    }
     return result;
   } finally {
     controller.close();

@@ -11,7 +11,9 @@ import {
   totalWeeks,
   type LearnPageHooks,
 } from './learn_controller';
-import { FakePlayerFactory } from '../platform/lesson_player_fake';
+import { LessonPositions } from './lesson_positions';
+import { device } from '../platform/device';
+import { FakePlayerFactory, type FakeLessonPlayer } from '../platform/lesson_player_fake';
 
 const COURSE_ID = 7;
 
@@ -45,6 +47,7 @@ let players: FakePlayerFactory;
 let toasts: { message: string; error: boolean }[];
 let sheetClosed: number;
 let controller: LearnController;
+let positions: LessonPositions;
 
 function lessonReply(lessonId: number, extra: JsonObject = {}): StubReply {
   const base = LESSONS.find((l) => l.id === lessonId) ?? summary(lessonId);
@@ -67,6 +70,7 @@ const hooks = (): LearnPageHooks => ({
   createPlayer: players.create,
   toast: (message, options) => toasts.push({ message, error: options?.error ?? false }),
   closeSheet: () => sheetClosed++,
+  positions,
 });
 
 /** Lets the stub server's replies and the controller's awaits run. */
@@ -80,6 +84,7 @@ beforeEach(() => {
   players = new FakePlayerFactory(() => 1);
   toasts = [];
   sheetClosed = 0;
+  positions = new LessonPositions(() => null);
   controller = new LearnController(COURSE_ID, hooks());
   serveLessons();
 });
@@ -377,5 +382,85 @@ describe('preparing the video', () => {
     controller._seek(125);
     expect(players.latest!.seeks).toEqual([125]);
     await settle(() => players.latest!.playback.playing);
+  });
+});
+
+describe('resuming where the member left', () => {
+  /** The player that is being prepared for lesson `lessonId`'s video. */
+  const playerFor = (lessonId: number) =>
+    players.created.findLast((p) => p.url === `https://videos.example/${lessonId}.mp4`)!;
+
+  /** The member watched the lesson up to `seconds` and left it. */
+  function watched(player: FakeLessonPlayer, seconds: number) {
+    player.emit({ duration: 600, playing: true });
+    player.emit({ position: seconds });
+    player.emit({ playing: false });
+  }
+
+  it('opens the lesson paused where it was left, and tells from where', async () => {
+    await positions.save(2, 192, 600);
+    await controller._load();
+    const player = players.latest!;
+    expect(player.seeks).toEqual([192]);
+    expect(player.playback.position).toBe(192);
+    expect(controller.resumedFrom).toBe(192);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(player.playback.playing).toBe(false);
+  });
+
+  it.each<[string, number]>([
+    ['in its first seconds', 2],
+    ['near its end', 590],
+  ])('starts a lesson left %s from the beginning', async (_, seconds) => {
+    await positions.save(2, seconds, 600);
+    await controller._load();
+    expect(players.latest!.seeks).toEqual([]);
+    expect(controller.resumedFrom).toBeNull();
+  });
+
+  it('keeps the position of each lesson the member leaves, and of the page closing', async () => {
+    await controller._load();
+    watched(playerFor(2), 75);
+    await controller._select(1);
+    playerFor(1).emit({ duration: 300, playing: true, position: 42 });
+    controller.close();
+    await positions.settled();
+    expect(positions.positionOf(2)).toEqual({ seconds: 75, duration: 600 });
+    expect(positions.positionOf(1)).toEqual({ seconds: 42, duration: 300 });
+  });
+
+  it('resumes a lesson left a moment ago when the member comes straight back', async () => {
+    await controller._load();
+    playerFor(2).emit({ duration: 600, playing: true, position: 150 });
+    // the device's store takes longer to write than the video to get ready
+    const write = device.preferences.setString.bind(device.preferences);
+    device.preferences.setString = (key, value) =>
+      new Promise((resolve) => setTimeout(() => resolve(write(key, value)), 40));
+    await controller._select(1);
+    await controller._select(2);
+    expect(controller.player).toBe(playerFor(2));
+    expect(playerFor(2).seeks).toEqual([150]);
+  });
+
+  it('never seeks nor writes one lesson’s position for another when a late player gets ready', async () => {
+    await positions.save(1, 200, 600);
+    await positions.save(2, 100, 600);
+    await openWithHeldVideo();
+    const late = playerFor(2);
+    void controller._select(1);
+    await settle(() => players.created.length === 2);
+    const current = playerFor(1);
+    current.finishInit();
+    await settle(() => controller.player === current);
+    // lesson 2's player gets ready after the member moved on, and reports as it goes
+    late.finishInit();
+    await settle(() => late.released);
+    late.emit({ duration: 600, playing: false, position: 5 });
+    expect(late.seeks).toEqual([]);
+    expect(current.seeks).toEqual([200]);
+    current.emit({ duration: 600, playing: false, position: 210 });
+    await positions.settled();
+    expect(positions.positionOf(2)).toEqual({ seconds: 100, duration: 600 });
+    expect(positions.positionOf(1)).toEqual({ seconds: 210, duration: 600 });
   });
 });

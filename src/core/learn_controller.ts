@@ -9,12 +9,15 @@ import {
   type Stage,
 } from './courses';
 import type { LessonPlayer, LessonPlayerFactory } from '../platform/lesson_player';
+import { lessonPositions, type LessonPositions } from './lesson_positions';
+import { keepPosition, type PositionKeeper } from './position_keeper';
 import { SafeChangeNotifier } from './safe_notifier';
 
 // What the lesson page knows and does: the lesson list, the current lesson
 // with its chapters, the course progress, the expanded curriculum stages and
 // the one video player. The page draws it and listens to it; every change is
-// one notification. Player positions never pass through here.
+// one notification. Player positions never pass through here, except where
+// a lesson was left: each lesson's player resumes from it and keeps it.
 
 export const MARKED_COMPLETE = 'تم تسجيل الدرس كمكتمل';
 
@@ -24,6 +27,8 @@ export type LearnPageHooks = {
   toast(message: string, options?: { error?: boolean }): void;
   /** Closes the curriculum sheet when it is open. */
   closeSheet(): void;
+  /** Where lessons were left; the device's own store unless a test gives another. */
+  positions?: LessonPositions;
 };
 
 /** The first unlocked lesson not yet completed; the first lesson when there is none. */
@@ -48,8 +53,12 @@ export class LearnController extends SafeChangeNotifier {
   player: LessonPlayer | null = null;
   videoLoading = false;
   videoError = false;
+  /** Where the installed player resumed its lesson, in whole seconds; null when it starts at 0. */
+  resumedFrom: number | null = null;
 
   private _videoGeneration = 0;
+  private _keeper: PositionKeeper | null = null;
+  private readonly _positions: LessonPositions;
   /** Bumped by every selection: a reply to an earlier one arrives too late to count. */
   private _selection = 0;
   private _open = true;
@@ -59,6 +68,7 @@ export class LearnController extends SafeChangeNotifier {
     private readonly _hooks: LearnPageHooks,
   ) {
     super();
+    this._positions = _hooks.positions ?? lessonPositions;
   }
 
   get isOpen(): boolean {
@@ -70,6 +80,8 @@ export class LearnController extends SafeChangeNotifier {
   }
 
   async _load(): Promise<void> {
+    // read while the lessons load: the curriculum shows how far each was watched
+    void this._positions.load();
     const loaded = await attempt(fetchCourseLessons(this.courseId));
     if (!this._open) return;
     if (loaded.error) {
@@ -169,14 +181,17 @@ export class LearnController extends SafeChangeNotifier {
   }
 
   /**
-   * Replaces the player by one for `url`. Only the most recently started
-   * preparation installs its player; every other one is released as soon as
-   * its initialisation ends.
+   * Replaces the player by one for `url`, the current lesson's video. Only
+   * the most recently started preparation installs its player; every other
+   * one is released as soon as its initialisation ends. The player installed
+   * stands paused where the member left that lesson.
    */
   async _initVideo(url: string): Promise<void> {
     const generation = ++this._videoGeneration;
+    // the lesson this preparation is for, whatever is current by the time it ends
+    const lessonId = this.lesson?.id ?? null;
     const previous = this.player;
-    this.player = null;
+    this._letGo();
     this.videoLoading = url !== '';
     this.videoError = false;
     this.notifyListeners();
@@ -195,11 +210,18 @@ export class LearnController extends SafeChangeNotifier {
       this.notifyListeners();
       return;
     }
+    // a position written for this lesson a moment ago (the member came straight back) counts
+    await this._positions.settled();
     if (superseded()) {
       player.release();
       return;
     }
+    const resumeAt =
+      lessonId === null ? null : this._positions.resumeAt(lessonId, player.playback.duration);
+    if (resumeAt !== null) player.seekTo(resumeAt);
     this.player = player;
+    this.resumedFrom = resumeAt;
+    this._keeper = lessonId === null ? null : keepPosition(player, lessonId, this._positions);
     this.videoLoading = false;
     this.notifyListeners();
   }
@@ -226,8 +248,17 @@ export class LearnController extends SafeChangeNotifier {
   close(): void {
     this._open = false;
     this._videoGeneration++;
-    this.player?.release();
+    const player = this.player;
+    this._letGo();
+    player?.release();
+  }
+
+  /** Takes the player out of the state, its lesson's position kept one last time. */
+  private _letGo(): void {
+    this._keeper?.stop();
+    this._keeper = null;
     this.player = null;
+    this.resumedFrom = null;
   }
 }
 

@@ -9,6 +9,8 @@ export const TOKEN_KEY = 'token';
 export const EXPIRES_KEY = 'session_expires_at';
 export const BIOMETRIC_ENABLED_KEY = 'biometric_enabled';
 export const THEME_MODE_KEY = 'theme_mode';
+/** Where the member left each lesson's video, in the preference store. */
+export const LESSON_POSITIONS_KEY = 'lesson_positions';
 
 /** Whether a stored expiry has passed; an absent or unparsable one never does. */
 export function sessionExpired(value: string | null | undefined, nowMs = Date.now()): boolean {

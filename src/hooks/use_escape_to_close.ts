@@ -17,18 +17,24 @@ function onKeyUp(event: KeyboardEvent): void {
   open[open.length - 1].close();
 }
 
+/** True while a sheet, dialog or picture viewer is open: the keys are its own. */
+export function overlayOnTop(): boolean {
+  return open.length > 0;
+}
+
 /** While `visible`, Escape runs `onClose` (when this overlay is the one on top). */
 export function useEscapeToClose(visible: boolean, onClose: () => void): void {
   const close = useEffectEvent(onClose);
 
   useEffect(() => {
-    if (!visible || Platform.OS !== 'web') return;
+    if (!visible) return;
     const closer: Closer = { close: () => close() };
-    if (open.length === 0) window.addEventListener('keyup', onKeyUp, true);
+    const listening = Platform.OS === 'web';
+    if (listening && open.length === 0) window.addEventListener('keyup', onKeyUp, true);
     open.push(closer);
     return () => {
       open.splice(open.indexOf(closer), 1);
-      if (open.length === 0) window.removeEventListener('keyup', onKeyUp, true);
+      if (listening && open.length === 0) window.removeEventListener('keyup', onKeyUp, true);
     };
   }, [visible]);
 }

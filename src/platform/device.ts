@@ -79,6 +79,11 @@ export interface DisplayMode {
   /** Full-screen video: immersive system bars and the given orientation. */
   enterImmersive(orientation: Orientation): Promise<void>;
   exitImmersive(): Promise<void>;
+  /**
+   * Calls `listener` when the system leaves immersive mode without being
+   * asked (Escape in the browser's full screen); returns the unsubscribe.
+   */
+  onLeftByUser(listener: () => void): () => void;
 }
 
 export interface ReduceMotion {
@@ -98,6 +103,60 @@ export interface Connection {
   subscribe(listener: () => void): () => void;
 }
 
+/**
+ * Where the keyboard's focus is when a key goes down: typing in a text field,
+ * on a control reached with the keyboard that takes Space itself (a button, a
+ * link, a choice), inside a region that hands its keys to the page (the video
+ * player), or nowhere in particular (a control a click left focused too).
+ */
+export type KeyFocus = 'text' | 'control' | 'player' | 'page';
+
+/** Marks a view (its `dataSet`) as a player: its own buttons hand Space to the page's keys. */
+export const PLAYER_REGION: Record<string, string> = { mediaKeys: 'on' };
+
+/** A key going down, as the page hears it before any control does. */
+export type KeyPress = {
+  /** What the key types or names: "k", "ArrowRight", " ", "Escape". */
+  key: string;
+  /** The key's place on the keyboard, whatever its layout: "KeyK", "Digit3", "Space". */
+  code: string;
+  /** Ctrl, Alt or the system key was held. */
+  withModifier: boolean;
+  /** The key is held down and repeats. */
+  repeat: boolean;
+  focus: KeyFocus;
+};
+
+/** The keys pressed in the browser; a phone has none to hear. */
+export interface Keyboard {
+  /**
+   * Hears every key that goes down while subscribed; a listener that returns
+   * true has used the key, and nothing else receives it. Returns the unsubscribe.
+   */
+  subscribe(listener: (press: KeyPress) => boolean): () => void;
+}
+
+/** What plays, for the system's media controls (the browser's media session). */
+export type MediaInfo = { title: string; course: string };
+
+export type MediaActions = {
+  play(): void;
+  pause(): void;
+  /** Seconds forward (above 0) or back (below 0). */
+  seekBy(seconds: number): void;
+  seekTo(seconds: number): void;
+};
+
+export type MediaState = { playing: boolean; position: number; duration: number };
+
+/** The system's media controls and media keys, where the platform has them (the browser). */
+export interface MediaSession {
+  /** Names what plays and hands the controls to `actions`; returns the release. */
+  claim(info: MediaInfo, actions: MediaActions): () => void;
+  /** Tells whether it plays, and where it stands. */
+  update(state: MediaState): void;
+}
+
 export type Device = {
   preferences: PreferenceStore;
   secureStore: SecureStore;
@@ -112,6 +171,8 @@ export type Device = {
   reduceMotion: ReduceMotion;
   foreground: Foreground;
   connection: Connection;
+  keyboard: Keyboard;
+  mediaSession: MediaSession;
 };
 
 /** The adapters in force; fakes until `installDevice` puts the real ones in. */

@@ -21,4 +21,6 @@ export const displayMode: DisplayMode = {
     // after full screen the phone may be held any of the four ways
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.ALL);
   },
+  // the system's bars come back with a swipe, and the app stays in its full-screen page
+  onLeftByUser: () => () => {},
 };

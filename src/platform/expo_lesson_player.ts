@@ -72,9 +72,13 @@ export class ExpoLessonPlayer implements LessonPlayer {
   pause(): void {
     this.native.pause();
   }
+  /** A time that is not a number is ignored: the browser's player throws on it. */
   seekTo(seconds: number): void {
-    this.native.currentTime = seconds;
-    this._update({ position: seconds });
+    if (!Number.isFinite(seconds)) return;
+    const at = Math.max(0, seconds);
+    this._quirks.seek(at);
+    this.native.currentTime = at;
+    this._update({ position: at });
   }
   setSpeed(speed: number): void {
     this.native.playbackRate = speed;

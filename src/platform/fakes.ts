@@ -8,7 +8,13 @@ import type {
   Device,
   DisplayMode,
   Foreground,
+  KeyPress,
+  Keyboard,
   Links,
+  MediaActions,
+  MediaInfo,
+  MediaSession,
+  MediaState,
   Orientation,
   PreferenceStore,
   Push,
@@ -150,11 +156,64 @@ export class FakeScreenCapture implements ScreenCapture {
 
 export class FakeDisplayMode implements DisplayMode {
   immersive: Orientation | null = null;
+  private readonly _leftByUser = new Set<() => void>();
   async enterImmersive(orientation: Orientation): Promise<void> {
     this.immersive = orientation;
   }
   async exitImmersive(): Promise<void> {
     this.immersive = null;
+  }
+  onLeftByUser(listener: () => void): () => void {
+    this._leftByUser.add(listener);
+    return () => this._leftByUser.delete(listener);
+  }
+  /** The member leaves full screen by the system's own way; told on a later tick, as the browser does. */
+  leaveByUser(): void {
+    this.immersive = null;
+    setTimeout(() => {
+      for (const listener of [...this._leftByUser]) listener();
+    }, 0);
+  }
+}
+
+/** A key going down (by default with the focus nowhere in particular), as a test presses it. */
+export function keyPress(key: string, code: string, more: Partial<KeyPress> = {}): KeyPress {
+  return { key, code, withModifier: false, repeat: false, focus: 'page', ...more };
+}
+
+/** Keys pressed by a test, heard at once by the listeners in the order they came. */
+export class FakeKeyboard implements Keyboard {
+  private readonly _listeners: ((press: KeyPress) => boolean)[] = [];
+  subscribe(listener: (press: KeyPress) => boolean): () => void {
+    this._listeners.push(listener);
+    return () => {
+      const at = this._listeners.indexOf(listener);
+      if (at >= 0) this._listeners.splice(at, 1);
+    };
+  }
+  /** Presses a key; true when a listener used it. */
+  press(key: string, code: string, more: Partial<KeyPress> = {}): boolean {
+    const press = keyPress(key, code, more);
+    return [...this._listeners].some((listener) => listener(press));
+  }
+}
+
+export class FakeMediaSession implements MediaSession {
+  info: MediaInfo | null = null;
+  actions: MediaActions | null = null;
+  state: MediaState | null = null;
+  claim(info: MediaInfo, actions: MediaActions): () => void {
+    this.info = info;
+    this.actions = actions;
+    return () => {
+      if (this.actions !== actions) return;
+      this.info = null;
+      this.actions = null;
+      this.state = null;
+    };
+  }
+  update(state: MediaState): void {
+    this.state = state;
   }
 }
 
@@ -216,5 +275,7 @@ export function createFakeDevice(): Device {
     reduceMotion: new FakeReduceMotion(),
     foreground: new FakeForeground(),
     connection: new FakeConnection(),
+    keyboard: new FakeKeyboard(),
+    mediaSession: new FakeMediaSession(),
   };
 }

@@ -5,8 +5,10 @@ import { consoleLog } from './dev_log';
 import { installDevice } from './device';
 import { displayMode } from './display_mode';
 import { foreground } from './foreground';
+import { keyboard } from './keyboard';
 import { clipboard, links } from './links';
 import { asyncStoragePreferences } from './preferences';
+import { mediaSession } from './media_session';
 import { push } from './push';
 import { reduceMotion } from './reduce_motion';
 import { screenCapture } from './screen_capture';
@@ -28,5 +30,7 @@ export function installRealDevice(): void {
     reduceMotion,
     foreground,
     connection,
+    keyboard,
+    mediaSession,
   });
 }

@@ -35,6 +35,7 @@ export interface LessonPlayer {
   initialise(): Promise<void>;
   play(): void;
   pause(): void;
+  /** Whole or fractional seconds; a time before 0 counts as 0, one that is not a finite number does nothing. */
   seekTo(seconds: number): void;
   setSpeed(speed: number): void;
   /** 0 to 1. */

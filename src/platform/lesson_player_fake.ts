@@ -69,7 +69,10 @@ export class FakeLessonPlayer implements LessonPlayer {
     this._later([{ afterMs: 0, change: { buffering: false, playing: false } }]);
   }
   seekTo(seconds: number): void {
+    // what was asked, a time that is not a number too; like the app's player, it ignores that one
     this.seeks.push(seconds);
+    if (!Number.isFinite(seconds)) return;
+    seconds = Math.max(0, seconds);
     // the app's player reports the new position itself, at once
     this.emit({ position: seconds });
   }

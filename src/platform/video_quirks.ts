@@ -10,6 +10,8 @@ import type { Playback } from './lesson_player';
 export type VideoQuirks = {
   /** Loads the video while no view shows it yet; returns the stop. */
   preload(): () => void;
+  /** The player is sent to `seconds`, a finite time of 0 or more. */
+  seek(seconds: number): void;
   /** A view of the player appeared. */
   viewAttached(): void;
   /** A view of the player is about to go; `playback` is what the player reported last. */
@@ -17,5 +19,10 @@ export type VideoQuirks = {
 };
 
 export function videoQuirks(_player: VideoPlayer, _url: string): VideoQuirks {
-  return { preload: () => () => {}, viewAttached: () => {}, viewDetached: () => {} };
+  return {
+    preload: () => () => {},
+    seek: () => {},
+    viewAttached: () => {},
+    viewDetached: () => {},
+  };
 }

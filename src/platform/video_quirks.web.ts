@@ -4,7 +4,8 @@ import type { VideoQuirks } from './video_quirks';
 
 // The browser's video player plays through <video> elements of its views:
 // it loads nothing while no view is mounted, a new view starts from the
-// beginning, and a leaving element's pause reaches the one taking over.
+// beginning, a seek made while no view is mounted goes nowhere, and a leaving
+// element's pause reaches the one taking over.
 
 /** The browser player's side that expo-video does not type. */
 type WebVideoPlayer = VideoPlayer & {
@@ -30,6 +31,12 @@ export function videoQuirks(player: VideoPlayer, url: string): VideoQuirks {
         element.removeAttribute('src');
         element.load();
       };
+    },
+    seek(seconds) {
+      // no element to take the time yet: the view that comes next starts there
+      if ((web._mountedVideos?.size ?? 0) === 0) {
+        handover = { position: seconds, playing: handover?.playing ?? false };
+      }
     },
     viewAttached() {
       const from = handover;

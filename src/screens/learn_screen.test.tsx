@@ -4,9 +4,10 @@ import { Dimensions } from 'react-native';
 
 import { Api, type JsonObject } from '../core/api';
 import { MARKED_COMPLETE } from '../core/learn_controller';
+import { lessonPositions } from '../core/lesson_positions';
 import { FakePlayerFactory } from '../platform/lesson_player_fake';
 import { device } from '../platform/device';
-import type { FakeScreenCapture } from '../platform/fakes';
+import type { FakeMediaSession, FakeScreenCapture } from '../platform/fakes';
 import { StubBackend } from '../test/stub_backend';
 import { showToast } from '../widgets/common';
 import { lessonPlayers } from '../platform/expo_lesson_player';
@@ -155,6 +156,7 @@ it('opens on the first open lesson and blocks screen capture while it is open', 
 it('redraws only the chapter row and the overlays as the position moves', async () => {
   await openReady();
   const player = players.latest!;
+  act(() => player.emit({ playing: true }));
   const before = new Map(mockRenders);
 
   act(() => player.emit({ position: 5, duration: 600 }));
@@ -322,4 +324,64 @@ it('shows a failed list load', async () => {
   backend.on('GET', `/courses/${COURSE_ID}/lessons`, { status: 403, body: { error: 'غير مصرح' } });
   open();
   expect(await screen.findByText('غير مصرح')).toBeTruthy();
+});
+
+describe('where the member left each lesson', () => {
+  /** The watched bars drawn inside `view`, by their labels. */
+  const bars = (view: ReturnType<typeof within>) =>
+    view.queryAllByRole('progressbar').map((bar) => bar.props.accessibilityLabel as string);
+
+  it('opens the lesson where it was left with a notice, and back at 0 on request', async () => {
+    await lessonPositions.save(2, 192, 600);
+    await openReady();
+    const player = players.latest!;
+    expect(player.seeks).toEqual([192]);
+    expect(screen.getByText('تابع من 03:12')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'من البداية' })));
+    expect(player.seeks).toEqual([192, 0]);
+    expect(screen.queryByText('تابع من 03:12')).toBeNull();
+    expect(player.playback.playing).toBe(false);
+  });
+
+  it('draws how far each lesson was watched in the curriculum and on the lesson card', async () => {
+    setWidth(1280);
+    await lessonPositions.save(1, 300, 600);
+    await openReady();
+    const panel = within(screen.getByTestId('curriculum-panel'));
+    expect(bars(within(panel.getByRole('button', { name: 'الدرس رقم 1' })))).toEqual([
+      'تمت مشاهدة 50%',
+    ]);
+    expect(bars(within(panel.getByRole('button', { name: 'الدرس رقم 2' })))).toEqual([]);
+
+    // the member watches lesson 2 to a minute and pauses: its bars follow
+    const player = players.latest!;
+    act(() => player.emit({ duration: 600, playing: true, position: 60 }));
+    await act(async () => player.emit({ playing: false }));
+    expect(bars(within(panel.getByRole('button', { name: 'الدرس رقم 2' })))).toEqual([
+      'تمت مشاهدة 10%',
+    ]);
+    expect(screen.getAllByLabelText('تمت مشاهدة 10%')).toHaveLength(2);
+  });
+
+  it('hands the lesson to the browser’s media controls while the page is open', async () => {
+    const view = await openReady();
+    const media = device.mediaSession as FakeMediaSession;
+    expect(media.info).toEqual({ title: 'الدرس رقم 2', course: 'كورس التداول' });
+    const player = players.latest!;
+    act(() => player.emit({ duration: 600 }));
+    act(() => media.actions!.play());
+    await waitFor(() => expect(media.state?.playing).toBe(true));
+    await act(async () => media.actions!.seekBy(-10));
+    await act(async () => media.actions!.seekTo(321.5));
+    expect(player.seeks).toEqual([0, 321.5]);
+    view.unmount();
+    expect(media.info).toBeNull();
+  });
+
+  it('gives the media controls no locked lesson', async () => {
+    await openReady();
+    fireEvent.press(screen.getByRole('button', { name: 'التالي' }));
+    expect(await screen.findByText('هذا الدرس مقفل')).toBeTruthy();
+    expect((device.mediaSession as FakeMediaSession).info).toBeNull();
+  });
 });

@@ -3,8 +3,10 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { LearnController } from '../core/learn_controller';
+import { lessonPositions } from '../core/lesson_positions';
 import { shadowStyle, withOpacity } from '../core/theme';
-import { useNotifier } from '../hooks/use_notifier';
+import { useMediaSession } from '../hooks/use_media_session';
+import { useNotifier, useNotifierValue } from '../hooks/use_notifier';
 import { device } from '../platform/device';
 import { lessonPlayers } from '../platform/expo_lesson_player';
 import { BottomSheet, BrandLoader, EmptyState, GoldButton, showToast } from '../widgets/common';
@@ -42,6 +44,7 @@ export function LearnScreen({ courseId }: LearnScreenProps) {
       }),
   );
   useNotifier(controller);
+  const watched = useNotifierValue(lessonPositions, (p) => p.watched);
   const { width } = useWindowDimensions();
   const wide = width > SIDE_PANEL_MIN_WIDTH;
   const insets = useContext(SafeAreaInsetsContext);
@@ -78,11 +81,18 @@ export function LearnScreen({ courseId }: LearnScreenProps) {
   const retryVideo = useCallback(() => void controller._retryVideo(), [controller]);
   const openCourse = useCallback(() => pushNamed('/course', courseId), [courseId]);
 
+  const { course, lesson, errorText } = controller;
+  // the browser's media controls drive the lesson shown, while it is open to the member
+  useMediaSession(
+    lesson?.unlocked ? controller.player : null,
+    lesson?.title ?? '',
+    course?.name ?? '',
+  );
+
   const _openCurriculum = () => {
     if (!wide) setSheetOpen(true);
   };
 
-  const { course, lesson, errorText } = controller;
   if (errorText !== null) {
     return (
       <EducationCanvas>
@@ -113,6 +123,7 @@ export function LearnScreen({ courseId }: LearnScreenProps) {
     stages: controller.stages,
     expandedStages: controller.expandedStages,
     current: lesson,
+    watched,
     onToggleStage: toggleStage,
   };
   return (
@@ -154,9 +165,13 @@ export function LearnScreen({ courseId }: LearnScreenProps) {
                 title={lesson.title}
                 onRetry={retryVideo}
                 onUnlock={openCourse}
+                resumedFrom={controller.resumedFrom}
               />
             </View>
-            <LearnLessonCard lesson={lesson} />
+            <LearnLessonCard
+              lesson={lesson}
+              watched={lesson.id === null ? 0 : (watched.get(lesson.id) ?? 0)}
+            />
             {unlocked && controller.chapters.length > 0 && (
               <LearnChapterChips
                 chapters={controller.chapters}

@@ -53,6 +53,12 @@ describe('what the curriculum lists', () => {
   });
 });
 
+/** Lesson 2 half watched, lesson 3 a quarter, lesson 1 never begun. */
+const WATCHED: ReadonlyMap<number, number> = new Map([
+  [2, 0.5],
+  [3, 0.25],
+]);
+
 /** The curriculum as the lesson page holds it: its own query and expanded stages. */
 function Curriculum({ onSelect = () => {} }: { onSelect?: (id: number) => void }) {
   const [query, setQuery] = useState('');
@@ -65,6 +71,7 @@ function Curriculum({ onSelect = () => {} }: { onSelect?: (id: number) => void }
       stages={STAGES}
       expandedStages={expanded}
       current={LESSONS[2]}
+      watched={WATCHED}
       onSelect={onSelect}
       onToggleStage={(id) =>
         setExpanded((s) => {
@@ -130,5 +137,16 @@ describe('the curriculum', () => {
     expect(within(locked).getByLabelText('مقفل')).toBeTruthy();
     fireEvent.press(locked);
     expect(onSelect).toHaveBeenCalledWith(13);
+  });
+
+  it('draws how far each begun lesson was watched', () => {
+    render(<Curriculum />);
+    const watched = (title: string) =>
+      within(screen.getByRole('button', { name: title }))
+        .queryAllByRole('progressbar')
+        .map((bar) => [bar.props.accessibilityLabel, bar.props['aria-valuenow']]);
+    expect(watched('الشموع اليابانية')).toEqual([['تمت مشاهدة 50%', 50]]);
+    expect(watched('الدعم والمقاومة')).toEqual([['تمت مشاهدة 25%', 25]]);
+    expect(watched('مقدمة في الأسواق')).toEqual([]);
   });
 });

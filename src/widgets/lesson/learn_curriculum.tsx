@@ -5,10 +5,12 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Lesson, Stage } from '../../core/courses';
+import type { WatchedShares } from '../../core/lesson_positions';
 import { cairo, gold, goldGradient, ink, mont, withOpacity } from '../../core/theme';
 import { EmptyState, lineLimit } from '../common';
 import { EducationSearchBar } from '../common/education_search_bar';
 import { eduGreen, useEdu } from '../common/education_look';
+import { WatchedBar } from './watched_bar';
 
 export type CurriculumList = { kind: 'stages' } | { kind: 'lessons'; lessons: Lesson[] };
 
@@ -47,6 +49,8 @@ export type LearnCurriculumProps = {
   stages: readonly Stage[];
   expandedStages: ReadonlySet<number>;
   current: Lesson | null;
+  /** How far each lesson's video was watched. */
+  watched: WatchedShares;
   onSelect: (lessonId: number) => void;
   onToggleStage: (stageId: number) => void;
 };
@@ -134,7 +138,12 @@ function StageBlock({ stage, ...props }: LearnCurriculumProps & { stage: Stage }
   );
 }
 
-function LessonTile({ lesson, current, onSelect }: LearnCurriculumProps & { lesson: Lesson }) {
+function LessonTile({
+  lesson,
+  current,
+  watched,
+  onSelect,
+}: LearnCurriculumProps & { lesson: Lesson }) {
   const edu = useEdu();
   const { id: lessonId, completed, unlocked, title } = lesson;
   const isCurrent = current !== null && lessonId !== null && current.id === lessonId;
@@ -166,15 +175,15 @@ function LessonTile({ lesson, current, onSelect }: LearnCurriculumProps & { less
           <Text style={[mont(11, { c: edu.muted, w: 800 }), styles.ltr]}>{lesson.no}</Text>
         </View>
       )}
-      <Text
-        {...lineLimit(2)}
-        style={[
-          cairo(unlocked ? edu.text : edu.muted, 13, { w: isCurrent ? 800 : 600 }),
-          styles.fill,
-        ]}
-      >
-        {title}
-      </Text>
+      <View style={styles.tileTitle}>
+        <Text
+          {...lineLimit(2)}
+          style={cairo(unlocked ? edu.text : edu.muted, 13, { w: isCurrent ? 800 : 600 })}
+        >
+          {title}
+        </Text>
+        <WatchedBar share={lessonId === null ? 0 : (watched.get(lessonId) ?? 0)} />
+      </View>
       {unlocked ? (
         <Text style={mont(11, { c: edu.muted, w: 700 })}>{`${lesson.durationMin}د`}</Text>
       ) : (
@@ -186,6 +195,7 @@ function LessonTile({ lesson, current, onSelect }: LearnCurriculumProps & { less
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  tileTitle: { flex: 1, gap: 4 },
   ltr: { direction: 'ltr', writingDirection: 'ltr' },
   curriculum: { flex: 1, gap: 12 },
   curriculumHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

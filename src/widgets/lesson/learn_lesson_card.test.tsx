@@ -23,7 +23,7 @@ describe('the lesson type', () => {
 
 describe('the lesson card', () => {
   it('numbers a lesson with two digits and labels its type, week and duration', () => {
-    render(<LearnLessonCard lesson={lesson({ type: 'case', week: 2 })} />);
+    render(<LearnLessonCard lesson={lesson({ type: 'case', week: 2 })} watched={0} />);
     expect(screen.getByText('03')).toBeTruthy();
     expect(screen.getByText('دراسة حالة')).toBeTruthy();
     expect(screen.getByText('أسبوع 2')).toBeTruthy();
@@ -31,8 +31,18 @@ describe('the lesson card', () => {
   });
 
   it('shows a check for a completed lesson', () => {
-    render(<LearnLessonCard lesson={lesson({ completed: true })} />);
+    render(<LearnLessonCard lesson={lesson({ completed: true })} watched={0} />);
     expect(screen.getByLabelText('مكتمل')).toBeTruthy();
     expect(screen.queryByText('03')).toBeNull();
+  });
+
+  it.each<[string, number, number | null]>([
+    ['a lesson watched to 40 %', 0.4, 40],
+    ['a lesson never begun', 0, null],
+    ['a share that is not a number', Number.NaN, null],
+  ])('draws how far the video was watched: %s', (_, watched, shown) => {
+    render(<LearnLessonCard lesson={lesson()} watched={watched} />);
+    const bar = screen.queryByRole('progressbar');
+    expect(bar?.props['aria-valuenow'] ?? null).toBe(shown);
   });
 });

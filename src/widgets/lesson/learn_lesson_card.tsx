@@ -1,4 +1,5 @@
-// The current lesson's card: its number or check, its title and its pills.
+// The current lesson's card: its number or check, its title, its pills and
+// how far its video was watched.
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
@@ -18,6 +19,7 @@ import {
 } from '../../core/theme';
 import { useLookColor } from '../common';
 import { greenGradient, useEdu } from '../common/education_look';
+import { WatchedBar } from './watched_bar';
 
 export function lessonTypeLabel(type: string): string {
   if (type === 'case') return 'دراسة حالة';
@@ -39,7 +41,16 @@ function Pill({ label }: { label: string }) {
   );
 }
 
-export const LearnLessonCard = memo(function LearnLessonCard({ lesson }: { lesson: Lesson }) {
+export type LearnLessonCardProps = {
+  lesson: Lesson;
+  /** How far the lesson's video was watched, 0 to 1. */
+  watched: number;
+};
+
+export const LearnLessonCard = memo(function LearnLessonCard({
+  lesson,
+  watched,
+}: LearnLessonCardProps) {
   const edu = useEdu();
   const { completed } = lesson;
   return (
@@ -58,6 +69,7 @@ export const LearnLessonCard = memo(function LearnLessonCard({ lesson }: { lesso
           <Pill label={`أسبوع ${lesson.week ?? 1}`} />
           <Pill label={`${lesson.durationMin} دقيقة`} />
         </View>
+        <WatchedBar share={watched} />
       </View>
     </View>
   );

@@ -7,10 +7,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
+import { KEY_NAMES } from '../../core/lesson_keys';
 import { frac, seekTarget, speedLabel } from '../../core/playback_format';
 import { fmt } from '../../core/time_format';
 import { gold, goldGradient, mont, white, withOpacity } from '../../core/theme';
 import type { Playback } from '../../platform/lesson_player';
+import { pressX } from '../common/press_x';
+import { tooltip } from '../common/tooltip';
 import { GoldSlider } from './gold_slider';
 
 /** Inline, a bar tapped to seek; in full screen, larger, with a slider dragged to seek. */
@@ -77,7 +80,8 @@ export function ControlBar({
         <View style={styles.row}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={playback.playing ? 'إيقاف مؤقت' : 'تشغيل'}
+            accessibilityLabel={playLabel(playback.playing)}
+            {...tooltip(playLabel(playback.playing), KEY_NAMES.playPause)}
             onPress={onTogglePlay}
             hitSlop={8}
           >
@@ -98,6 +102,7 @@ export function ControlBar({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="ملء الشاشة"
+              {...tooltip('ملء الشاشة', KEY_NAMES.fullscreen)}
               onPress={onOpenFullscreen}
               hitSlop={8}
             >
@@ -110,17 +115,28 @@ export function ControlBar({
   );
 }
 
+/** The play button's name: what a press does now. */
+export function playLabel(playing: boolean): string {
+  return playing ? 'إيقاف مؤقت' : 'تشغيل';
+}
+
 type ProgressBarProps = { played: number; duration: number; onSeek: (seconds: number) => void };
 
-/** A tap zone 18 high around a 4-high track; a tap seeks to its place along the track. */
+/**
+ * A tap zone 18 high around a 4-high track; a tap or a click seeks to its
+ * place along the track. A key pressed on it has no place: the arrows move it.
+ */
 function ProgressBar({ played, duration, onSeek }: ProgressBarProps) {
   const [width, setWidth] = useState(0);
-  const tap = (e: GestureResponderEvent) =>
-    onSeek(seekTarget(e.nativeEvent.locationX, width, duration));
+  const tap = (e: GestureResponderEvent) => {
+    const target = seekTarget(pressX(e), width, duration);
+    if (target !== null) onSeek(target);
+  };
   return (
     <Pressable
       accessibilityRole="adjustable"
       accessibilityLabel="شريط التقدم"
+      {...tooltip('شريط التقدم', KEY_NAMES.seek)}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(played * 100)}

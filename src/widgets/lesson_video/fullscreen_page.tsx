@@ -1,16 +1,20 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { KEY_NAMES } from '../../core/lesson_keys';
 import { cairo, gold, white, withOpacity } from '../../core/theme';
+import { useLessonKeys } from '../../hooks/use_lesson_keys';
 import { usePlayback } from '../../hooks/use_playback';
+import { useShown } from '../../hooks/use_shown';
 import { useVideoControls } from '../../hooks/use_video_controls';
-import { device } from '../../platform/device';
+import { device, PLAYER_REGION } from '../../platform/device';
 import type { LessonPlayer } from '../../platform/lesson_player';
 import { LessonPlayerView } from '../../platform/lesson_player_view';
 import type { IconName } from '../common';
+import { tooltip } from '../common/tooltip';
 import { ControlBar } from './control_bar';
 import { VideoSettingsSheet, type ChoiceHandlers, type VideoChoices } from './video_settings_sheet';
 
@@ -26,7 +30,7 @@ type FullscreenVideoPageProps = {
 
 /** The same playback on a black page with larger controls; opened only for a ready player. */
 export function FullscreenVideoPage(props: FullscreenVideoPageProps) {
-  const { player, title, onClose } = props;
+  const { player, title } = props;
   const insets = useContext(SafeAreaInsetsContext);
   const [choices, setChoices] = useState(props.choices);
   const [settingsOpen, setSettingsOpen] = useState(false);
@@ -39,6 +43,16 @@ export function FullscreenVideoPage(props: FullscreenVideoPageProps) {
     const aspect = player.playback.aspectRatio ?? 1;
     void device.displayMode.enterImmersive(aspect < 1 ? 'portrait' : 'landscape');
   }, [player]);
+
+  // the exit button, Escape, F and the browser's own way out all close the page, once
+  const closed = useRef(false);
+  const onClose = () => {
+    if (closed.current) return;
+    closed.current = true;
+    props.onClose();
+  };
+  const onLeftByUser = useEffectEvent(onClose);
+  useEffect(() => device.displayMode.onLeftByUser(() => onLeftByUser()), []);
 
   const _togglePlay = () => {
     if (player.playback.playing) player.pause();
@@ -69,8 +83,19 @@ export function FullscreenVideoPage(props: FullscreenVideoPageProps) {
     onFit: follow('fit', props.on.onFit),
   };
 
+  const shown = useShown();
+  useLessonKeys(player, shown, {
+    togglePlay: _togglePlay,
+    seek: _seek,
+    volume: choices.volume,
+    setVolume: on.onVolume,
+    reveal: _reveal,
+    toggleFullscreen: onClose,
+    leaveFullscreen: onClose,
+  });
+
   return (
-    <View testID="fullscreen-page" style={[styles.fill, styles.black]}>
+    <View testID="fullscreen-page" style={[styles.fill, styles.black]} dataSet={PLAYER_REGION}>
       <LessonPlayerView player={player} fit={choices.fit} />
       {playback.buffering && (
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
@@ -89,7 +114,13 @@ export function FullscreenVideoPage(props: FullscreenVideoPageProps) {
             colors={[withOpacity('#000000', 0.7), '#00000000']}
             style={[styles.top, { paddingTop: 8 + (insets?.top ?? 0) }]}
           >
-            <TopButton icon="fullscreen-exit" size={28} label="إغلاق ملء الشاشة" onTap={onClose} />
+            <TopButton
+              icon="fullscreen-exit"
+              size={28}
+              label="إغلاق ملء الشاشة"
+              shortcut={KEY_NAMES.leaveFullscreen}
+              onTap={onClose}
+            />
             <Text
               numberOfLines={1}
               ellipsizeMode="tail"
@@ -119,11 +150,23 @@ export function FullscreenVideoPage(props: FullscreenVideoPageProps) {
   );
 }
 
-type TopButtonProps = { icon: IconName; size: number; label: string; onTap: () => void };
+type TopButtonProps = {
+  icon: IconName;
+  size: number;
+  label: string;
+  shortcut?: string;
+  onTap: () => void;
+};
 
-function TopButton({ icon, size, label, onTap }: TopButtonProps) {
+function TopButton({ icon, size, label, shortcut, onTap }: TopButtonProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap} hitSlop={8}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      {...tooltip(label, shortcut)}
+      onPress={onTap}
+      hitSlop={8}
+    >
       <MaterialIcons name={icon} size={size} color={white} />
     </Pressable>
   );

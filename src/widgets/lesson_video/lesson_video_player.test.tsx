@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { useState, type ReactNode } from 'react';
 
 import { FakeLessonPlayer } from '../../platform/lesson_player_fake';
-import { device } from '../../platform/device';
-import type { FakeDisplayMode } from '../../platform/fakes';
+import { device, type KeyPress } from '../../platform/device';
+import type { FakeDisplayMode, FakeKeyboard } from '../../platform/fakes';
 import { LessonVideoPlayer } from './lesson_video_player';
 import { pushPage, type PageRoute } from '../../navigation/page_route';
 import { SvThemeProvider } from '../common/sv_theme';
@@ -268,7 +268,7 @@ describe('full screen', () => {
     );
   });
 
-  function openFullscreen(player: FakeLessonPlayer) {
+  function showWithPageSlot(player: FakeLessonPlayer) {
     render(
       <SvThemeProvider>
         <LessonVideoPlayer
@@ -283,9 +283,92 @@ describe('full screen', () => {
         <PageSlot />
       </SvThemeProvider>,
     );
+  }
+
+  function openFullscreen(player: FakeLessonPlayer) {
+    showWithPageSlot(player);
     fireEvent.press(screen.getAllByRole('button', { name: 'ملء الشاشة' })[0]);
     return screen.getByTestId('fullscreen-page');
   }
+
+  const keys = () => device.keyboard as FakeKeyboard;
+  const pageOpen = () => screen.queryByTestId('fullscreen-page') !== null;
+
+  it('opens with F, answers the same keys there, and leaves with Escape or F', async () => {
+    const player = readyPlayer(600);
+    showWithPageSlot(player);
+    act(() => void keys().press('f', 'KeyF'));
+    const page = screen.getByTestId('fullscreen-page');
+    act(() => void keys().press(' ', 'Space'));
+    await waitFor(() => expect(player.playback.playing).toBe(true));
+    act(() => void keys().press('ArrowRight', 'ArrowRight'));
+    act(() => void keys().press('ArrowDown', 'ArrowDown'));
+    expect(player.seeks).toEqual([10]);
+    expect(player.volume).toBeCloseTo(0.9);
+    // the page's controls show as after a tap
+    fireEvent.press(within(page).getByRole('button', { name: 'إخفاء أدوات التحكم' }));
+    act(() => void keys().press('m', 'KeyM'));
+    expect(within(page).getByRole('button', { name: 'إعدادات' })).toBeTruthy();
+    expect(player.volume).toBe(0);
+
+    await act(async () => void keys().press('Escape', 'Escape'));
+    expect(pageOpen()).toBe(false);
+    expect((device.displayMode as FakeDisplayMode).immersive).toBeNull();
+    act(() => void keys().press('f', 'KeyF'));
+    expect(pageOpen()).toBe(true);
+    await act(async () => void keys().press('f', 'KeyF'));
+    expect(pageOpen()).toBe(false);
+    // back inline, the keys drive the inline player with the volume chosen in full screen
+    act(() => void keys().press('m', 'KeyM'));
+    expect(player.volume).toBe(1);
+  });
+
+  it('lets Escape close a settings sheet on top first', () => {
+    const page = openFullscreen(readyPlayer(600));
+    fireEvent.press(within(page).getByRole('button', { name: 'إعدادات' }));
+    let used = true;
+    act(() => {
+      used = keys().press('Escape', 'Escape');
+    });
+    expect(used).toBe(false);
+    expect(pageOpen()).toBe(true);
+  });
+
+  it('closes once when the member leaves the browser’s full screen by its own way', async () => {
+    jest.useFakeTimers();
+    try {
+      const onClosed = jest.fn();
+      // as the navigator does, the page goes a moment after it is closed
+      jest.mocked(pushPage).mockImplementationOnce(
+        (route) =>
+          new Promise((resolve) => {
+            const close = () => {
+              onClosed();
+              setTimeout(() => {
+                showPage(null);
+                resolve(undefined);
+              }, 50);
+            };
+            showPage((route as PageRoute<unknown>).render(close));
+          }),
+      );
+      openFullscreen(readyPlayer(600));
+      // Escape reaches the page, and the browser leaves its full screen on it too
+      act(() => void keys().press('Escape', 'Escape'));
+      (device.displayMode as FakeDisplayMode).leaveByUser();
+      await act(async () => jest.advanceTimersByTime(50));
+      expect(pageOpen()).toBe(false);
+      expect(onClosed).toHaveBeenCalledTimes(1);
+
+      // the browser's way out alone closes it as well
+      openFullscreen(readyPlayer(600));
+      (device.displayMode as FakeDisplayMode).leaveByUser();
+      await act(async () => jest.advanceTimersByTime(0));
+      expect(pageOpen()).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 
   it.each<[string, number | null, string]>([
     ['a landscape picture', 16 / 9, 'landscape'],
@@ -354,5 +437,135 @@ describe('full screen', () => {
     ).toMatchObject({
       selected: true,
     });
+  });
+});
+
+it('seeks nowhere on a press of the bar that has no place (a key, a click read as a touch)', () => {
+  const player = readyPlayer(600);
+  show({ player });
+  const bar = screen.getByRole('adjustable', { name: 'شريط التقدم' });
+  fireEvent(bar, 'layout', { nativeEvent: { layout: { width: 320, height: 18, x: 0, y: 0 } } });
+  fireEvent.press(bar, { nativeEvent: {} });
+  fireEvent.press(bar, { nativeEvent: { locationX: Number.NaN } });
+  expect(player.seeks).toEqual([]);
+});
+
+describe('the resume notice', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('tells from where the lesson goes on for a few seconds, then goes', () => {
+    show({ player: readyPlayer(600), resumedFrom: 192 });
+    expect(screen.getByText('تابع من 03:12')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(5_900));
+    expect(screen.getByText('تابع من 03:12')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.queryByText('تابع من 03:12')).toBeNull();
+  });
+
+  it('goes back to the beginning on request, and is gone', () => {
+    const player = readyPlayer(600);
+    player.seekTo(192);
+    show({ player, resumedFrom: 192 });
+    fireEvent.press(screen.getByRole('button', { name: 'من البداية' }));
+    expect(player.seeks).toEqual([192, 0]);
+    expect(player.playback.playing).toBe(false);
+    expect(screen.queryByText('تابع من 03:12')).toBeNull();
+  });
+
+  it.each<[string, Overrides]>([
+    ['a lesson started from 0', { player: readyPlayer(600), resumedFrom: null }],
+    ['a locked lesson', { player: readyPlayer(600), resumedFrom: 192, unlocked: false }],
+  ])('is not shown for %s', (_, overrides) => {
+    show(overrides);
+    expect(screen.queryByText(/^تابع من/)).toBeNull();
+  });
+});
+
+describe('the keyboard', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const keys = () => device.keyboard as FakeKeyboard;
+  /** Presses a key as the browser hears it, and lets the player report. */
+  const press = (key: string, code = key, more: Partial<KeyPress> = {}) => {
+    let used = false;
+    act(() => {
+      used = keys().press(key, code, more);
+    });
+    act(() => jest.advanceTimersByTime(10));
+    return used;
+  };
+  /** The controls went after a play; a tap on the picture would bring them back. */
+  const hideControls = () => {
+    fireEvent.press(screen.getByRole('button', { name: 'إخفاء أدوات التحكم' }));
+    expect(controlsShown()).toBe(false);
+  };
+
+  it('plays, pauses, seeks and turns the sound as the well-known players do', () => {
+    const player = readyPlayer(600);
+    show({ player });
+    expect(press(' ', 'Space')).toBe(true);
+    expect(player.playback.playing).toBe(true);
+    expect(press('k', 'KeyK')).toBe(true);
+    expect(player.playback.playing).toBe(false);
+
+    act(() => player.seekTo(100));
+    press('ArrowRight');
+    press('ArrowRight');
+    press('ArrowLeft');
+    press('l', 'KeyL');
+    press('j', 'KeyJ');
+    press('j', 'KeyJ');
+    press('5', 'Digit5');
+    press('0', 'Digit0');
+    expect(player.seeks).toEqual([100, 110, 120, 110, 120, 110, 100, 300, 0]);
+    // the time stays within the video
+    press('ArrowLeft');
+    expect(player.seeks.at(-1)).toBe(0);
+
+    press('ArrowUp');
+    expect(player.volume).toBe(1);
+    press('ArrowDown');
+    press('ArrowDown');
+    expect(player.volume).toBeCloseTo(0.8);
+    press('m', 'KeyM');
+    expect(player.volume).toBe(0);
+    press('m', 'KeyM');
+    expect(player.volume).toBe(1);
+    expect(player.playback.playing).toBe(false);
+  });
+
+  it.each<[string, string, string]>([
+    ['Space', ' ', 'Space'],
+    ['→', 'ArrowRight', 'ArrowRight'],
+    ['↓', 'ArrowDown', 'ArrowDown'],
+    ['M', 'm', 'KeyM'],
+    ['7', '7', 'Digit7'],
+  ])('shows the controls as a tap would on %s', (_, key, code) => {
+    show({ player: readyPlayer(600) });
+    hideControls();
+    press(key, code);
+    expect(controlsShown()).toBe(true);
+  });
+
+  it('leaves the keys to a sheet on top, to a text field, and alone without a ready open lesson', () => {
+    const player = readyPlayer(600);
+    const { rerender } = show({ player });
+    fireEvent.press(screen.getByRole('button', { name: 'إعدادات' }));
+    expect(press(' ', 'Space')).toBe(false);
+    expect(press('m', 'KeyM')).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'إغلاق' }));
+    expect(press('k', 'KeyK', { focus: 'text' })).toBe(false);
+    expect(player.playback.playing).toBe(false);
+    expect(player.volume).toBe(1);
+
+    rerender({ unlocked: false });
+    expect(press(' ', 'Space')).toBe(false);
+    rerender({ unlocked: true, player: null, loading: true });
+    expect(press(' ', 'Space')).toBe(false);
+    // Escape belongs to full screen only
+    rerender({ player });
+    expect(press('Escape')).toBe(false);
   });
 });

@@ -2,19 +2,22 @@
 // states, the picture with its own controls, the settings sheet and the
 // full-screen page (their parts live in lesson_video/). The lesson page owns
 // the player; this component only plays, pauses and seeks it. Only the
-// overlays follow the playback.
+// overlays follow the playback. In the browser the keyboard drives it too.
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { gold } from '../../core/theme';
+import { useLessonKeys } from '../../hooks/use_lesson_keys';
+import { useShown } from '../../hooks/use_shown';
 import { useVideoControls } from '../../hooks/use_video_controls';
-import { device } from '../../platform/device';
+import { device, PLAYER_REGION } from '../../platform/device';
 import type { LessonPlayer } from '../../platform/lesson_player';
 import { LessonPlayerView } from '../../platform/lesson_player_view';
 import { pushPage, svPageRoute } from '../common';
 import { FullscreenVideoPage } from './fullscreen_page';
 import { EmptyPicture, LockOverlay, StatusOverlay } from './overlays';
 import { ReadyControls } from './ready_controls';
+import { ResumeNotice } from './resume_notice';
 import {
   FIRST_CHOICES,
   VideoSettingsSheet,
@@ -30,6 +33,8 @@ export type LessonVideoPlayerProps = {
   title: string;
   onRetry: () => void;
   onUnlock: () => void;
+  /** Where the player was put back to, where the member had left the lesson; null from 0. */
+  resumedFrom?: number | null;
   ref?: React.Ref<LessonVideoHandle>;
 };
 
@@ -47,6 +52,7 @@ export function LessonVideoPlayer({
   title,
   onRetry,
   onUnlock,
+  resumedFrom = null,
   ref,
 }: LessonVideoPlayerProps) {
   const [fullscreen, setFullscreen] = useState(false);
@@ -54,6 +60,7 @@ export function LessonVideoPlayer({
   const [choices, setChoices] = useState(FIRST_CHOICES);
   const playerRef = useRef(player);
   const alive = useRef(true);
+  const shown = useShown();
   /** What the member chose; a new player of the same lesson takes it over. */
   const chosen = useRef(choices);
   useEffect(() => {
@@ -136,6 +143,16 @@ export function LessonVideoPlayer({
     if (alive.current) setFullscreen(false);
   }, [title, choices, reveal, _seek, _apply]);
 
+  // the full-screen page hears the keys while it is open
+  useLessonKeys(player, shown && unlocked && !fullscreen, {
+    togglePlay: _togglePlay,
+    seek: _seek,
+    volume: choices.volume,
+    setVolume: _apply.onVolume,
+    reveal,
+    toggleFullscreen: () => void _openFullscreen(),
+  });
+
   let overlay: React.ReactNode;
   if (!unlocked) {
     overlay = <LockOverlay onUnlock={onUnlock} />;
@@ -179,7 +196,8 @@ export function LessonVideoPlayer({
   }
 
   return (
-    <View style={styles.box}>
+    // Space on the player's own buttons plays and pauses, as it does on the page
+    <View style={styles.box} dataSet={PLAYER_REGION}>
       {player === null ? (
         <EmptyPicture />
       ) : fullscreen ? (
@@ -188,6 +206,9 @@ export function LessonVideoPlayer({
         <LessonPlayerView player={player} fit={choices.fit} />
       )}
       {overlay}
+      {unlocked && player !== null && resumedFrom !== null && (
+        <ResumeNotice seconds={resumedFrom} onFromStart={() => _seek(0)} />
+      )}
       <VideoSettingsSheet
         visible={settingsOpen}
         choices={choices}

@@ -5,12 +5,13 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { KEY_NAMES } from '../../core/lesson_keys';
 import { cairo, gold, goldGradient, ink, SV, white, withOpacity } from '../../core/theme';
 import { usePlayback } from '../../hooks/use_playback';
 import type { LessonPlayer, Playback } from '../../platform/lesson_player';
 import type { IconName } from '../common';
 import { tooltip } from '../common/tooltip';
-import { ControlBar } from './control_bar';
+import { ControlBar, playLabel } from './control_bar';
 
 type ReadyControlsProps = {
   player: LessonPlayer;
@@ -38,7 +39,12 @@ export function ReadyControls(props: ReadyControlsProps) {
       {visible && (
         <View style={styles.topBar}>
           <IconChip icon="settings" label="إعدادات" onTap={onOpenSettings} />
-          <IconChip icon="fullscreen" label="ملء الشاشة" onTap={onOpenFullscreen} />
+          <IconChip
+            icon="fullscreen"
+            label="ملء الشاشة"
+            shortcut={KEY_NAMES.fullscreen}
+            onTap={onOpenFullscreen}
+          />
         </View>
       )}
       <CentreButton playback={playback} visible={visible} onTogglePlay={onTogglePlay} />
@@ -72,7 +78,8 @@ function CentreButton({ playback, visible, onTogglePlay }: CentreButtonProps) {
     <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.centre]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={playback.playing ? 'إيقاف مؤقت' : 'تشغيل'}
+        accessibilityLabel={playLabel(playback.playing)}
+        {...tooltip(playLabel(playback.playing), KEY_NAMES.playPause)}
         onPress={onTogglePlay}
         style={[styles.bigPlay, SV.goldGlow(0.3)]}
       >
@@ -99,12 +106,14 @@ function ErrorChip() {
   );
 }
 
-function IconChip({ icon, label, onTap }: { icon: IconName; label: string; onTap: () => void }) {
+type IconChipProps = { icon: IconName; label: string; shortcut?: string; onTap: () => void };
+
+function IconChip({ icon, label, shortcut, onTap }: IconChipProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      {...tooltip(label)}
+      {...tooltip(label, shortcut)}
       onPress={onTap}
       android_ripple={{ color: withOpacity(white, 0.2) }}
       style={styles.iconChip}

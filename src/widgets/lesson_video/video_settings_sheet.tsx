@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { speedLabel } from '../../core/playback_format';
+import { speedLabel, toggledMute } from '../../core/playback_format';
 import { cairo, gold, goldText, mont, withOpacity } from '../../core/theme';
 import type { VideoFit } from '../../platform/lesson_player';
 import { BottomSheet, useLookColor, type IconName } from '../common';
@@ -82,7 +82,7 @@ export function VideoSettingsSheet({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={volume > 0 ? 'كتم الصوت' : 'تشغيل الصوت'}
-            onPress={() => onVolume(volume > 0 ? 0 : 1)}
+            onPress={() => onVolume(toggledMute(volume))}
             hitSlop={6}
           >
             <MaterialIcons
